@@ -1,0 +1,56 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// Build number: whole minutes since 2026-01-01, so each build is larger than the last
+// and never the first-run mark 1000.
+function buildNumber(): number {
+  const fromEnv = Number(process.env.QM_BUILD_NUMBER);
+  if (Number.isInteger(fromEnv) && fromEnv > 0 && fromEnv !== 1000) return fromEnv;
+  const n = Math.floor((Date.now() - Date.UTC(2026, 0, 1)) / 60000);
+  return n === 1000 ? 1001 : Math.max(n, 1001);
+}
+
+export default defineConfig({
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    __BUILD_NUMBER__: JSON.stringify(String(buildNumber())),
+    __ANALYTICS_URL__: JSON.stringify(process.env.QM_ANALYTICS_URL ?? ''),
+    __CRASH_URL__: JSON.stringify(process.env.QM_CRASH_URL ?? ''),
+    __FILE_SERVER_URL__: JSON.stringify(process.env.QM_FILE_SERVER_URL ?? ''),
+    __DEBUG_ACCESS_CODE__: JSON.stringify(process.env.QM_DEBUG_ACCESS_CODE ?? ''),
+  },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: 'autoUpdate',
+      injectRegister: false,
+      manifest: {
+        name: 'Quillmark',
+        short_name: 'Quillmark',
+        description: 'Feet-inch-fraction calculator and construction tools',
+        display: 'standalone',
+        orientation: 'portrait',
+        start_url: '.',
+        scope: '.',
+        background_color: '#1f2a36',
+        theme_color: '#1f2a36',
+        icons: [
+          { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
+          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        clientsClaim: true,
+        skipWaiting: true,
+        globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,ico}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      },
+    }),
+  ],
+});

@@ -1,0 +1,16 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __APP_VERSION__: JSON.stringify('0.0.0-test'),
+    __BUILD_NUMBER__: JSON.stringify('2001'),
+    __ANALYTICS_URL__: JSON.stringify(''),
+    __CRASH_URL__: JSON.stringify(''),
+    __FILE_SERVER_URL__: JSON.stringify(''),
+    __DEBUG_ACCESS_CODE__: JSON.stringify(''),
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    environment: 'node',
+  },
+});
