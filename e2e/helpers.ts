@@ -1,0 +1,61 @@
+// Speak to the calculator screen in the user's terms: press a key, read a result.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Pads and panels by the kind their keys report. */
+export type KeyKind = 'Top' | 'Bottom' | 'Fraction' | 'Operation' | 'Other' | 'Memory' | 'Unit' | 'number' | 'linear' | 'area' | 'volume';
+
+export function key(page: Page, label: string, kind: KeyKind): Locator {
+  return page.locator(`[data-key=${JSON.stringify(label)}][data-kind=${JSON.stringify(kind)}]`).first();
+}
+
+/** Tap a key as a finger does (touch, so pointer events of type touch). */
+export async function press(page: Page, label: string, kind: KeyKind): Promise<void> {
+  await key(page, label, kind).tap();
+}
+
+/**
+ * Type a sequence written as "5:Top 3:Bottom 3/8:Fraction +:Operation". A bare operation
+ * code ("+", "-", "x", "/", "xd", "/d", "=") needs no kind.
+ */
+export async function pressAll(page: Page, keys: string): Promise<void> {
+  for (const item of keys.trim().split(/\s+/)) {
+    const at = item.lastIndexOf(':');
+    if (at > 0) await press(page, item.slice(0, at), item.slice(at + 1) as KeyKind);
+    else await press(page, item, 'Operation');
+  }
+}
+
+export const imperialResult = (page: Page) => page.getByTestId('output-imperial');
+export const decimalResult = (page: Page) => page.getByTestId('output-decimal');
+export const inputLine = (page: Page) => page.getByTestId('input-line');
+export const memoryValue = (page: Page) => page.getByTestId('memory-value');
+
+/** Both texts of the output line, as shown (marks included). */
+export async function resultText(page: Page): Promise<{ imperial: string; decimal: string }> {
+  return {
+    imperial: ((await imperialResult(page).textContent()) ?? '').trim(),
+    decimal: ((await decimalResult(page).textContent()) ?? '').trim(),
+  };
+}
+
+/** Open the app on a clean device, with these preferences already stored. */
+export async function openFresh(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('qm-test-seeded')) return;
+    sessionStorage.setItem('qm-test-seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('qm.' + k, JSON.stringify(v));
+  }, stored);
+  await page.goto('/');
+  await expect(key(page, '5', 'Top')).toBeVisible();
+}
+
+/** The stored history: one parsed calculation per entry, oldest first. */
+export async function storedHistory(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => {
+    const text = localStorage.getItem('qm.calculation_history');
+    if (text === null) return [];
+    const outer = JSON.parse(JSON.parse(text) as string) as string[];
+    return outer.map((t) => JSON.parse(t) as Record<string, unknown>);
+  });
+}

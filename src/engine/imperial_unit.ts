@@ -1,0 +1,93 @@
+// A length in inches as feet, inches and a fraction of an inch, rounded to the
+// fraction precision, with the direction in which the text is off the exact value.
+import {
+  getDecimalPrecision,
+  getFractionPrecision,
+  getPrefBool,
+  imperialFractionAsDecimal,
+} from '../shell/settings';
+import { fixedText, readBack, roundingDirection } from './number_text';
+
+export interface ImperialOptions {
+  /** no feet: inches and fraction only */
+  alternate?: boolean;
+  /** replaces the fraction precision */
+  override_precision?: number;
+}
+
+/** Nearest integer, halves away from zero (unlike `Math.round` for negatives). */
+export function roundHalfAway(x: number): number {
+  return x < 0 ? -Math.round(-x) : Math.round(x);
+}
+
+/** The override when given, else the setting; a damaged stored value falls back to 32. */
+function precision(override?: number): number {
+  const p = override !== undefined ? override : getFractionPrecision();
+  return Number.isFinite(p) && p > 0 ? p : 32;
+}
+
+export class ImperialUnit {
+  inches: number;
+  order = 1;
+  roundDirection = 0;
+  parts: string[] = [];
+
+  constructor(inches: number) {
+    this.inches = inches;
+    this.getImperialString();
+  }
+
+  getImperialString(options: ImperialOptions = {}): string {
+    const alternate = options.alternate ?? false;
+    const x = Number.isFinite(this.inches) ? this.inches : 0;
+    const p = precision(options.override_precision);
+    const inchesOnly = getPrefBool('InchesOnly');
+    const noFeet = inchesOnly || alternate;
+    const sign = x < 0 ? '-' : '';
+    const magnitude = Math.abs(x);
+    const b = Math.round(magnitude * p) / p;
+    const feet = noFeet ? 0 : Math.floor(b / 12);
+    const feetPart = noFeet ? '' : feet + "' ";
+
+    if (imperialFractionAsDecimal()) {
+      const r = magnitude - 12 * feet;
+      const t = fixedText(r, getDecimalPrecision());
+      const shown = 12 * feet + readBack(t);
+      this.roundDirection = roundingDirection(x < 0 ? -shown : shown, x);
+      this.parts = [String(feet), t, ''];
+      return sign + feetPart + t + '"';
+    }
+
+    const whole = Math.floor(b - 12 * feet);
+    const q = b - 12 * feet - whole;
+    this.roundDirection = roundingDirection(x < 0 ? -b : b, x);
+    let f = this.getFraction(q, { override_precision: options.override_precision });
+    if (f === '0') f = '';
+    this.parts = [String(feet), String(whole), f];
+    return sign + feetPart + whole + (f === '' ? '' : ' ' + f) + '"';
+  }
+
+  /** Fraction text of a part inch: "0", or n/P reduced unless the user turned that off. */
+  getFraction(x: number, options: { override_precision?: number } = {}): string {
+    let p = precision(options.override_precision);
+    let n = roundHalfAway(x * p);
+    if (n === 0 || !Number.isFinite(n)) return '0';
+    if (getPrefBool('reduce_output_fractions')) {
+      while (n % 2 === 0 && p % 2 === 0) {
+        n /= 2;
+        p /= 2;
+      }
+    }
+    return Math.trunc(n) + '/' + Math.trunc(p);
+  }
+
+  /** Feet, inches and fraction texts of the value formatted again. */
+  getParts(): string[] {
+    this.getImperialString();
+    return this.parts;
+  }
+
+  toJson(): { inches: number; order: number; roundDirection: number } {
+    return { inches: this.inches, order: this.order, roundDirection: this.roundDirection };
+  }
+}

@@ -1,0 +1,169 @@
+// Tap, long press and double tap from raw pointer events. Pointer events rather than
+// clicks: the pressed look shows on pointer-down, and a tap reports on pointer-up with
+// no click delay. Timing follows the usual touch values (500 ms hold, 300 ms between taps).
+import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
+
+export const LONG_PRESS_MS = 500;
+export const DOUBLE_TAP_MS = 300;
+/** Movement that turns a press into a drag or a scroll. */
+export const TOUCH_SLOP = 18;
+const DOUBLE_TAP_SLOP = 100;
+
+export interface GestureHandlers {
+  onPressedChange(pressed: boolean): void;
+  onTap(): void;
+  /** A hold of LONG_PRESS_MS; the release after it is no tap. */
+  onLongPress?: () => void;
+  /** Set when a hold should swallow the tap even without a long-press handler. */
+  holdCancelsTap?: boolean;
+  /** A second tap soon after the first reports this instead of a second tap. */
+  onDoubleTap?: () => void;
+  /** Key feedback, after a reported tap or double tap has cleared the pressed look. */
+  onFeedback?: () => void;
+}
+
+export interface Timers {
+  set(fn: () => void, ms: number): unknown;
+  clear(handle: unknown): void;
+  now(): number;
+}
+
+const realTimers: Timers = {
+  set: (fn, ms) => setTimeout(fn, ms),
+  clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  now: () => performance.now(),
+};
+
+export class PressGesture {
+  private pointer: number | undefined;
+  private startX = 0;
+  private startY = 0;
+  private timer: unknown;
+  private held = false;
+  private lastTapAt = -Infinity;
+  private lastTapX = 0;
+  private lastTapY = 0;
+
+  constructor(
+    public handlers: GestureHandlers,
+    private readonly timers: Timers = realTimers,
+  ) {}
+
+  get tracking(): boolean {
+    return this.pointer !== undefined;
+  }
+
+  down(pointerId: number, x: number, y: number): void {
+    if (this.pointer !== undefined) return; // a second finger does not start another press
+    this.pointer = pointerId;
+    this.startX = x;
+    this.startY = y;
+    this.held = false;
+    this.handlers.onPressedChange(true);
+    if (this.handlers.onLongPress || this.handlers.holdCancelsTap) {
+      this.timer = this.timers.set(() => this.hold(), LONG_PRESS_MS);
+    }
+  }
+
+  move(pointerId: number, x: number, y: number): void {
+    if (pointerId !== this.pointer) return;
+    if (Math.hypot(x - this.startX, y - this.startY) > TOUCH_SLOP) this.cancel();
+  }
+
+  up(pointerId: number): void {
+    if (pointerId !== this.pointer) return;
+    this.stopTimer();
+    this.pointer = undefined;
+    if (this.held) return;
+    const now = this.timers.now();
+    const h = this.handlers;
+    const near = Math.hypot(this.startX - this.lastTapX, this.startY - this.lastTapY) <= DOUBLE_TAP_SLOP;
+    if (h.onDoubleTap && now - this.lastTapAt <= DOUBLE_TAP_MS && near) {
+      this.lastTapAt = -Infinity;
+      h.onDoubleTap();
+    } else {
+      this.lastTapAt = now;
+      this.lastTapX = this.startX;
+      this.lastTapY = this.startY;
+      h.onTap();
+    }
+    h.onPressedChange(false);
+    h.onFeedback?.();
+  }
+
+  cancel(): void {
+    if (this.pointer === undefined) return;
+    this.stopTimer();
+    this.pointer = undefined;
+    if (!this.held) this.handlers.onPressedChange(false);
+  }
+
+  dispose(): void {
+    this.stopTimer();
+    this.pointer = undefined;
+  }
+
+  private hold(): void {
+    this.timer = undefined;
+    if (this.pointer === undefined) return;
+    this.held = true;
+    this.handlers.onPressedChange(false);
+    this.handlers.onLongPress?.();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) this.timers.clear(this.timer);
+    this.timer = undefined;
+  }
+}
+
+export interface PressProps {
+  onPointerDown(e: ReactPointerEvent<HTMLElement>): void;
+  onPointerMove(e: ReactPointerEvent<HTMLElement>): void;
+  onPointerUp(e: ReactPointerEvent<HTMLElement>): void;
+  onPointerCancel(e: ReactPointerEvent<HTMLElement>): void;
+  onPointerLeave(e: ReactPointerEvent<HTMLElement>): void;
+  onClick(e: ReactMouseEvent<HTMLElement>): void;
+  onContextMenu(e: ReactMouseEvent<HTMLElement>): void;
+}
+
+/**
+ * Pointer props for a key. The handlers are read at the moment of each event, so the
+ * caller may pass fresh closures on every render.
+ */
+export function usePressGesture(handlers: GestureHandlers): PressProps {
+  const ref = useRef<PressGesture | null>(null);
+  if (ref.current === null) ref.current = new PressGesture(handlers);
+  ref.current.handlers = handlers;
+  const g = ref.current;
+  useEffect(() => () => g.dispose(), [g]);
+  return {
+    onPointerDown(e) {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      g.down(e.pointerId, e.clientX, e.clientY);
+    },
+    onPointerMove(e) {
+      g.move(e.pointerId, e.clientX, e.clientY);
+    },
+    onPointerUp(e) {
+      g.up(e.pointerId);
+    },
+    onPointerCancel() {
+      g.cancel();
+    },
+    onPointerLeave(e) {
+      // Touch pointers leave only after their up; a mouse leaving the key cancels.
+      if (e.pointerType === 'mouse') g.cancel();
+    },
+    onClick(e) {
+      // A click with no pointer behind it (Enter, Space, assistive tech) is a tap.
+      if (e.detail === 0 && !g.tracking) {
+        handlers.onTap();
+        handlers.onFeedback?.();
+      }
+    },
+    onContextMenu(e) {
+      e.preventDefault();
+    },
+  };
+}

@@ -1,0 +1,431 @@
+// Pure look-and-name rules of the keypad keys: fonts, faces, labels, glyphs, accessible
+// names, the fraction keys on offer and which unit tabs a pad shows. The React parts
+// gather a `KeyContext` from the calculator and the settings and ask these functions.
+import { colorAt, getColoredButton, Palette, type Argb } from '../shell/themes';
+
+export const CYAN: Argb = 0xff00bcd4;
+export const CYAN_700: Argb = 0xff0097a7;
+export const RED: Argb = 0xfff44336;
+
+/** What a key's look depends on besides its own fields; read afresh on every build. */
+export interface KeyContext {
+  themeId: number;
+  textColor: Argb;
+  barColor: Argb;
+  colored: boolean;
+  fractionEntryMode: boolean;
+  /** The unit being typed, if any. */
+  activeUnit?: { id: number; panel: string };
+  /** Triangle tool angle form: 1 degrees, 2 percent grade, 3 pitch. */
+  angleType: number;
+  balusterValid: boolean;
+  /** Order of the active calculation (0 count, 1 length, 2 area, 3 volume). */
+  calculationOrder: number;
+  /** The translated clear caption ("All clear"). */
+  clearCaption: string;
+}
+
+export interface KeyFont {
+  size: number;
+  weight: 400 | 700;
+}
+
+export function keyFont(label: string, kind: string): KeyFont {
+  let size = 20;
+  let weight: 400 | 700 = 400;
+  if (kind === 'Fraction') size = label.length <= 3 ? 20 : 16;
+  if (kind === 'Top' || kind === 'Bottom') {
+    size = 24;
+    weight = 700;
+  }
+  if (kind === 'QuickEdit') {
+    size = 20;
+    weight = 700;
+  }
+  if (kind === 'Operation') weight = 700;
+  if (kind === 'Baluster') size = 17;
+  return { size, weight };
+}
+
+/** Text scale of a key: smaller on short screens, smaller still beside a routed tool. */
+export function keyScale(screenHeight: number, routedToolOpen: boolean): number {
+  if (screenHeight >= 600) return 1;
+  return routedToolOpen ? 0.65 : 0.9;
+}
+
+const GLYPHS: Record<string, string> = {
+  '/': '÷',
+  '/d': '÷d',
+  x: '×',
+  xd: '×d',
+  '+': '+',
+  '-': '\u2212',
+  '=': '=',
+};
+
+/** The glyph of an operation key, or undefined for every other label. */
+export function operationGlyph(label: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(GLYPHS, label) ? GLYPHS[label] : undefined;
+}
+
+/** The mark shown under a glyph while help texts are on. */
+export function helpMark(label: string): string | undefined {
+  if (label === 'x' || label === '/') return '#';
+  if (label === 'xd' || label === '/d') return '↔';
+  return undefined;
+}
+
+export function keyLabelColor(label: string, kind: string, darkStyle: boolean, ctx: KeyContext): Argb {
+  let color = ctx.textColor;
+  if (darkStyle) color = Palette.black;
+  if (ctx.colored) {
+    if (kind === 'Top' || kind === 'Blue' || kind === 'QuickEdit') color = Palette.white;
+    if ((kind === 'Bottom' || kind === 'Fraction') && !darkStyle) color = Palette.white;
+    if (kind === 'Operation') color = colorAt(Palette.black, 90);
+    if (label === 'x/y' && ctx.fractionEntryMode) color = colorAt(Palette.white, 90);
+  }
+  return color;
+}
+
+function key(kind: string, dim: boolean): Argb {
+  // Every kind asked for here has a colour in the table.
+  return getColoredButton(kind, dim) ?? Palette.transparent;
+}
+
+/** Shading of eighths and sixteenths on the fraction column, as an alpha percentage. */
+export function fractionShade(label: string, pressed: boolean): number | undefined {
+  const rest = label.slice(1);
+  if (rest.includes('/8')) return pressed ? 40 : 75;
+  if (rest.includes('/16')) return pressed ? 40 : 50;
+  return undefined;
+}
+
+// The "linear" key is never tinted.
+const STARTING_ORDER_TINT: Record<string, number | undefined> = { number: 0, area: 2, volume: 3 };
+
+export function keyFaceColor(
+  label: string,
+  kind: string,
+  darkStyle: boolean,
+  pressed: boolean,
+  ctx: KeyContext,
+): Argb {
+  let face: Argb = pressed ? (ctx.themeId === 0 ? Palette.black45 : Palette.transparent) : ctx.barColor;
+  if (kind === 'Baluster') face = key('Top', !ctx.balusterValid);
+  if (kind === 'cyan_light') face = colorAt(CYAN, 70);
+  if (ctx.colored) {
+    if (kind === 'Top' || kind === 'Blue') face = key('Top', pressed);
+    if (kind === 'Bottom' || kind === 'Green' || kind === 'Fraction') face = key('Bottom', pressed);
+    if (kind === 'QuickEdit') face = key('QuickEdit', pressed);
+    const unit = ctx.activeUnit;
+    if ((kind === 'Top' || kind === 'Bottom' || kind === 'Fraction') && unit) {
+      if (unit.id >= 3) {
+        if (unit.panel === 'Top') face = key(kind === 'Bottom' ? 'Blank' : 'Top', pressed);
+        else if (unit.panel === 'Bottom') face = key(kind === 'Top' ? 'Blank' : 'Bottom', pressed);
+      } else {
+        if (kind === 'Top') face = key('Top', pressed);
+        else face = key(darkStyle ? 'Operation' : 'Bottom', pressed);
+        if (kind === 'Fraction') {
+          const shade = fractionShade(label, pressed);
+          if (shade !== undefined) face = colorAt(face, shade);
+        }
+      }
+    }
+    if (label === 'x/y') {
+      // Held down it dims like every other key instead of staying at 60 %.
+      face = ctx.fractionEntryMode ? key('x/y_fraction', pressed) : colorAt(key('Bottom', pressed), pressed ? 30 : 60);
+    }
+  }
+  if (kind === 'Angle') {
+    if ((label === 'Degree' && ctx.angleType === 1) || (label === '%' && ctx.angleType === 2) || (label === 'Pitch' && ctx.angleType === 3)) {
+      face = CYAN_700;
+    }
+  }
+  if (ctx.colored && kind === 'Operation') face = key('Operation', pressed);
+  if (ctx.colored && kind === 'Memory') face = key('Memory', pressed);
+  if (label === 'clearSave' && ctx.colored) face = key('clear_save', pressed);
+  if ((label === 'clearDelete' || label === ctx.clearCaption) && ctx.colored) face = key('clear', pressed);
+  const order = STARTING_ORDER_TINT[label];
+  if (order !== undefined && ctx.calculationOrder === order) face = colorAt(RED, 80);
+  if (kind === 'Help') face = colorAt(CYAN, 80);
+  return face;
+}
+
+// ---- accessible names ----
+
+const ONES = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten',
+  'eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
+const TENS = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
+
+/** English words of a whole number from 0 to 999. */
+export function numberWords(n: number): string {
+  if (n < 20) return ONES[n];
+  if (n < 100) return TENS[Math.floor(n / 10)] + (n % 10 ? '-' + ONES[n % 10] : '');
+  const rest = n % 100;
+  return ONES[Math.floor(n / 100)] + ' hundred' + (rest ? ' ' + numberWords(rest) : '');
+}
+
+const ORDINAL_IRREGULAR: Record<string, string> = {
+  one: 'first', two: 'second', three: 'third', five: 'fifth', eight: 'eighth', nine: 'ninth', twelve: 'twelfth',
+};
+
+function ordinalWords(n: number): string {
+  if (n === 2) return 'half';
+  if (n === 4) return 'quarter';
+  const words = numberWords(n);
+  const m = /^(.*?)([a-z]+)$/.exec(words);
+  const head = m ? m[1] : '';
+  const last = m ? m[2] : words;
+  let ord = ORDINAL_IRREGULAR[last];
+  if (!ord) ord = last.endsWith('y') ? last.slice(0, -1) + 'ieth' : last + 'th';
+  return head + ord;
+}
+
+/** "3/8" → "three eighths", "1/2" → "one half"; undefined when the label is no fraction. */
+export function fractionWords(label: string): string | undefined {
+  const m = /^(\d{1,3})\/(\d{1,3})$/.exec(label);
+  if (!m) return undefined;
+  const num = Number(m[1]);
+  const den = Number(m[2]);
+  if (den < 2) return undefined;
+  let ord = ordinalWords(den);
+  if (num !== 1) ord = ord === 'half' ? 'halves' : ord + 's';
+  return `${numberWords(num)} ${ord}`;
+}
+
+const NAMED: Record<string, string> = {
+  '+': 'plus',
+  '-': 'minus',
+  x: 'times',
+  '/': 'divided by',
+  xd: 'times a dimension',
+  '/d': 'divided by a dimension',
+  '=': 'equals',
+  clearSave: 'clear and save',
+  clearDelete: 'clear and delete',
+  Settings: 'settings',
+  Help: 'help',
+  Tools: 'tools',
+  number: 'start with a number',
+  linear: 'start with a length',
+  area: 'start with an area',
+  volume: 'start with a volume',
+  MR: 'memory recall',
+  'M+': 'memory plus',
+  'M-': 'memory minus',
+  Mx: 'memory times',
+  'M÷': 'memory divided by',
+  MS: 'memory store',
+  MC: 'memory clear',
+};
+
+/**
+ * What a screen reader says for a key. `padUnit` names the unit a pad digit types
+ * ("feet", "inches", "meters"; "" for a plain number).
+ */
+export function keyAccessibleName(label: string, kind: string, padUnit = ''): string {
+  if (kind === 'Top' || kind === 'Bottom' || kind === 'Black') {
+    const word = label === '.' ? 'point' : label === '←' ? 'backspace' : label;
+    if (!padUnit) return word;
+    return label === '.' || label === '←' ? `${word}, ${padUnit}` : `${word} ${padUnit}`;
+  }
+  if (kind === 'Fraction') {
+    if (label === 'C') return 'clear fraction';
+    if (label === 'x/y') return 'custom fraction';
+    return fractionWords(label) ?? label;
+  }
+  if (kind === 'Help' && label === '...') return 'fraction help';
+  if (label === 'History') return 'review history';
+  if (Object.prototype.hasOwnProperty.call(NAMED, label)) return NAMED[label];
+  return label.toLowerCase();
+}
+
+/** The word a pad digit is spoken with: the unit the pad types right now. */
+export function padUnitWord(panel: string, activeUnit: { id: number; panel: string; name: string } | undefined, numberOnly: boolean): string {
+  if (numberOnly) return '';
+  if (activeUnit && activeUnit.id >= 3 && activeUnit.panel === panel) return activeUnit.name.toLowerCase();
+  return panel === 'Top' ? 'feet' : 'inches';
+}
+
+// ---- fraction keys ----
+
+export interface FractionOptions {
+  /** "max_input_fraction", 16 when missing. */
+  maxInputFraction: number;
+  reduceInputFractions: boolean;
+  customFractions: boolean;
+  fractionsInOrder: boolean;
+  boardFeetFractions: boolean;
+  mode: string;
+  listMode: boolean;
+}
+
+/** Sort key of a fraction label: 256 × its value, to the nearest whole number. */
+export function toDecimal(label: string): number {
+  if (label === '' || label === '0' || label === 'C' || label === 'x/y' || label === 'More') return 0;
+  const [a, b] = label.split('/');
+  const v = (256 * Number(a)) / Number(b);
+  if (!Number.isFinite(v)) return 0;
+  return Math.sign(v) * Math.round(Math.abs(v));
+}
+
+function oddFractions(den: number): string[] {
+  const out: string[] = [];
+  for (let n = 1; n < den; n += 2) out.push(`${n}/${den}`);
+  return out;
+}
+
+/** Labels of the fraction column, "..." (the help key) last when offered. */
+export function fractionLabels(o: FractionOptions): string[] {
+  if (o.mode === 'board_feet' && o.boardFeetFractions) {
+    const keys = ['C'];
+    for (let n = 1; n <= 16; n++) keys.push(`${n}/4`);
+    return keys;
+  }
+  const keys: string[] = [];
+  if (o.customFractions && !o.listMode) keys.push('x/y');
+  const n = o.maxInputFraction;
+  if (o.reduceInputFractions) {
+    let reduced = ['C', '1/8', '1/4', '3/8', '1/2', '5/8', '3/4', '7/8'];
+    if (n < 8) reduced = reduced.filter((l) => l.slice(2) !== '8');
+    if (n > 8) reduced.push(...oddFractions(16));
+    if (n > 16) reduced.push(...oddFractions(32));
+    if (n > 32) reduced.push(...oddFractions(64));
+    if (n > 64) reduced.push(...oddFractions(128));
+    keys.push(...reduced);
+    if (o.fractionsInOrder) {
+      // Stable sort: "x/y" and "C" (both 0) keep their order at the front.
+      keys.sort((a, b) => toDecimal(a) - toDecimal(b));
+    }
+  } else {
+    // A stored value that is no whole number would never end the loop.
+    const den = Number.isInteger(n) && n > 0 && n <= 1024 ? n : 16;
+    for (let i = 1; i <= den; i++) keys.push(`${i}/${den}`);
+  }
+  keys.push('...');
+  return keys;
+}
+
+// ---- unit tabs of a number pad ----
+
+export interface TabUnit {
+  id: number;
+  name: string;
+  abbrev: string;
+  panel: string;
+  isActive(): boolean;
+}
+
+export interface TabContext<U extends TabUnit> {
+  units: readonly U[];
+  advanced: boolean;
+  routedToolOpen: boolean;
+  /** Order of the open tool's active input, when a routed tool is open. */
+  toolInputOrder?: number;
+  /** Triangle angle active: the angle's form (3 = pitch), else undefined. */
+  triangleAngleType?: number;
+  currentInputOrder: number;
+  isMorD: boolean;
+  fractionEntryMode: boolean;
+}
+
+export type Tab<U> =
+  | { kind: 'Unit'; label: string; unit: U; unitId: number }
+  | { kind: 'Caption'; label: string }
+  | { kind: 'Help'; label: 'Help' };
+
+export function unitTabs<U extends TabUnit>(panel: string, c: TabContext<U>): Tab<U>[] {
+  let tabs: Tab<U>[] = c.units
+    .filter((u) => u.panel === panel && u.isActive() && (c.advanced || u.id < 3) && !(u.id === 10 && c.routedToolOpen))
+    .map((u) => ({ kind: 'Unit', label: c.advanced ? u.abbrev : u.name, unit: u, unitId: u.id }));
+  if (c.triangleAngleType !== undefined) {
+    const pitch = c.triangleAngleType === 3;
+    tabs = [{ kind: 'Caption', label: panel === 'Top' ? (pitch ? 'Numerator' : 'Angle') : pitch ? 'Denominator' : 'Angle' }];
+  }
+  if (c.routedToolOpen) {
+    if (c.toolInputOrder === 0) tabs = [{ kind: 'Caption', label: 'Number' }];
+  } else if (c.isMorD) {
+    tabs = [{ kind: 'Caption', label: 'Number' }, { kind: 'Help', label: 'Help' }];
+  } else if (c.currentInputOrder === 0) {
+    tabs = [{ kind: 'Caption', label: 'Number' }];
+  }
+  if (c.fractionEntryMode) tabs = [{ kind: 'Caption', label: panel === 'Top' ? 'Numerator' : 'Denominator' }];
+  return tabs;
+}
+
+export const NUMBER_HELP_TITLE = 'Multiplying & Dividing';
+
+export function numberHelpText(advanced: boolean): string {
+  return (
+    'If you are trying to calculate area or volume...\n' +
+    (advanced ? '' : ' • Turn on Advanced\n') +
+    '\n xd multiplies by a dimension\n ÷d divides by a dimension\n • Example: 5\' xd 5\' = 25 Ft^2 \n\n x multiplies by a number\n ÷ divides by a number\n • Example: 5\' x 5\' = 25 Feet'
+  );
+}
+
+export const FRACTION_HELP_TITLE = 'Fractions';
+export const FRACTION_HELP_TEXT =
+  'To see other fractions up to x/128, go to Settings -> Numbers -> Fraction Precision\n\nFor custom fractions like 3/5, go to Settings -> Numbers -> Custom Fractions';
+
+// ---- unit buttons ----
+
+export interface UnitKeyContext {
+  themeId: number;
+  textColor: Argb;
+  barColor: Argb;
+  colored: boolean;
+  fractionEntryMode: boolean;
+  activeUnitId: number | undefined;
+  showNumeratorAndDenominator: boolean;
+}
+
+export function unitKeyLit(kind: string, unitId: number, unit: { id: number } | undefined, c: UnitKeyContext): boolean {
+  if (c.showNumeratorAndDenominator) return true;
+  if (kind === 'Alternate' || kind === 'Imperial') return false;
+  const active = c.activeUnitId;
+  if (active !== undefined && active === unitId) return true;
+  return unit !== undefined && (unit.id === 1 || unit.id === 2) && active !== undefined && active < 3;
+}
+
+export function unitKeyFace(
+  label: string,
+  kind: string,
+  unit: { panel: string } | undefined,
+  lit: boolean,
+  pressed: boolean,
+  c: UnitKeyContext,
+): Argb {
+  let face: Argb = lit ? c.barColor : c.themeId === 0 ? Palette.black45 : Palette.transparent;
+  if (lit && c.colored && unit) face = getColoredButton(unit.panel, false) ?? face;
+  if (label === 'Number') face = getColoredButton('Operation', pressed) ?? face;
+  if (c.fractionEntryMode && (label === 'Numerator' || label === 'Denominator')) face = getColoredButton('x/y_fraction', false) ?? face;
+  if (kind === 'Help') face = colorAt(CYAN, 80);
+  return face;
+}
+
+export function unitKeyTextColor(label: string, kind: string, lit: boolean, c: UnitKeyContext): Argb {
+  let color = c.textColor;
+  if (label === 'Number') color = colorAt(Palette.black, 90);
+  if (c.fractionEntryMode && (label === 'Numerator' || label === 'Denominator')) color = colorAt(Palette.white, 90);
+  if (lit && kind !== 'Alternate' && kind !== 'Imperial') color = Palette.white;
+  return color;
+}
+
+export function unitKeyFont(
+  label: string,
+  kind: string,
+  o: { screenWidth: number; smallScreen: boolean; largeLines: boolean; activeUnitKey: boolean; advanced: boolean },
+): KeyFont {
+  const l = o.largeLines ? 1.3 : 1;
+  const w = (0.8 * o.screenWidth) / (label.length + 8);
+  if (kind === 'Alternate' || kind === 'Imperial') {
+    return { size: Math.min(w, l * (o.smallScreen ? 18 : 20)), weight: 700 };
+  }
+  const bold = kind === 'Unit' && o.activeUnitKey && o.advanced;
+  return { size: Math.min(w, l * (o.smallScreen ? 16 : 18)), weight: bold ? 700 : 400 };
+}
+
+/** Rounding mark after a result: "-" rounded up, "+" rounded down, "•" exact. */
+export function roundingMark(direction: number): string {
+  return direction === 1 ? '-' : direction === -1 ? '+' : '•';
+}

@@ -1,0 +1,188 @@
+// What the keypad parts read of the calculator and the open tools, and what their keys
+// do to them, in one place. Every read is of the active calculation's last step or the
+// open tool's active input, never of the history, so a key press stays cheap.
+import { getCalculator } from '../engine/calculator';
+import type { Dimension } from '../engine/dimension';
+import { globals, isRoutedToolOpen, openToolFlags, type ToolFlag } from '../engine/globals';
+import type { KeyMessage } from '../engine/key_message';
+import { getActiveDimension, getCurrentInputOrder, isMorD } from '../engine/step_queries';
+import type { Unit } from '../engine/unit';
+import { getActiveSpecialDimension, showNumeratorAndDenominator } from '../tools/open_tool_flags';
+import { getPrefBool, isAdvanced } from '../shell/settings';
+import { translate } from '../shell/localizations';
+import { coloredButtons, currentTheme } from '../shell/themes';
+import type { KeyContext, TabContext, UnitKeyContext } from './key_style';
+
+// Tool models as the keypad sees them; each member may be missing on a model.
+interface ToolModel {
+  setActiveUnit?(unitId: number): void;
+  getActiveUnit?(): Unit | undefined;
+  validSetup?(): boolean;
+  angleT?: { measurementType?: number };
+}
+
+function toolModel(flag: ToolFlag): ToolModel | undefined {
+  const m = (getCalculator() as unknown as Record<string, unknown>)[flag];
+  return m && typeof m === 'object' ? (m as ToolModel) : undefined;
+}
+
+/** The clear key's caption, also its label ("All clear"). */
+export function clearCaption(): string {
+  return translate('clear', true);
+}
+
+export function activeUnit(): Unit | undefined {
+  try {
+    return getCalculator().getActiveUnit() ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Triangle angle form: 1 degrees, 2 percent grade, 3 pitch. */
+export function triangleAngleType(): number {
+  return toolModel('triangle')?.angleT?.measurementType ?? 1;
+}
+
+export function balusterValid(): boolean {
+  const b = toolModel('baluster');
+  return b?.validSetup ? b.validSetup() : true;
+}
+
+export function calculationOrder(): number {
+  return getCalculator().getActiveCalculation().getOrder();
+}
+
+export function keyContext(): KeyContext {
+  const t = currentTheme();
+  const u = activeUnit();
+  return {
+    themeId: t.id,
+    textColor: t.textColor,
+    barColor: t.barColor,
+    colored: coloredButtons(),
+    fractionEntryMode: globals.fractionEntryMode,
+    activeUnit: u ? { id: u.id, panel: u.panel } : undefined,
+    angleType: triangleAngleType(),
+    balusterValid: balusterValid(),
+    calculationOrder: calculationOrder(),
+    clearCaption: clearCaption(),
+  };
+}
+
+// Unit keys light by the unit being typed: the first open tool in this order, else the calculator.
+const UNIT_KEY_TOOLS: ToolFlag[] = ['baluster', 'triangle', 'circle', 'scale', 'converter', 'stringer', 'circleAdvanced', 'boardFoot', 'pipe', 'concrete'];
+
+export function unitBeingTyped(): Unit | undefined {
+  for (const flag of UNIT_KEY_TOOLS) {
+    if (!openToolFlags[flag]) continue;
+    const m = toolModel(flag);
+    if (m?.getActiveUnit) return m.getActiveUnit() ?? undefined;
+  }
+  return activeUnit();
+}
+
+export function unitKeyContext(): UnitKeyContext {
+  const t = currentTheme();
+  return {
+    themeId: t.id,
+    textColor: t.textColor,
+    barColor: t.barColor,
+    colored: coloredButtons(),
+    fractionEntryMode: globals.fractionEntryMode,
+    activeUnitId: unitBeingTyped()?.id,
+    showNumeratorAndDenominator: showNumeratorAndDenominator(),
+  };
+}
+
+/** The pad's unit tabs shown as "Number": the pads type a plain number. */
+export function typingNumber(): boolean {
+  if (isRoutedToolOpen()) return getActiveSpecialDimension()?.order === 0;
+  return getCurrentInputOrder() === 0 || isMorD();
+}
+
+export function tabContext(): TabContext<Unit> {
+  const c = getCalculator();
+  c.setupUnits();
+  const routed = isRoutedToolOpen();
+  return {
+    units: c.units,
+    advanced: isAdvanced(),
+    routedToolOpen: routed,
+    toolInputOrder: routed ? getActiveSpecialDimension()?.order : undefined,
+    triangleAngleType: showNumeratorAndDenominator() ? triangleAngleType() : undefined,
+    currentInputOrder: getCurrentInputOrder(),
+    isMorD: isMorD(),
+    fractionEntryMode: globals.fractionEntryMode,
+  };
+}
+
+// A unit tab sets the unit on the first open tool in this order, else on the calculator.
+const PAD_UNIT_TOOLS: ToolFlag[] = ['triangle', 'circle', 'scale', 'converter', 'stringer', 'circleAdvanced', 'boardFoot', 'baluster', 'pipe', 'miter', 'grout', 'concrete'];
+
+export function setPadUnit(unitId: number): void {
+  for (const flag of PAD_UNIT_TOOLS) {
+    if (!openToolFlags[flag]) continue;
+    toolModel(flag)?.setActiveUnit?.(unitId);
+    return;
+  }
+  getCalculator().setActiveUnit(unitId);
+}
+
+/** Results of the active calculation, less the placeholder it starts with. */
+export function resultCount(): number {
+  return Math.max(0, getCalculator().getActiveCalculation().outputInfo.length - 1);
+}
+
+/** The step "=" would repeat, shown on the key instead of "="; undefined when none. */
+export function equalsPreview(): string | undefined {
+  if (!getPrefBool('equals_repeats_calculation')) return undefined;
+  const steps = getCalculator().getActiveCalculation().steps;
+  if (steps.length < 2) return undefined;
+  const typing = steps[steps.length - 1];
+  if (typing.getInches() !== 0) return undefined;
+  const first = typing.dimensions[0];
+  if (!first || !first.isAllBlanks()) return undefined;
+  const text = steps[steps.length - 2].getInputForDisplay();
+  return text === '√' || text === '∛' ? undefined : text;
+}
+
+/** The feet or whole-number entry of the dimension being typed. */
+export function firstEntryOfActiveDimension(): string {
+  try {
+    const d: Dimension = getActiveDimension();
+    return d.dimensionValues[0]?.entry ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function adjustInput(message: KeyMessage): void {
+  getCalculator().adjustInput(message);
+}
+
+export function doubleTapInput(message: KeyMessage): void {
+  getCalculator().doubleTapInput(message);
+}
+
+export function operate(op: string): void {
+  getCalculator().operate(op);
+}
+
+export function allClear(mode: number): void {
+  getCalculator().allClear(mode);
+}
+
+export function saveHistory(): void {
+  getCalculator().saveHistory();
+}
+
+export function setStartingOrder(order: number): void {
+  getCalculator().getActiveCalculation().setStartingOrder(order);
+}
+
+/** Help captions show while "ShowHelp" is on and the calculation has no result yet. */
+export function showHelpText(): boolean {
+  if (!getPrefBool('ShowHelp')) return false;
+  return getCalculator().getActiveCalculation().outputInfo.length < 2;
+}

@@ -1,0 +1,87 @@
+// One digit pad ("Top": feet and its panel's units, "Bottom": inches and metric) with its
+// strip of unit tabs. It keeps nothing: keys and tabs are made afresh on every build.
+import type { KeyMessage } from '../../engine/key_message';
+import { getPrefBool, isAdvanced } from '../../shell/settings';
+import { translate } from '../../shell/localizations';
+import { showFlushbar } from '../../shell/page_helpers';
+import { MyButton } from '../my_button';
+import { UnitButton } from '../unit_button';
+import { WithHelp } from '../with_help';
+import { setPadUnit, tabContext } from '../keypad_model';
+import { numberHelpText, NUMBER_HELP_TITLE, unitTabs } from '../key_style';
+import '../screen.css';
+
+export interface NumberPadProps {
+  panel: 'Top' | 'Bottom';
+  onPressed: (message: KeyMessage) => void;
+  onDoubleTapped?: (message: KeyMessage) => void;
+}
+
+export function padRows(flipped: boolean): string[][] {
+  const rows = [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+  ];
+  if (flipped) rows.reverse();
+  return [...rows, ['0', '.', '←']];
+}
+
+export function showNumberHelp(): void {
+  showFlushbar(NUMBER_HELP_TITLE, numberHelpText(isAdvanced()), false);
+}
+
+const doNothing = () => {};
+
+export function NumberPad({ panel, onPressed, onDoubleTapped }: NumberPadProps) {
+  const pressedPad = (message: KeyMessage) => onPressed(message);
+  const pressedUnit = (message: KeyMessage) => {
+    const id = parseInt(message[2] ?? '', 10);
+    if (Number.isFinite(id)) setPadUnit(id);
+    onPressed(message);
+  };
+  const doubleTapped = onDoubleTapped ? (message: KeyMessage) => onDoubleTapped(message) : undefined;
+
+  const tabs = unitTabs(panel, tabContext()).map((t) => {
+    if (t.kind === 'Unit') {
+      return (
+        <UnitButton
+          key={'u' + t.unitId}
+          unit={t.unit}
+          output={undefined}
+          label={t.label}
+          kind="Unit"
+          suffix=""
+          unitId={t.unitId}
+          calculationIndex={-1}
+          onPressed={pressedUnit}
+          onDoubleTapped={doubleTapped}
+        />
+      );
+    }
+    if (t.kind === 'Help') {
+      return <UnitButton key="help" unit={undefined} output={undefined} label="Help" kind="Help" suffix="" unitId={0} onPressed={showNumberHelp} />;
+    }
+    return <UnitButton key={'c' + t.label} unit={undefined} output={undefined} label={t.label} kind="Unit" suffix="" unitId={0} onPressed={doNothing} />;
+  });
+
+  const caption = translate(panel.toLowerCase() + ' number pad', true);
+  return (
+    <WithHelp caption={caption} style={{ flex: '1 1 0' }}>
+      <div className="qm-col qm-pad" data-pad={panel} style={{ flex: '1 1 0' }}>
+        <div className="qm-col" style={{ flex: '8 1 0' }}>
+          {padRows(getPrefBool('flipped_number_pad_rows_layout')).map((row) => (
+            <div className="qm-row" style={{ flex: '1 1 0' }} key={row.join('')}>
+              {row.map((label) => (
+                <MyButton key={label} label={label} kind={panel} value={0} darkStyle={false} compact={false} onPressed={pressedPad} />
+              ))}
+            </div>
+          ))}
+        </div>
+        <div className="qm-tab-strip" data-testid={`unit-tabs-${panel.toLowerCase()}`}>
+          {tabs}
+        </div>
+      </div>
+    </WithHelp>
+  );
+}

@@ -1,0 +1,210 @@
+// The key of every keypad: shows its label as a glyph, icon, picture or text in the
+// colours of its kind and the theme, looks pressed from pointer-down, and hands its key
+// message to its owner on release, then gives key feedback.
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { globals, isRoutedToolOpen } from '../engine/globals';
+import { buttonMessage, type KeyMessage } from '../engine/key_message';
+import { getCurrentVersion, getEffectiveScreenSizeFactor, getLatestHelpVersion, sideways } from '../shell/settings';
+import { translate } from '../shell/localizations';
+import { getColoredIcon, getHighlightedIcon, getIcon, getText, vibrate } from '../shell/page_helpers';
+import { argbToCss, colorAt, coloredButtons, currentTheme, getBorderColor, Palette } from '../shell/themes';
+import { usePressGesture } from './key_gestures';
+import {
+  activeUnit,
+  equalsPreview,
+  keyContext,
+  resultCount,
+  showHelpText,
+  typingNumber,
+} from './keypad_model';
+import { helpMark, keyAccessibleName, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph, padUnitWord } from './key_style';
+import { favoriteTool } from './shortcut_tools';
+import './screen.css';
+
+export interface MyButtonProps {
+  label: string;
+  kind: string;
+  value: number;
+  darkStyle: boolean;
+  compact: boolean;
+  onPressed: (message: KeyMessage) => void;
+  /** Extra style of the key's outer box (its share of a row, a fixed height). */
+  style?: CSSProperties;
+}
+
+function screenSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 400, height: 800 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+// Pictures of the starting-order keys: a count, a length, an area, a volume.
+function OrderPicture({ label, color }: { label: string; color: string }) {
+  const common = { fill: 'none', stroke: color, strokeWidth: 2, strokeLinejoin: 'round' as const };
+  let body: ReactNode;
+  if (label === 'number') {
+    body = (
+      <text x="12" y="17" textAnchor="middle" fontSize="15" fontWeight="700" fill={color}>
+        #
+      </text>
+    );
+  } else if (label === 'linear') {
+    body = <path d="M3 12h18M3 8v8M21 8v8" {...common} />;
+  } else if (label === 'area') {
+    body = <rect x="5" y="5" width="14" height="14" {...common} />;
+  } else {
+    body = <path d="M4 8l4-4h12v12l-4 4H4zM4 8h12v12M16 8l4-4" {...common} />;
+  }
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" style={{ maxHeight: 26, display: 'block' }}>
+      {body}
+    </svg>
+  );
+}
+
+/** A label that shrinks with its key: at most `size` px, never wider than the key. */
+function fitStyle(text: string, size: number, weight: number, color: string): CSSProperties {
+  const chars = Math.max(1, text.length);
+  return {
+    fontSize: `min(${size}px, ${(100 / (0.62 * chars)).toFixed(2)}cqw, 70cqh)`,
+    fontWeight: weight,
+    color,
+  };
+}
+
+export function MyButton(props: MyButtonProps) {
+  const { label, kind, value, darkStyle, compact, onPressed } = props;
+  const [pressed, setPressed] = useState(false);
+  const gesture = usePressGesture({
+    onPressedChange: setPressed,
+    onTap: () => onPressed(buttonMessage(label, kind, value)),
+    onFeedback: vibrate,
+  });
+
+  const ctx = keyContext();
+  const face = keyFaceColor(label, kind, darkStyle, pressed, ctx);
+  const labelColor = argbToCss(keyLabelColor(label, kind, darkStyle, ctx));
+  const font = keyFont(label, kind);
+  const screen = screenSize();
+  const f = getEffectiveScreenSizeFactor();
+  const s = keyScale(screen.height, isRoutedToolOpen());
+  const plainSize = font.size * s * f;
+  const glyphSize = font.size * 1.25 * s * f;
+  const fraction = kind === 'Fraction';
+
+  let content: ReactNode;
+  let name = keyAccessibleName(label, kind, kind === 'Top' || kind === 'Bottom' ? padUnit(kind) : '');
+  const glyph = operationGlyph(label);
+  if (label === 'Settings') {
+    content = getIcon('settings');
+  } else if (label === 'Tools') {
+    content = (
+      <span className="qm-key-row" style={{ padding: 5 }}>
+        <span style={{ fontSize: 14 * 1.5 * f, color: argbToCss(currentTheme().textColor) }}>Tools</span>
+        <span style={{ width: 5 }} />
+        {getIcon('tools')}
+      </span>
+    );
+  } else if (label === 'clearSave') {
+    content = coloredButtons() ? getColoredIcon('save') : getIcon('save');
+  } else if (label === 'clearDelete') {
+    content = coloredButtons() ? getColoredIcon('close') : getIcon('close');
+  } else if (label === 'Help' && kind !== 'Help') {
+    content = getCurrentVersion() !== getLatestHelpVersion() ? getHighlightedIcon() : getIcon('help');
+  } else if (label === 'History') {
+    const caption = translate('review', true);
+    const showCount = screen.width >= 375;
+    const count = resultCount();
+    if (showCount) name = `${caption}, ${count} ${count === 1 ? 'result' : 'results'}`;
+    else name = caption;
+    content = (
+      <span className={sideways() ? 'qm-key-row' : 'qm-key-column'}>
+        {showCount && (
+          <>
+            <span
+              className="qm-badge"
+              data-testid="history-count"
+              style={{
+                fontSize: 15 * f,
+                color: argbToCss(currentTheme().barColor),
+                background: argbToCss(currentTheme().textColor),
+              }}
+            >
+              {count}
+            </span>
+            <span style={{ width: 5, height: 5 }} />
+          </>
+        )}
+        {getText(caption, 0.1)}
+      </span>
+    );
+  } else if (label === 'favorite_tool') {
+    const tool = favoriteTool(value);
+    name = tool ? tool.title : 'tool shortcut';
+    content = tool ? (
+      <span className="qm-tool-picture" style={{ padding: 3, color: labelColor }}>
+        {tool.picture}
+      </span>
+    ) : null;
+  } else if (label === 'number' || label === 'linear' || label === 'area' || label === 'volume') {
+    content = <OrderPicture label={label} color={labelColor} />;
+  } else if (glyph !== undefined) {
+    const preview = label === '=' ? equalsPreview() : undefined;
+    const mark = showHelpText() ? helpMark(label) : undefined;
+    if (preview !== undefined) {
+      name = `repeat ${preview}`;
+      content = getText(preview, 2, { color: colorAt(Palette.black, 90) });
+    } else {
+      content = (
+        <span className="qm-key-column">
+          <span style={{ fontSize: glyphSize, fontWeight: font.weight, color: labelColor, lineHeight: 1 }}>{glyph}</span>
+          {mark && <span style={{ fontSize: plainSize * 0.6, color: labelColor, lineHeight: 1 }}>{mark}</span>}
+        </span>
+      );
+    }
+  } else if (label === ctx.clearCaption) {
+    content = (
+      <span className="qm-fit" style={fitStyle(label, plainSize, font.weight, coloredButtons() ? '#ffffff' : labelColor)}>
+        {label}
+      </span>
+    );
+  } else if (kind === 'Memory') {
+    content = <span style={{ fontSize: 14 * f, color: labelColor, whiteSpace: 'pre' }}>{` ${label} `}</span>;
+  } else if (fraction) {
+    content = <span style={{ fontSize: plainSize, fontWeight: font.weight, color: labelColor, whiteSpace: 'nowrap' }}>{label}</span>;
+  } else {
+    content = (
+      <span className="qm-fit" style={fitStyle(label, plainSize, font.weight, labelColor)}>
+        {label}
+      </span>
+    );
+  }
+
+  const style: CSSProperties = {
+    background: argbToCss(face),
+    borderColor: argbToCss(getBorderColor()),
+    ...(fraction ? { minWidth: 45, paddingTop: darkStyle || compact ? 5 : 10, paddingBottom: darkStyle || compact ? 5 : 10 } : null),
+    ...props.style,
+  };
+
+  return (
+    <button
+      type="button"
+      className={fraction ? 'qm-key qm-key-fraction' : 'qm-key'}
+      data-key={label}
+      data-kind={kind}
+      data-value={value}
+      data-pressed={pressed ? 'true' : undefined}
+      aria-label={name}
+      style={style}
+      {...gesture}
+    >
+      {content}
+    </button>
+  );
+}
+
+// The unit the pad types right now, for the spoken name of its digits.
+function padUnit(panel: string): string {
+  const u = activeUnit();
+  return padUnitWord(panel, u ? { id: u.id, panel: u.panel, name: u.name } : undefined, typingNumber() || globals.fractionEntryMode);
+}

@@ -1,0 +1,401 @@
+// The page on which the unit of decimal results is chosen, with the number of decimals,
+// the cycling switches, which units take part in cycling and the special area and volume
+// units. Everything is written at the moment it changes; the page keeps nothing itself.
+import { useEffect, useState, type ReactNode } from 'react';
+import { getCalculator } from '../engine/calculator';
+import type { Calculation } from '../engine/calculation';
+import { openToolFlags } from '../engine/globals';
+import type { KeyMessage } from '../engine/key_message';
+import { Output } from '../engine/output';
+import type { Unit } from '../engine/unit';
+import { prefs } from '../platform/services';
+import { translate, tr } from '../shell/localizations';
+import { pushPage } from '../shell/navigator';
+import { CancelButton, getDarkRow, getIcon, getText, goBackQuietly, PageScaffold, vibrate } from '../shell/page_helpers';
+import { requestRebuild, useRebuild } from '../shell/rebuild';
+import { cycleUnits, cycleUnits2, getDecimalPrecision, setDecimalPrecision } from '../shell/settings';
+import { argbToCss, colorAt, currentTheme, getColoredButton, Palette } from '../shell/themes';
+import { MyButton } from './my_button';
+
+export const MIN_DECIMALS = 0;
+export const MAX_DECIMALS = 6;
+export const DECIMALS_KIND = 'decimals';
+
+export const SPECIAL_AREA_KEY = 'special_unit_area_id';
+export const SPECIAL_VOLUME_KEY = 'special_unit_volume_id';
+
+export function clampDecimals(n: number): number {
+  if (!Number.isFinite(n)) return MIN_DECIMALS;
+  return Math.min(MAX_DECIMALS, Math.max(MIN_DECIMALS, Math.trunc(n)));
+}
+
+/** The decimals keys: the key's value (−1 or 1) added to the stored number, held to 0…6. */
+export function adjustDecimals(message: KeyMessage): boolean {
+  const step = parseInt(message[2] ?? '0', 10);
+  const next = clampDecimals(getDecimalPrecision() + (Number.isNaN(step) ? 0 : step));
+  return setDecimalPrecision(next);
+}
+
+/** The calculation of the page: the history entry at `calculationIndex`, the last for −1. */
+export function pageCalculation(calculationIndex: number): Calculation | undefined {
+  const list = getCalculator().calculations;
+  if (list.length === 0) return undefined;
+  if (calculationIndex < 0 || calculationIndex >= list.length) return list[list.length - 1];
+  return list[calculationIndex];
+}
+
+// What the page needs of the circle tool's model.
+interface CircleOutputs {
+  chosenOutput?: number;
+  circumferenceOutput?: Output;
+  areaOutput?: Output;
+  volumeOutput?: Output;
+  setOutputUnitIds?(unitId: number): void;
+}
+
+function circleModel(): CircleOutputs | undefined {
+  const m = (getCalculator() as unknown as { circle?: unknown }).circle;
+  return m && typeof m === 'object' ? (m as CircleOutputs) : undefined;
+}
+
+function circleReference(): Output | undefined {
+  const c = circleModel();
+  if (!c) return undefined;
+  if (c.chosenOutput === 0) return c.areaOutput;
+  if (c.chosenOutput === 1) return c.volumeOutput;
+  return c.circumferenceOutput;
+}
+
+/** The output whose unit is shown as chosen: the circle tool's while it is open, else the page's. */
+export function referenceOutput(outputIndex: number, calculationIndex: number): Output | undefined {
+  if (openToolFlags.circle) {
+    const c = circleReference();
+    if (c) return c;
+  }
+  const outputs = pageCalculation(calculationIndex)?.outputInfo ?? [];
+  if (outputs.length === 0) return undefined;
+  return outputs[outputIndex] ?? outputs[outputs.length - 1];
+}
+
+/** One sample per output unit, with the reference output's value and order. */
+export function sampleOutputs(reference: Output | undefined, units: readonly Unit[]): { unit: Unit; output: Output }[] {
+  const inches = reference?.inches ?? 0;
+  const order = reference?.order ?? 1;
+  return units.map((unit) => ({ unit, output: new Output(unit.id, inches, order) }));
+}
+
+/** Makes `unitId` the output unit: of the circle tool while it is open, else of the page's calculation. */
+export function selectIndex(unitId: number, calculationIndex: number): void {
+  vibrate();
+  if (openToolFlags.circle) {
+    circleModel()?.setOutputUnitIds?.(unitId);
+    return;
+  }
+  prefs().setInt('last_output_unit_id', unitId);
+  for (const o of pageCalculation(calculationIndex)?.outputInfo ?? []) o.output_unit_id = unitId;
+}
+
+/** The chosen special unit of an order (2 area, any other volume); the position is its id. */
+export function selectedSpecialUnit(order: number, position: number): boolean {
+  return prefs().setInt(order === 2 ? SPECIAL_AREA_KEY : SPECIAL_VOLUME_KEY, position);
+}
+
+export function specialUnitId(order: number): number {
+  return prefs().getInt(order === 2 ? SPECIAL_AREA_KEY : SPECIAL_VOLUME_KEY) ?? 0;
+}
+
+export function setCycleUnits(value: boolean): boolean {
+  vibrate();
+  return prefs().setBool('cycle_units', value);
+}
+
+export function setCycleUnits2(value: boolean): boolean {
+  vibrate();
+  return prefs().setBool('cycle_units_2', value);
+}
+
+/** The unit's enable switch; feet and inches cannot be switched off. */
+export function setUnitEnabled(unit: Unit, enabled: boolean): boolean {
+  if (unit.id === 1 || unit.id === 2) return false;
+  vibrate();
+  return unit.setActive(enabled);
+}
+
+export const HELP_PARAGRAPHS = [
+  'The unit selected under linear will show in the top right corner of the calculator on the main page after starting a calculation.',
+  'You can disable units using the checkboxes. This is useful if you cycle between just a few different units. With cycle units turned on, you can tap the top right number on the main screen to cycle through units quickly.',
+  'For Area and Volume, you can select special units such as acres or bbl. These units will show whenever the calculator has an area or volume output',
+];
+
+export function helpPopup(): Promise<void> {
+  return pushPage<void>(() => <HelpDialog />, 'dialog', { overlay: true }).then(() => undefined);
+}
+
+function HelpDialog() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', padding: 30 }}>
+      <div
+        role="dialog"
+        aria-label="Info"
+        data-testid="unit-selector-help"
+        style={{ margin: 'auto', width: '100%', maxHeight: '100%', overflowY: 'auto', background: '#ffffff', color: '#000000', borderRadius: 4, padding: '20px 24px 8px', boxSizing: 'border-box' }}
+      >
+        <div style={{ fontSize: 20, marginBottom: 12 }}>Info</div>
+        {HELP_PARAGRAPHS.map((p, i) => (
+          <div key={i} style={{ padding: '8px 0', borderTop: i > 0 ? `1px solid ${argbToCss(Palette.black38)}` : undefined, fontSize: 15 }}>
+            {p}
+          </div>
+        ))}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '8px 0' }}>
+          <CancelButton text="Close" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+type Tab = 'Linear' | 'Area' | 'Volume';
+const TABS: Tab[] = ['Linear', 'Area', 'Volume'];
+
+function Switch({ on, onChange, testId, label }: { on: boolean; onChange: (v: boolean) => void; testId: string; label: string }) {
+  const onColor = getColoredButton('Switch', true) ?? Palette.blue;
+  const offColor = getColoredButton('Switch', false) ?? 0xff9e9e9e;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      data-testid={testId}
+      onClick={() => onChange(!on)}
+      style={{ flex: 'none', width: 48, height: 28, borderRadius: 14, border: 'none', padding: 2, background: argbToCss(colorAt(on ? onColor : offColor, 50)), touchAction: 'manipulation' }}
+    >
+      <span style={{ display: 'block', width: 24, height: 24, borderRadius: 12, background: argbToCss(on ? onColor : offColor), marginLeft: on ? 20 : 0 }} />
+    </button>
+  );
+}
+
+function SwitchRow({ title, subtitle, on, onChange, testId }: { title: string; subtitle: string; on: boolean; onChange: (v: boolean) => void; testId: string }) {
+  return getDarkRow(
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+        {getText(title, 1)}
+        {getText(subtitle, -1)}
+      </div>
+      <Switch on={on} onChange={onChange} testId={testId} label={title} />
+    </div>,
+    false,
+  );
+}
+
+function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; calculationIndex: number }) {
+  const theme = currentTheme();
+  const reference = referenceOutput(outputIndex, calculationIndex);
+  const selectedId = reference?.output_unit_id;
+  const samples = sampleOutputs(reference, getCalculator().getOutputUnits());
+  const caption = translate('decimals');
+  const decimalsCaption = (caption.length > 0 ? caption[0].toUpperCase() + caption.slice(1) : caption) + ': ';
+  const onDecimals = (m: KeyMessage) => {
+    adjustDecimals(m);
+    requestRebuild();
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', padding: 5, gap: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', height: 50, gap: 8, margin: '2.5px 5px' }}>
+        <div style={{ width: 60, height: '100%', display: 'flex' }}>
+          <MyButton label="-" kind={DECIMALS_KIND} value={-1} darkStyle={false} compact={false} onPressed={onDecimals} />
+        </div>
+        <div data-testid="decimals-text" style={{ flex: '1 1 auto', textAlign: 'center' }}>
+          {getText(
+            <>
+              {decimalsCaption}
+              <span data-testid="decimals-value">{getDecimalPrecision()}</span>
+            </>,
+            1,
+            { style: { textAlign: 'center' } },
+          )}
+        </div>
+        <div style={{ width: 60, height: '100%', display: 'flex' }}>
+          <MyButton label="+" kind={DECIMALS_KIND} value={1} darkStyle={false} compact={false} onPressed={onDecimals} />
+        </div>
+      </div>
+      <SwitchRow
+        title="Cycle Units"
+        subtitle={cycleUnits() ? 'Cycle through active units for decimals' : 'Select decimal units from list below'}
+        on={cycleUnits()}
+        onChange={(v) => {
+          setCycleUnits(v);
+          requestRebuild();
+        }}
+        testId="cycle-units-switch"
+      />
+      <SwitchRow
+        title="Cycle Decimal & Fraction"
+        subtitle={cycleUnits2() ? 'Cycle decimal and fraction inches when cycle units is enabled' : 'Keep decimal vs fraction inches when cycling units'}
+        on={cycleUnits2()}
+        onChange={(v) => {
+          setCycleUnits2(v);
+          requestRebuild();
+        }}
+        testId="cycle-units-2-switch"
+      />
+      <div role="radiogroup" aria-label="Output unit">
+        {samples.map(({ unit, output }) => {
+          const selected = unit.id === selectedId;
+          const text = output.toAlternate();
+          const exponent = output.getExponentStringUnicode();
+          const locked = unit.id === 1 || unit.id === 2;
+          return (
+            <div
+              key={unit.id}
+              role="radio"
+              aria-checked={selected}
+              data-testid={`unit-row-${unit.id}`}
+              data-selected={selected ? 'true' : 'false'}
+              onClick={() => {
+                selectIndex(unit.id, calculationIndex);
+                requestRebuild();
+              }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                height: 55,
+                padding: '0 10px',
+                boxSizing: 'border-box',
+                background: argbToCss(selected ? theme.getDarkRowColor(true) : Palette.transparent),
+                borderBottom: `1px solid ${argbToCss(theme.getBorderColor())}`,
+                cursor: 'pointer',
+                touchAction: 'manipulation',
+              }}
+            >
+              <span
+                aria-hidden
+                style={{
+                  flex: 'none',
+                  width: 20,
+                  height: 20,
+                  borderRadius: 10,
+                  boxSizing: 'border-box',
+                  border: `2px solid ${argbToCss(selected ? theme.textColor : colorAt(theme.textColor, 38))}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: 13,
+                  color: argbToCss(theme.textColor),
+                }}
+              >
+                {selected ? '✓' : ''}
+              </span>
+              <span style={{ flex: '1 1 auto', minWidth: 0 }}>{getText(unit.name, 1)}</span>
+              <span style={{ flex: 'none', textAlign: 'right' }}>
+                {getText(<span data-testid={`unit-sample-${unit.id}`}>{text}</span>, 0, { alignRight: true })}
+                {getText(exponent, -1, { alignRight: true })}
+              </span>
+              <input
+                type="checkbox"
+                aria-label={`${unit.name} in cycling`}
+                data-testid={`unit-enabled-${unit.id}`}
+                checked={unit.isActive()}
+                disabled={locked}
+                onClick={(e) => e.stopPropagation()}
+                onChange={(e) => {
+                  setUnitEnabled(unit, e.target.checked);
+                  requestRebuild();
+                }}
+                style={{ flex: 'none', width: 22, height: 22 }}
+              />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function SpecialTab({ order }: { order: 2 | 3 }) {
+  const c = getCalculator();
+  const units = order === 2 ? c.specialAreaUnits : c.specialVolumeUnits;
+  const chosen = specialUnitId(order);
+  return (
+    <div style={{ padding: 5 }}>
+      {units.map((u, position) => (
+        <div
+          key={u.id}
+          data-testid={`special-unit-row-${order}-${u.id}`}
+          data-selected={u.id === chosen ? 'true' : 'false'}
+          onClick={() => {
+            selectedSpecialUnit(order, position);
+            requestRebuild();
+          }}
+          style={{ cursor: 'pointer', touchAction: 'manipulation' }}
+        >
+          {getDarkRow(getText(u.name, 1), u.id === chosen)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface UnitSelectorProps {
+  outputIndex: number;
+  /** Position in the history; −1 for the last calculation. */
+  calculationIndex: number;
+}
+
+export function UnitSelector({ outputIndex, calculationIndex }: UnitSelectorProps) {
+  useRebuild();
+  const [tab, setTab] = useState<Tab>('Linear');
+  // every redraw stores the history, the unit just chosen included
+  useEffect(() => {
+    getCalculator().saveHistory();
+  });
+  const theme = currentTheme();
+  const help: ReactNode = (
+    <button
+      type="button"
+      aria-label="Info"
+      data-testid="unit-selector-help-button"
+      onClick={() => void helpPopup()}
+      style={{ width: 48, height: 48, border: 'none', background: 'transparent', padding: 0, touchAction: 'manipulation' }}
+    >
+      {getIcon('help')}
+    </button>
+  );
+  return (
+    <PageScaffold title={tr('settings')} onBack={goBackQuietly} actions={help} testId="unit-selector">
+      <div role="tablist" style={{ display: 'flex', background: argbToCss(theme.barColor), position: 'sticky', top: 0, zIndex: 1 }}>
+        {TABS.map((t) => (
+          <button
+            key={t}
+            type="button"
+            role="tab"
+            aria-selected={tab === t}
+            data-testid={`unit-tab-${t}`}
+            onClick={() => setTab(t)}
+            style={{
+              flex: 1,
+              height: 44,
+              border: 'none',
+              borderBottom: `2px solid ${tab === t ? argbToCss(theme.textColor) : 'transparent'}`,
+              background: 'transparent',
+              color: argbToCss(theme.textColor),
+              fontSize: 15,
+              touchAction: 'manipulation',
+            }}
+          >
+            {t}
+          </button>
+        ))}
+      </div>
+      {tab === 'Linear' && <LinearTab outputIndex={outputIndex} calculationIndex={calculationIndex} />}
+      {tab === 'Area' && <SpecialTab order={2} />}
+      {tab === 'Volume' && <SpecialTab order={3} />}
+    </PageScaffold>
+  );
+}
+
+/** Pushes the selector; resolves when it is popped (it hands back nothing). */
+export function openUnitSelector(outputIndex: number, calculationIndex: number): Promise<void> {
+  return pushPage<void>(() => <UnitSelector outputIndex={outputIndex} calculationIndex={calculationIndex} />, 'Unit Selector').then(() => undefined);
+}

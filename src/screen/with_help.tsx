@@ -1,0 +1,30 @@
+// A help caption above a part of the screen, shown while help texts are on. The box is
+// there either way, so the part keeps its place in its row or column.
+import type { CSSProperties, ReactNode } from 'react';
+import { getText } from '../shell/page_helpers';
+import { argbToCss, currentTheme } from '../shell/themes';
+import { showHelpText } from './keypad_model';
+
+export interface WithHelpProps {
+  caption: string;
+  children: ReactNode;
+  style?: CSSProperties;
+  /** Lay the children out in a row instead of a column. */
+  row?: boolean;
+}
+
+export function WithHelp({ caption, children, style, row }: WithHelpProps) {
+  const on = showHelpText();
+  return (
+    <div
+      className="qm-col"
+      style={{ ...(on ? { border: `1px solid ${argbToCss(currentTheme().textColor)}`, borderRadius: 3 } : null), ...style }}
+      data-help={on ? caption : undefined}
+    >
+      {on && <div style={{ flex: 'none' }}>{getText(caption, 0, { style: { textAlign: 'center' } })}</div>}
+      <div className={row ? 'qm-row' : 'qm-col'} style={{ flex: '1 1 0' }}>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,285 @@
+// The one page stack of the app. Each pushed page owns one browser-history entry, so the
+// phone's back gesture pops the top page; at the bottom a guard entry keeps a stray back
+// gesture from leaving the app (a second one within two seconds does leave).
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useRebuild } from './rebuild';
+
+export interface PushOptions {
+  /** Drawn over the page below it (dialogs) instead of replacing it. */
+  overlay?: boolean;
+}
+
+interface Entry {
+  key: number;
+  name?: string;
+  overlay: boolean;
+  render: () => ReactNode;
+  resolve: (value: unknown) => void;
+}
+
+/** The slice of `window.history` the stack needs; tests pass a fake. */
+export interface HistoryPort {
+  readonly state: unknown;
+  pushState(state: unknown): void;
+  replaceState(state: unknown): void;
+  go(delta: number): void;
+  onPopState(listener: (state: unknown) => void): () => void;
+}
+
+interface Marker {
+  qm: number;
+  s: string;
+}
+
+const EXIT_WINDOW_MS = 2000;
+
+export class PageStack {
+  private entries: Entry[] = [];
+  private listeners = new Set<() => void>();
+  private nextKey = 1;
+  private port: HistoryPort | undefined;
+  private unlisten: (() => void) | undefined;
+  private session = Math.random().toString(36).slice(2);
+  /** Depth of the history entry the browser is on, as far as this stack knows (−1: below the guard). */
+  private depth = -1;
+  private inFlight = false;
+  private lastExitAttempt = -Infinity;
+  private snapshot: readonly Entry[] = [];
+
+  constructor(
+    private now: () => number = () => Date.now(),
+    private onExitWarning: () => void = () => {},
+  ) {}
+
+  /** Ties the stack to browser history. The guard entry is pushed by `armGuard`. */
+  attach(port: HistoryPort): void {
+    this.detach();
+    this.port = port;
+    this.depth = -1;
+    port.replaceState(this.marker(-1));
+    this.unlisten = port.onPopState((state) => this.popped(state));
+  }
+
+  detach(): void {
+    this.unlisten?.();
+    this.unlisten = undefined;
+    this.port = undefined;
+  }
+
+  /**
+   * Pushes the guard entry. Browsers skip entries added without a user gesture when going
+   * back, so the host calls this from the first touch or key press.
+   */
+  armGuard(): void {
+    if (!this.port || this.depth >= 0 || this.inFlight) return;
+    this.depth = 0;
+    this.port.pushState(this.marker(0));
+    this.reconcile();
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  topName(): string | undefined {
+    return this.entries[this.entries.length - 1]?.name;
+  }
+
+  push<T>(render: () => ReactNode, name?: string, options: PushOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries.push({
+        key: this.nextKey++,
+        name,
+        overlay: options.overlay === true,
+        render,
+        resolve: resolve as (value: unknown) => void,
+      });
+      this.changed();
+      this.reconcile();
+    });
+  }
+
+  /** Pops the top page, handing `value` to its opener; does nothing on an empty stack. */
+  pop(value?: unknown): void {
+    const top = this.entries.pop();
+    if (!top) return;
+    this.changed();
+    this.reconcile();
+    top.resolve(value);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly Entry[] => this.snapshot;
+
+  private changed(): void {
+    this.snapshot = [...this.entries];
+    for (const l of this.listeners) l();
+  }
+
+  private marker(depth: number): Marker {
+    return { qm: depth, s: this.session };
+  }
+
+  private depthOf(state: unknown): number | undefined {
+    if (typeof state !== 'object' || state === null) return undefined;
+    const m = state as Partial<Marker>;
+    return m.s === this.session && typeof m.qm === 'number' ? m.qm : undefined;
+  }
+
+  /** Brings the history entries in line with the stack: one entry per page above the guard. */
+  private reconcile(): void {
+    const port = this.port;
+    if (!port || this.inFlight || this.depth < 0) return;
+    const want = this.entries.length;
+    while (this.depth < want) {
+      this.depth++;
+      port.pushState(this.marker(this.depth));
+    }
+    if (this.depth > want) {
+      this.inFlight = true;
+      port.go(want - this.depth);
+    }
+  }
+
+  private popped(state: unknown): void {
+    const d = this.depthOf(state);
+    if (this.inFlight) {
+      // our own traversal landed
+      this.inFlight = false;
+      this.depth = d ?? -1;
+      if (this.depth < 0) this.rearmAfterStrayExit();
+      else this.reconcile();
+      return;
+    }
+    if (d === undefined || d < 0) {
+      this.leaveOrStay();
+      return;
+    }
+    if (d < this.depth) {
+      // back gesture: drop the pages above the entry the browser went to
+      this.depth = d;
+      const dropped = this.entries.splice(d);
+      if (dropped.length > 0) this.changed();
+      for (const e of dropped.reverse()) e.resolve(undefined);
+      this.reconcile();
+    } else {
+      // forward button into an entry of a page that is gone
+      this.depth = d;
+      this.reconcile();
+    }
+  }
+
+  private rearmAfterStrayExit(): void {
+    this.depth = 0;
+    this.port?.pushState(this.marker(0));
+    this.reconcile();
+  }
+
+  private leaveOrStay(): void {
+    const port = this.port;
+    if (!port) return;
+    // pages still open (history of an earlier load): close them first
+    if (this.entries.length > 0) {
+      const dropped = this.entries.splice(0);
+      this.changed();
+      for (const e of dropped.reverse()) e.resolve(undefined);
+    }
+    const t = this.now();
+    if (t - this.lastExitAttempt < EXIT_WINDOW_MS) {
+      this.lastExitAttempt = t;
+      this.depth = -1;
+      port.go(-1);
+      return;
+    }
+    this.lastExitAttempt = t;
+    this.onExitWarning();
+    this.rearmAfterStrayExit();
+  }
+}
+
+function browserHistory(): HistoryPort {
+  return {
+    get state() {
+      return window.history.state;
+    },
+    pushState: (s) => window.history.pushState(s, ''),
+    replaceState: (s) => window.history.replaceState(s, ''),
+    go: (delta) => window.history.go(delta),
+    onPopState(listener) {
+      const h = (e: PopStateEvent) => listener(e.state);
+      window.addEventListener('popstate', h);
+      return () => window.removeEventListener('popstate', h);
+    },
+  };
+}
+
+let exitWarning: () => void = () => {};
+/** What to show when a back gesture on the calculator screen would leave the app. */
+export function setExitWarning(show: () => void): void {
+  exitWarning = show;
+}
+
+let stack = new PageStack(undefined, () => exitWarning());
+
+/** The app-wide stack (the global navigator). */
+export function navigator(): PageStack {
+  return stack;
+}
+
+/** Fresh stack, not tied to history; for tests. */
+export function resetNavigatorForTests(): PageStack {
+  stack.detach();
+  stack = new PageStack(undefined, () => exitWarning());
+  return stack;
+}
+
+export function pushPage<T>(render: () => ReactNode, name?: string, options?: PushOptions): Promise<T | undefined> {
+  return stack.push<T>(render, name, options);
+}
+
+export function popPage(value?: unknown): void {
+  stack.pop(value);
+}
+
+let attached = false;
+/** Ties the global stack to `window.history`; once per load. */
+export function attachBrowserHistory(): void {
+  if (attached || typeof window === 'undefined') return;
+  attached = true;
+  stack.attach(browserHistory());
+  const arm = () => stack.armGuard();
+  window.addEventListener('pointerdown', arm, { capture: true, passive: true });
+  window.addEventListener('keydown', arm, { capture: true });
+}
+
+const layerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+
+function layerProps(hidden: boolean, zIndex: number) {
+  const style: CSSProperties = { ...layerStyle, zIndex, visibility: hidden ? 'hidden' : undefined };
+  return hidden ? { style, 'aria-hidden': true as const, inert: true } : { style };
+}
+
+/** Renders the root view and the pushed pages; lower pages stay mounted but hidden. */
+export function NavigatorHost({ root }: { root: ReactNode }) {
+  useRebuild();
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  // a layer shows while every layer above it is an overlay; layer 0 is the root
+  let firstVisible = entries.length;
+  while (firstVisible > 0 && entries[firstVisible - 1].overlay) firstVisible--;
+  return (
+    <>
+      <div data-testid="page-root" {...layerProps(firstVisible > 0, 0)}>
+        {root}
+      </div>
+      {entries.map((e, i) => (
+        <div key={e.key} data-testid="page" data-page={e.name} {...layerProps(i + 1 < firstVisible, i + 1)}>
+          {e.render()}
+        </div>
+      ))}
+    </>
+  );
+}

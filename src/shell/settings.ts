@@ -1,0 +1,251 @@
+// General settings. There is no settings object: every reader asks the store each time
+// and passes its own default, so a changed setting applies at the next rebuild.
+import { prefs } from '../platform/services';
+import { globals, openToolFlags } from '../engine/globals';
+
+/** These three read as on when missing, whatever default the caller passes. */
+export const ON_WHEN_MISSING: readonly string[] = ['show_rounding_indicator', 'reduce_input_fractions', 'reduce_output_fractions'];
+
+/** A stored switch, else the caller's default (off unless given). */
+export function getPrefBool(key: string, defaultValue = false): boolean {
+  const v = prefs().getBool(key);
+  if (v !== undefined) return v;
+  return ON_WHEN_MISSING.includes(key) ? true : defaultValue;
+}
+
+/** Default of every general switch, as its readers pass it. */
+export const switchDefaults: Readonly<Record<string, boolean>> = {
+  show_rounding_indicator: true,
+  reduce_input_fractions: true,
+  reduce_output_fractions: true,
+  color: true,
+  layout_sideways: true,
+  show_area_each_step: true,
+  converter_always_advanced: true,
+  shaded_fractions: true,
+  show_tutorial_button: true,
+  ShowMultiplyHint: true,
+  area_volume_shortcuts: true,
+  quick_edit_show_flushbar: true,
+  quick_edit_show_pi: true,
+  quick_edit_show_root_2: true,
+  quick_edit_show_root_3: true,
+  quick_edit_show_golden_ratio: true,
+  InchesOnly: false,
+  inches_as_fractions: false,
+  imperial_fraction_as_decimal: false,
+  equals_repeats_calculation: false,
+  AdvancedLayout: false,
+  flipped_layout: false,
+  flipped_number_pads_layout: false,
+  flipped_number_pad_rows_layout: false,
+  flipped_input_line_layout: false,
+  flipped_output_line_layout: false,
+  force_small_screen: false,
+  large_input_output_lines: false,
+  custom_fractions: false,
+  'Fractions In Order': false,
+  remember_previous_order: false,
+  show_advanced_clear_indicator: false,
+  cycle_units: false,
+  cycle_units_2: false,
+  cycled_unit_2: false,
+  use_memory_line: false,
+  use_memory_line_MD: false,
+  vibrate: false,
+  click_sound: false,
+  ShowHelp: false,
+  use_board_feet_fractions: false,
+  show_debug: false,
+  large_device: false,
+  landscape_mode: false,
+};
+
+/** A general switch by key with the default its readers use. */
+export function getSwitch(key: string): boolean {
+  return getPrefBool(key, switchDefaults[key] ?? false);
+}
+
+export const saveCountOptions: readonly number[] = [5, 10, 25, 50, 100, 150, 200, 250];
+
+/** Screen-size switches, set by the calculator screen on each build. */
+export const screenSwitches = {
+  smallScreen: false,
+  largeScreen: false,
+};
+
+/** Version text and build number; start-up may replace them with what the package reports. */
+export const packageInfo = {
+  version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+  buildNumber: typeof __BUILD_NUMBER__ === 'string' ? __BUILD_NUMBER__ : '1000',
+};
+
+/**
+ * What the settings need of the calculator. The calculator registers itself when it is
+ * made, so this module does not import it (it imports this one).
+ */
+export interface CalculatorSettingsHooks {
+  setSaveHistoryCount(n: number): void;
+  setActiveUnit(unitId: number): void;
+  setTheme(): void;
+}
+
+let hooks: CalculatorSettingsHooks | null = null;
+
+export function registerCalculatorHooks(h: CalculatorSettingsHooks | null): void {
+  hooks = h;
+}
+
+// ---- numbers
+
+export function getFractionPrecision(): number {
+  const p = prefs().getInt('fraction_precision') ?? 32;
+  return openToolFlags.stringer && p < 16 ? 16 : p;
+}
+
+export function getInputFractionPrecision(): number {
+  return prefs().getInt('max_input_fraction') ?? 16;
+}
+
+export function getDecimalPrecision(): number {
+  return prefs().getInt('decimal_precision') ?? 2;
+}
+
+export function getSaveHistoryCount(): number {
+  return prefs().getInt('save_history_count') ?? 25;
+}
+
+export function getScreenSizeFactor(): number {
+  return prefs().getDouble('screen_size_factor') ?? 1.0;
+}
+
+export function getEffectiveScreenSizeFactor(): number {
+  const f = getScreenSizeFactor();
+  return screenSwitches.largeScreen ? f * 1.3 : f;
+}
+
+export function getThemeId(): number {
+  return prefs().getInt('ThemeId') ?? 11;
+}
+
+// ---- switches
+
+export function isAdvanced(): boolean {
+  if (getPrefBool('AdvancedLayout')) return true;
+  if (openToolFlags.converter) return getPrefBool('converter_always_advanced', true);
+  return false;
+}
+
+export const sideways = () => getPrefBool('layout_sideways', true);
+export const flippedLayout = () => getPrefBool('flipped_layout');
+export const inchesAsFraction = () => getPrefBool('inches_as_fractions');
+export const imperialFractionAsDecimal = () => getPrefBool('imperial_fraction_as_decimal');
+export const cycleUnits = () => getPrefBool('cycle_units');
+export const cycleUnits2 = () => getPrefBool('cycle_units_2');
+export const cycledUnit2 = () => getPrefBool('cycled_unit_2');
+export const useMemoryLine = () => getPrefBool('use_memory_line');
+export const useMemoryLineMD = () => getPrefBool('use_memory_line_MD');
+export const isLargeDevice = () => getPrefBool('large_device');
+
+// ---- versions
+
+function packageBuild(): number | undefined {
+  const t = packageInfo.buildNumber.trim();
+  return /^-?\d+$/.test(t) ? parseInt(t, 10) : undefined;
+}
+
+/** Stores the package's build number; a build number that is not an integer is not stored. */
+export function setCurrentVersion(): boolean {
+  const b = packageBuild();
+  return b === undefined ? false : prefs().setInt('build_number', b);
+}
+
+export function getCurrentVersion(): number {
+  setCurrentVersion();
+  return prefs().getInt('build_number') ?? 1000;
+}
+
+export function getLatestHelpVersion(): number {
+  const v = prefs().getInt('build_number_viewed_help');
+  if (v !== undefined) return v;
+  return (packageBuild() ?? 1000) - 1;
+}
+
+export function setLatestHelpVersion(): boolean {
+  return prefs().setInt('build_number_viewed_help', getCurrentVersion());
+}
+
+// ---- setters (each returns whether the store took the write)
+
+function step(current: number, direction: string): number {
+  return direction === '1' ? current * 2 : current / 2;
+}
+
+export function adjustFractionPrecision(direction: string): boolean {
+  let p = step(getFractionPrecision(), direction);
+  if (p === 1) p = 2;
+  if (p === 256) p = 128;
+  return prefs().setInt('fraction_precision', Math.trunc(p));
+}
+
+export function adjustInputFractionPrecision(direction: string): boolean {
+  let p = step(getInputFractionPrecision(), direction);
+  if (p < 4) p = 4;
+  if (p === 256) p = 128;
+  return prefs().setInt('max_input_fraction', Math.trunc(p));
+}
+
+export function setDecimalPrecision(n: number): boolean {
+  return prefs().setInt('decimal_precision', n);
+}
+
+export function adjustHistoryCount(direction: string): boolean {
+  const pos = saveCountOptions.indexOf(getSaveHistoryCount());
+  const last = saveCountOptions.length - 1;
+  // a count off the list has no position: up moves to the first option, down stays there
+  const next = direction === '1' ? Math.min(pos + 1, last) : Math.max(pos - 1, 0);
+  const n = saveCountOptions[next];
+  if (hooks) {
+    hooks.setSaveHistoryCount(n);
+    return prefs().getInt('save_history_count') === n;
+  }
+  return prefs().setInt('save_history_count', n);
+}
+
+export function setScreenSizeFactor(x: number): boolean {
+  return prefs().setDouble('screen_size_factor', x);
+}
+
+export function updateColor(on: boolean): boolean {
+  const a = prefs().setBool('color', on);
+  const b = prefs().setInt('ThemeId', on ? 11 : 0);
+  hooks?.setTheme();
+  return a && b;
+}
+
+export function updateAdvancedLayout(on: boolean): boolean {
+  const ok = prefs().setBool('AdvancedLayout', on);
+  if (on) {
+    if (hooks) hooks.setActiveUnit(1);
+    else globals.activeUnitId = 1;
+  }
+  return ok;
+}
+
+export function setMemoryLine(on: boolean): boolean {
+  const a = prefs().setBool('tried_memory_line', true);
+  const b = prefs().setBool('use_memory_line', on);
+  return a && b;
+}
+
+export function setMemoryLineMD(on: boolean): boolean {
+  return prefs().setBool('use_memory_line_MD', on);
+}
+
+export function setCycledUnit2(): boolean {
+  return prefs().setBool('cycled_unit_2', !cycledUnit2());
+}
+
+export function toggleUnits2(): boolean {
+  return prefs().setBool('inches_as_fractions', !getPrefBool('inches_as_fractions'));
+}

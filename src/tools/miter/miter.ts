@@ -1,0 +1,139 @@
+// The miter tool: boards of widths a and b meet at a total angle θ; one straight cut
+// splits θ into α (at board A) and β (at board B) with a·sin β = b·sin α.
+import { Dimension } from '../../engine/dimension';
+import { Output } from '../../engine/output';
+import { roundingMark } from '../../engine/number_text';
+import { getUnitById } from '../../engine/unit';
+import { prefs } from '../../platform/services';
+import { Angle } from '../angle';
+
+export type PainterMode = 'All' | 'Board A' | 'Board B' | string;
+
+export class Miter {
+  dimA: Dimension;
+  dimB: Dimension;
+  angleT = new Angle();
+  /** 0 width A, 1 width B, 2 the angle */
+  activeDimension = 0;
+  /** radians */
+  alpha = 0.0;
+  beta = 0.0;
+
+  constructor() {
+    this.dimA = new Dimension(1);
+    this.dimA.active = true;
+    this.dimB = new Dimension(1);
+  }
+
+  calculate(): void {
+    const a = this.dimA.getInches();
+    const b = this.dimB.getInches();
+    const theta = this.getTotalAngle();
+    const hi = Math.max(a, b);
+    const lo = Math.min(a, b);
+    // angle at the narrower board
+    const t = Math.atan((lo * Math.sin(theta)) / (hi + lo * Math.cos(theta)));
+    if (a <= b) {
+      this.alpha = t;
+      this.beta = theta - t;
+    } else {
+      this.alpha = theta - t;
+      this.beta = t;
+    }
+  }
+
+  isValid(): boolean {
+    const theta = this.getTotalAngle();
+    return this.dimA.getInches() !== 0 && this.dimB.getInches() !== 0 && theta >= 0.01 && theta < Math.PI;
+  }
+
+  getTotalAngle(): number {
+    return this.angleT.getRadians();
+  }
+
+  getAlphaRad(): number {
+    return this.alpha;
+  }
+  getBetaRad(): number {
+    return this.beta;
+  }
+  getAlphaDegrees(): number {
+    return (this.alpha * 180) / Math.PI;
+  }
+  getBetaDegrees(): number {
+    return (this.beta * 180) / Math.PI;
+  }
+
+  getInches(board: number): number {
+    return board === 0 ? this.dimA.getInches() : this.dimB.getInches();
+  }
+
+  private boardText(width: Dimension, inches: number): string {
+    const out = new Output(width.unit_id, inches, 1);
+    if (width.unit_id === 1) {
+      const text = out.toImperial();
+      return text + roundingMark(out.imperialRoundDirection);
+    }
+    return out.toAlternate() + out.getRoundingCharacter('Alternate');
+  }
+
+  getAlphaR(): string {
+    return this.boardText(this.dimA, this.dimA.getInches() / Math.cos(Math.PI / 2 - this.alpha));
+  }
+  getAlphaX(): string {
+    return this.boardText(this.dimA, this.dimA.getInches() * Math.tan(Math.PI / 2 - this.alpha));
+  }
+  getBetaR(): string {
+    return this.boardText(this.dimB, this.dimB.getInches() / Math.cos(Math.PI / 2 - this.beta));
+  }
+  getBetaX(): string {
+    return this.boardText(this.dimB, this.dimB.getInches() * Math.tan(Math.PI / 2 - this.beta));
+  }
+
+  getOutput(index: number): string {
+    if (index === 0) return this.dimA.displayText();
+    if (index === 1) return this.dimB.displayText();
+    return this.angleT.getDisplayText(this.activeDimension === 2);
+  }
+
+  painterMode(): PainterMode {
+    return prefs().getString('painter_mode') ?? 'All';
+  }
+
+  setPainter(mode: PainterMode): boolean {
+    return prefs().setString('painter_mode', mode);
+  }
+
+  activateDimension(index: number): void {
+    this.activeDimension = index;
+    this.calculate();
+  }
+
+  resetActiveEntry(): void {
+    if (this.activeDimension > 1) this.angleT.resetEntries();
+    else this.getActiveMiterDimension().resetDimension();
+  }
+
+  /** Width B for input 1, width A otherwise (also while the angle is active). */
+  getActiveMiterDimension(): Dimension {
+    return this.activeDimension === 1 ? this.dimB : this.dimA;
+  }
+
+  setActiveUnit(unitId: number): void {
+    const unit = getUnitById(unitId);
+    if (unit) this.getActiveMiterDimension().setUnit(unit);
+  }
+
+  setSpecialDimension(d: Dimension): void {
+    this.getActiveMiterDimension().overrideWithJSON(d.toJson());
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      dimA: this.dimA.toJson(),
+      dimB: this.dimB.toJson(),
+      angleT: this.angleT.toJson(),
+      activeDimension: this.activeDimension,
+    };
+  }
+}
