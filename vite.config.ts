@@ -37,8 +37,8 @@ export default defineConfig({
         orientation: 'portrait',
         start_url: '.',
         scope: '.',
-        background_color: '#1f2a36',
-        theme_color: '#1f2a36',
+        background_color: '#232f34',
+        theme_color: '#151515',
         icons: [
           { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -48,6 +48,9 @@ export default defineConfig({
       workbox: {
         clientsClaim: true,
         skipWaiting: true,
+        // an update replaces only the app's own files; the preference store is not a cache
+        cleanupOutdatedCaches: true,
+        navigateFallback: 'index.html',
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,ico}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },

@@ -128,13 +128,15 @@ async function seedHistory(browser, base, count) {
     const raw = localStorage.getItem('qm.calculation_history');
     if (raw === null) throw new Error('the app stored no history');
     const texts = JSON.parse(JSON.parse(raw));
-    const finished = texts.map((t) => JSON.parse(t)).find((c) => Array.isArray(c.steps) && c.steps.length >= 2);
+    const stepsOf = (c) => (typeof c.steps === 'string' ? JSON.parse(c.steps) : c.steps);
+    const finished = texts.map((t) => JSON.parse(t)).find((c) => Array.isArray(stepsOf(c)) && stepsOf(c).length >= 2);
     if (!finished) throw new Error('no finished calculation in the stored history');
     const start = Date.now() - count * 60000;
     const out = [];
     for (let i = 0; i < count; i++) {
       const c = structuredClone(finished);
-      if ('lastUpdated' in c) c.lastUpdated = start + i * 60000;
+      // keep the stored type of the time (a number or its text)
+      if ('lastUpdated' in c) c.lastUpdated = typeof c.lastUpdated === 'string' ? String(start + i * 60000) : start + i * 60000;
       out.push(JSON.stringify(c));
     }
     return out;

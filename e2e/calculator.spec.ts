@@ -1,6 +1,9 @@
 // The calculator screen end to end: type through the keys, read both result lines.
 import { expect, test } from '@playwright/test';
-import { decimalResult, imperialResult, inputLine, key, memoryValue, openFresh, press, pressAll, storedHistory } from './helpers';
+import { decimalResult, imperialResult, inputLine, key, longPress, memoryValue, openFresh, press, pressAll, storedHistory } from './helpers';
+
+// The offline cache would reload the page when it takes over; these tests are about the screen.
+test.use({ serviceWorkers: 'block' });
 
 // Rounding marks: "•" exact, "+" shown value below the exact one, "-" above it.
 const EXACT = '•';
@@ -25,7 +28,7 @@ test.describe('typing a calculation', () => {
   test('the advanced layout multiplies two lengths into an area', async ({ page }) => {
     await page.getByTestId('advanced-switch').tap();
     await expect(key(page, 'xd', 'Operation')).toBeVisible();
-    await pressAll(page, '10:Top xd 12:Top =');
+    await pressAll(page, '1:Top 0:Top xd 1:Top 2:Top =');
     await expect(decimalResult(page)).toHaveText(`120.00 Ft²${EXACT}`);
     // An area offers its square root beside the feet-inch result.
     await expect(page.getByTestId('output-root')).toHaveText('√');
@@ -50,9 +53,9 @@ test.describe('typing a calculation', () => {
     await expect(imperialResult(page)).toHaveCount(0);
     await expect(inputLine(page)).not.toContainText('6');
     const history = await storedHistory(page);
-    const finished = history.filter((c) => Array.isArray(c.steps) && c.steps.length >= 3);
+    const finished = history.filter((c) => c.steps.length >= 3);
     expect(finished.length).toBe(1);
-    expect(JSON.stringify(finished[0])).toContain('"6"');
+    expect(finished[0].raw).toContain('6');
   });
 });
 
@@ -92,26 +95,28 @@ test.describe('output line', () => {
   test('a long press on a length result offers to copy it, and a long press on an empty input pastes it', async ({ page }) => {
     await openFresh(page);
     await pressAll(page, '5:Top 3:Bottom + 1:Top =');
-    await imperialResult(page).click({ delay: 900 });
+    await longPress(page, imperialResult(page));
     const dialog = page.getByRole('dialog', { name: 'Save / Copy Dimension' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Copy' }).click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('qm.copied_dimension'))).not.toBeNull();
 
+    // the "Copied" notice covers the top of the screen for a moment
+    await expect(page.getByTestId('flushbar')).toHaveCount(0);
     await press(page, 'All clear', 'Other');
-    await page.getByTestId('input-entry-0').click({ delay: 900 });
+    await longPress(page, page.getByTestId('input-entry-0'));
     await page.getByTestId('favorites-copied').click();
-    await expect(inputLine(page)).toContainText('5');
+    await expect(inputLine(page)).toContainText(`6' 3"`);
     await pressAll(page, '+ 2:Top =');
-    await expect(imperialResult(page)).toHaveText(`7' 3"${EXACT}`);
+    await expect(imperialResult(page)).toHaveText(`8' 3"${EXACT}`);
   });
 
   test('the series key opens the series page and comes back', async ({ page }) => {
     await openFresh(page);
     await pressAll(page, '5:Top + 1:Top =');
     await page.getByTestId('output-series').tap();
-    await expect(page.getByRole('heading', { name: 'Series' })).toBeVisible();
+    await expect(page.locator('[data-page="Series"]')).toBeVisible();
     await page.getByTestId('page-back').tap();
     await expect(imperialResult(page)).toHaveText(`6' 0"${EXACT}`);
   });
@@ -133,16 +138,26 @@ test.describe('input line', () => {
 
   test('a tap selects an entry; a second tap opens the quick edit page', async ({ page }) => {
     await page.getByTestId('advanced-switch').tap();
-    await pressAll(page, '10:Top xd 12:Top');
-    await expect(page.getByTestId('input-entry-1')).toHaveAttribute('data-active', 'true');
-    await page.getByTestId('input-entry-0').tap();
-    await expect(page.getByTestId('input-entry-0')).toHaveAttribute('data-active', 'true');
-    await expect(page.getByTestId('input-entry-1')).toHaveAttribute('data-active', 'false');
+    await press(page, 'area', 'area');
+    await pressAll(page, '1:Top 0:Top');
+    const [first, second] = [page.getByTestId('input-entry-0'), page.getByTestId('input-entry-1')];
+    await expect(first).toHaveAttribute('data-active', 'true');
+    await expect(first).toContainText('+ 10');
+    await second.tap();
+    await expect(second).toHaveAttribute('data-active', 'true');
+    await expect(first).toHaveAttribute('data-active', 'false');
+    await pressAll(page, '1:Top 2:Top');
+    await expect(second).toContainText('x 12');
+    // the area of the two entries stands beside them
+    await expect(page.getByTestId('input-area-note')).toContainText('120.00 Ft²');
+    await page.waitForTimeout(350); // not a double tap
+    await second.tap();
+    await expect(page.locator('[data-page="Quick Edit Page"], [data-page="Quick Edit"]')).toBeVisible();
   });
 
   test('a long press on a dimension saves it under a name', async ({ page }) => {
     await press(page, '5', 'Top');
-    await page.getByTestId('input-entry-0').click({ delay: 900 });
+    await longPress(page, page.getByTestId('input-entry-0'));
     await page.getByRole('dialog', { name: 'Save / Copy Dimension' }).getByRole('button', { name: 'Save' }).click();
     const naming = page.getByRole('dialog', { name: 'Name The Dimension' });
     await expect(naming.getByRole('textbox')).toBeFocused();

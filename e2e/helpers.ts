@@ -25,6 +25,19 @@ export async function pressAll(page: Page, keys: string): Promise<void> {
   }
 }
 
+/** Hold a finger on the element for `ms` (a real touch through the DevTools protocol). */
+export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const b = await target.boundingBox();
+  if (!b) throw new Error('nothing to hold down');
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 export const imperialResult = (page: Page) => page.getByTestId('output-imperial');
 export const decimalResult = (page: Page) => page.getByTestId('output-decimal');
 export const inputLine = (page: Page) => page.getByTestId('input-line');
@@ -50,12 +63,22 @@ export async function openFresh(page: Page, stored: Record<string, unknown> = {}
   await expect(key(page, '5', 'Top')).toBeVisible();
 }
 
-/** The stored history: one parsed calculation per entry, oldest first. */
-export async function storedHistory(page: Page): Promise<Record<string, unknown>[]> {
+export interface StoredCalculation {
+  steps: unknown[];
+  raw: string;
+}
+
+/** The stored history, oldest first: each calculation's steps and its stored text. */
+export async function storedHistory(page: Page): Promise<StoredCalculation[]> {
   return page.evaluate(() => {
     const text = localStorage.getItem('qm.calculation_history');
     if (text === null) return [];
     const outer = JSON.parse(JSON.parse(text) as string) as string[];
-    return outer.map((t) => JSON.parse(t) as Record<string, unknown>);
+    return outer.map((raw) => {
+      const c = JSON.parse(raw) as { steps?: unknown };
+      // steps are kept as a JSON text inside the calculation's JSON
+      const steps = typeof c.steps === 'string' ? (JSON.parse(c.steps) as unknown[]) : Array.isArray(c.steps) ? c.steps : [];
+      return { steps, raw };
+    });
   });
 }

@@ -1,7 +1,81 @@
+// Browser entry: wires the browser stand-ins, runs start-up, shows the root view once,
+// then starts crash reporting and the offline cache.
 import { createRoot } from 'react-dom/client';
+import './shell/app.css';
+import { createAnalytics } from './platform/analytics';
+import { startCrashReporting } from './platform/crash';
+import { browserFeedback } from './platform/feedback';
+import { browserLinks } from './platform/links';
+import { NoticeCenter } from './platform/notices';
+import { lockPortrait } from './platform/orientation';
+import { readPackageInfo } from './platform/package_info';
+import { localStorageBackend, memoryPrefs, TypedPrefs, type PrefStore } from './platform/prefs';
+import { GetWidgetWidthAndHeight } from './shell/app_frame';
+import { startUp } from './shell/main';
+import { attachBrowserHistory, popPage, pushPage, setExitWarning } from './shell/navigator';
+import { openInfoDialog, showFlushbar, showToast } from './shell/page_helpers';
+import { Palette } from './shell/themes';
+import { getCalculator } from './engine/calculator';
+import { CalculatorScreen } from './screen/calculator_screen';
+import { registerServiceWorker } from './shell/service_worker';
+import { openHarnessFromHash } from './pages/tool_keypad_harness';
 
-function App() {
-  return <div data-testid="app">Quillmark</div>;
+function openPrefs(): { prefs: PrefStore; persistent: boolean } {
+  try {
+    const storage = window.localStorage;
+    const p = new TypedPrefs(localStorageBackend(storage));
+    let lastNotice = -Infinity;
+    p.onWriteFailure((key, error) => {
+      console.error(`could not store "${key}"`, error);
+      const now = Date.now();
+      if (now - lastNotice > 10_000) {
+        lastNotice = now;
+        showFlushbar('Not saved', 'This device refused to store the change. Free some space and try again.', Palette.red);
+      }
+    });
+    return { prefs: p, persistent: true };
+  } catch (e) {
+    console.error('no local storage', e);
+    return { prefs: memoryPrefs(), persistent: false };
+  }
 }
 
-createRoot(document.getElementById('root') as HTMLElement).render(<App />);
+const info = readPackageInfo();
+const notices = new NoticeCenter();
+const { prefs, persistent } = openPrefs();
+
+startUp({
+  services: {
+    prefs,
+    notices,
+    analytics: createAnalytics(__ANALYTICS_URL__, { version: info.version, build: info.buildNumber }),
+    clock: { now: () => new Date() },
+    links: browserLinks(),
+    feedback: browserFeedback(),
+  },
+  calculator: getCalculator,
+  packageInfo: info,
+});
+
+attachBrowserHistory();
+setExitWarning(() => showToast('Press back again to leave', 2000));
+
+createRoot(document.getElementById('root') as HTMLElement).render(
+  <GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />,
+);
+
+// test pages of parts whose own pages are not built yet, named by the address hash
+openHarnessFromHash();
+
+if (!persistent) showFlushbar('Settings not kept', 'This browser does not let the app store data; changes last until the page is closed.', Palette.red, 6000);
+
+// The shared notices and the navigator, for the end-to-end tests and for support sessions
+// in the browser console (window.__quillmark).
+Object.defineProperty(window, '__quillmark', {
+  value: Object.freeze({ showFlushbar, showToast, openInfoDialog, pushPage, popPage }),
+});
+
+// after the first render, never in its way
+void startCrashReporting(__CRASH_URL__, { version: info.version, build: info.buildNumber });
+void lockPortrait();
+registerServiceWorker();

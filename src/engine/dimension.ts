@@ -3,7 +3,7 @@
 // of that moment. A fixed override (text and inches) takes precedence over the texts.
 import { prefs, services } from '../platform/services';
 import { getFractionPrecision, getPrefBool } from '../shell/settings';
-import { DimensionValue } from './dimension_value';
+import { DimensionValue, invalidFraction } from './dimension_value';
 import { globals, isRoutedToolOpen } from './globals';
 import type { KeyMessage } from './key_message';
 import { cleanLongString, parseDecimal, shortestDecimal } from './number_string';
@@ -222,7 +222,9 @@ export class Dimension {
       const [a, b] = text.split('/');
       const n = parseDecimal(a);
       const d = parseDecimal(b);
-      return n === undefined || d === undefined ? 0 : n / d;
+      if (n === undefined || d === undefined) return 0;
+      // a denominator such as ".0" is zero too: 0 with the notice, never an infinite value
+      return d === 0 ? invalidFraction(text) : n / d;
     }
     if (!isRoutedToolOpen()) {
       services().notices.flushbar({ title: 'Invalid Fraction', message: text + ' interpreted as 0' });
@@ -236,17 +238,26 @@ export class Dimension {
 
   // ---- texts
 
-  /** The input-line text. `calcIndex` names the calculation that holds it, -1 the active one. */
-  displayText({ calcIndex = -1 }: { calcIndex?: number } = {}): string {
+  /**
+   * The input-line text. `calcIndex` names the calculation that holds it, -1 the active
+   * one. A caller that knows the dimension's own step may pass it as `step` (null for a
+   * dimension outside any step, such as the series offset), so that the step being typed
+   * does not decide the form.
+   */
+  displayText({ calcIndex = -1, step }: { calcIndex?: number; step?: StepContext | null } = {}): string {
     if (this.override_display_string !== '') return '[' + this.override_display_string + ']';
     const whole = this.whole.entry;
     const frac = this.fraction.entry;
     const fr = frac === '' || frac === '0' ? '' : ' ' + frac;
     if (this.unit_id === 3) return whole + fr;
-    if (isPercentIndex(this.stepIndex, calcIndex)) {
+    const percent =
+      step === undefined ? isPercentIndex(this.stepIndex, calcIndex) : step !== null && this.unit_id === 10 && !isRoutedToolOpen();
+    const plainOperand =
+      step === undefined ? isMorDIndex(this.stepIndex, calcIndex) : step !== null && (step.operation === 'x' || step.operation === '/');
+    if (percent) {
       return fr !== '' && whole === '0' ? frac + '%' : whole + fr + ' %';
     }
-    if (isMorDIndex(this.stepIndex, calcIndex)) {
+    if (plainOperand) {
       return fr !== '' && whole === '0' ? frac : whole + fr;
     }
     if (this.unit_id > 3) {

@@ -1,6 +1,7 @@
 // One entry text of a dimension: a number, a fraction "n/d", or during custom fraction
 // entry "x/y" with "x" and "y" standing for parts not typed yet.
-import { globals } from './globals';
+import { services } from '../platform/services';
+import { globals, isRoutedToolOpen } from './globals';
 import type { KeyMessage } from './key_message';
 import { NumberString, parseDecimal } from './number_string';
 
@@ -27,7 +28,9 @@ export class DimensionValue {
     const n = parseDecimal(parts[0]);
     const d = parseDecimal(parts[1]);
     if (n === undefined || d === undefined) return 0;
-    return n / d; // a zero denominator gives an infinite value
+    // a zero denominator counts 0 with its notice, never as an infinite value
+    if (d === 0) return invalidFraction(t);
+    return n / d;
   }
 
   setValue(text: string): void {
@@ -54,6 +57,12 @@ export class DimensionValue {
   toJson(): { entry: string } {
     return { entry: this.entry };
   }
+}
+
+/** The notice of a fraction that cannot be read as a value (none while a routed tool page is open); 0. */
+export function invalidFraction(text: string): number {
+  if (!isRoutedToolOpen()) services().notices.flushbar({ title: 'Invalid Fraction', message: text + ' interpreted as 0' });
+  return 0;
 }
 
 export function readWholeText(t: string): number {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
-import { translations } from '../shell/localizations';
 import {
   createSpecialAreaUnits,
   createSpecialVolumeUnits,
@@ -12,15 +11,6 @@ import {
   setupUnits,
   Unit,
 } from './unit';
-
-// English captions the unit table looks up, in case the table does not hold them yet.
-const english: Record<string, string> = {
-  feet: 'feet', inches: 'inches', meters: 'meters', centimeters: 'centimeters', millimeters: 'millimeters',
-  yards: 'yards', kilometers: 'kilometers', miles: 'miles', percent: 'percent', mil: 'mil',
-  feet_abbrev: 'ft', inches_abbrev: 'in', meters_abbrev: 'm', centimeters_abbrev: 'cm', millimeters_abbrev: 'mm',
-  yards_abbrev: 'yd', kilometers_abbrev: 'km', miles_abbrev: 'mi', mil_abbrev: 'mil',
-};
-for (const [k, v] of Object.entries(english)) translations[k] ??= { en: v };
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {

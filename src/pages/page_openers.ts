@@ -2,8 +2,14 @@
 // resolves when the page is popped, with the value it popped with (if any). Pages that are
 // not built yet open as a placeholder with their title and a back arrow.
 import { createElement } from 'react';
-import { pushPage } from '../shell/navigator';
-import { PlaceholderPage } from './placeholder_page';
+import { getCalculator } from '../engine/calculator';
+import { getCopiedDimension, type Dimension } from '../engine/dimension';
+import { isRoutedToolOpen, openToolFlags } from '../engine/globals';
+import { popPage, pushPage } from '../shell/navigator';
+import { requestRebuild } from '../shell/rebuild';
+import { ThemeAndLanguageRows } from '../shell/appearance_rows';
+import { setSpecialDimension } from '../tools/open_tool_flags';
+import { FavoritesStandIn, PlaceholderPage } from './placeholder_page';
 
 export function openPlaceholderPage<T = unknown>(title: string): Promise<T | undefined> {
   return pushPage<T>(() => createElement(PlaceholderPage, { title }), title);
@@ -11,12 +17,50 @@ export function openPlaceholderPage<T = unknown>(title: string): Promise<T | und
 
 // Side pages.
 export const openHistoryPage = () => openPlaceholderPage('History');
-export const openSettingsPage = () => openPlaceholderPage('Settings');
+// until the settings page is built, its stand-in offers the theme page and the language
+export const openSettingsPage = () =>
+  pushPage(() => createElement(PlaceholderPage, { title: 'Settings' }, createElement(ThemeAndLanguageRows)), 'Settings');
 export const openHelpPage = () => openPlaceholderPage('Help');
 export const openSeriesPage = () => openPlaceholderPage('Series');
-/** With select mode on, resolves with the chosen dimension (none on the back arrow). */
-export function openFavoritesPage<T = unknown>(selectMode: boolean): Promise<T | undefined> {
-  return openPlaceholderPage<T>(selectMode ? 'Select Favorite' : 'Favorites');
+/**
+ * With select mode on, resolves with the chosen dimension (none on the back arrow). With it
+ * off, the chosen dimension goes into the open tool's active input or else the active
+ * input of the calculation; the caller saves and rebuilds.
+ */
+export function openFavoritesPage(selectMode: boolean): Promise<Dimension | undefined> {
+  const choose = (d: Dimension) => {
+    if (selectMode) {
+      popPage(d);
+      return;
+    }
+    putChosenDimension(d);
+    popPage();
+  };
+  // saved dimensions are read from the database once per run
+  void getCalculator()
+    .ensureFavoritesLoaded()
+    .then(() => requestRebuild());
+  return pushPage<Dimension>(() => {
+    const c = getCalculator();
+    const copied = getCopiedDimension();
+    return createElement(FavoritesStandIn, {
+      selectMode,
+      copied: copied.getInches() !== 0 ? { text: copied.displayText() } : undefined,
+      saved: c.favorites.map((f) => ({ title: f.title, text: f.displayText() })),
+      onChooseCopied: () => choose(getCopiedDimension()),
+      onChooseSaved: (i) => {
+        const f = getCalculator().favorites[i];
+        if (f) choose(f);
+      },
+    });
+  }, selectMode ? 'Select Favorite' : 'Favorites');
+}
+
+/** Puts a chosen saved or copied dimension where the keys are typing. */
+export function putChosenDimension(d: Dimension): void {
+  const toolOpen = isRoutedToolOpen() || openToolFlags.concrete;
+  if (toolOpen) setSpecialDimension(d);
+  else getCalculator().getActiveCalculation().setFavorite(d);
 }
 export const openToolsPage = () => openPlaceholderPage('Tools');
 

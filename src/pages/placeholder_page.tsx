@@ -18,3 +18,33 @@ export function PlaceholderPage({ title, children }: PlaceholderPageProps) {
     </PageScaffold>
   );
 }
+
+export interface FavoritesStandInProps {
+  selectMode: boolean;
+  copied: { text: string } | undefined;
+  saved: { title: string; text: string }[];
+  onChooseCopied: () => void;
+  onChooseSaved: (index: number) => void;
+}
+
+/**
+ * Until the favorites page is built: its title, the copied dimension and the saved ones,
+ * so a long press on an empty input can still paste them.
+ */
+export function FavoritesStandIn({ selectMode, copied, saved, onChooseCopied, onChooseSaved }: FavoritesStandInProps) {
+  const row = { display: 'block', width: '100%', textAlign: 'left' as const, padding: '12px 14px', border: '1px solid rgba(255,255,255,0.24)', borderRadius: 5, background: 'rgba(0,0,0,0.2)', color: 'inherit', fontSize: 17, touchAction: 'manipulation' as const };
+  return (
+    <PlaceholderPage title={selectMode ? 'Select Favorite' : 'Favorites'}>
+      {copied && (
+        <button type="button" data-testid="favorites-copied" style={row} onClick={onChooseCopied}>
+          {getText(`Copied: ${copied.text}`, 1)}
+        </button>
+      )}
+      {saved.map((s, i) => (
+        <button type="button" key={i} data-testid={`favorites-saved-${i}`} style={row} onClick={() => onChooseSaved(i)}>
+          {getText(s.title === '' ? s.text : `${s.title}: ${s.text}`, 1)}
+        </button>
+      ))}
+    </PlaceholderPage>
+  );
+}

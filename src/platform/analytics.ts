@@ -6,6 +6,8 @@ import { silentAnalytics, type Analytics } from './services';
 type Send = (url: string, body: string) => void;
 
 const MAX_TEXT = 100;
+/** The name the app is registered under with the analytics service. */
+export const APP_NAME = 'Brondel';
 
 function beacon(url: string, body: string): void {
   try {
@@ -31,7 +33,7 @@ export function createAnalytics(url: string, context: { version: string; build: 
   if (!url) return silentAnalytics;
   const post = (name: string, params: Record<string, unknown>) => {
     try {
-      send(url, JSON.stringify({ name: name.slice(0, 40), params: cleanParams(params), v: context.version, b: context.build }));
+      send(url, JSON.stringify({ app: APP_NAME, name: name.slice(0, 40), params: cleanParams(params), v: context.version, b: context.build }));
     } catch {
       // never let usage reports break the app
     }

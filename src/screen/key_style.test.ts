@@ -17,6 +17,8 @@ import {
   unitKeyTextColor,
   unitTabs,
   numberHelpText,
+  operationsLayout,
+  type PanelLayoutOptions,
   type FractionOptions,
   type KeyContext,
   type TabContext,
@@ -430,5 +432,63 @@ describe('unit keys', () => {
 
   it('rounding marks', () => {
     expect([1, -1, 0].map(roundingMark)).toEqual(['-', '+', '•']);
+  });
+});
+
+describe('operationsLayout', () => {
+  const base: PanelLayoutOptions = {
+    sideways: true,
+    flipped: false,
+    advanced: false,
+    advancedClear: false,
+    shortcutCount: 0,
+    clearCaption: 'All clear',
+  };
+  const labels = (o: Partial<PanelLayoutOptions>) =>
+    operationsLayout({ ...base, ...o }).map((col) => col.map((row) => row.keys.map((k) => (k ? (k.label === 'favorite_tool' ? `tool${k.value}` : k.label) : '_')).join(' ')));
+
+  it('sideways: navigation column left, operations right', () => {
+    expect(labels({})).toEqual([
+      ['Settings Help', 'History', 'Tools', 'All clear'],
+      ['+ -', 'x /', '='],
+    ]);
+  });
+
+  it.each([
+    [1, ['tool0 _']],
+    [2, ['tool0 tool1']],
+    [3, ['tool0 tool1', 'tool2 _']],
+    [4, ['tool0 tool1', 'tool2 tool3']],
+    [6, ['tool0 tool1', 'tool2 tool3']],
+  ])('%d shortcut tools give their rows before the clear row', (n, rows) => {
+    const nav = labels({ shortcutCount: n })[0];
+    expect(nav.slice(3, -1)).toEqual(rows);
+    expect(nav.at(-1)).toBe('All clear');
+  });
+
+  it('advanced layout adds the by-dimension row; flipped swaps each pair only', () => {
+    expect(labels({ advanced: true, flipped: true })[1]).toEqual(['- +', '/ x', '/d xd', '=']);
+    expect(labels({ advanced: true, flipped: true })[0][0]).toBe('Settings Help');
+  });
+
+  it('advanced clear shows delete and save', () => {
+    expect(labels({ advancedClear: true })[0].at(-1)).toBe('clearDelete clearSave');
+  });
+
+  it('stacked: one column, no shortcuts, settings row of fixed height', () => {
+    const cols = operationsLayout({ ...base, sideways: false, shortcutCount: 4, advanced: true });
+    expect(cols).toHaveLength(1);
+    expect(labels({ sideways: false, shortcutCount: 4, advanced: true })[0]).toEqual([
+      'Settings Help', '+ -', 'x /', 'xd /d', '=', 'History', 'Tools', 'All clear',
+    ]);
+    expect(cols[0][0].height).toBe(50);
+    expect(cols[0].map((r) => r.weight)).toEqual([undefined, 4, 4, 4, 4, 5, 4, 4]);
+  });
+
+  it('help captions sit on the keys and rows they explain', () => {
+    const [nav, ops] = operationsLayout(base);
+    expect(ops[0].keys.map((k) => k?.help)).toEqual(['add', 'subtract']);
+    expect(ops.slice(1).map((r) => r.help)).toEqual(['by number', 'equals']);
+    expect(nav.at(-1)?.help).toBe('reset');
   });
 });

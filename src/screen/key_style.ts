@@ -429,3 +429,74 @@ export function unitKeyFont(
 export function roundingMark(direction: number): string {
   return direction === 1 ? '-' : direction === -1 ? '+' : '•';
 }
+
+// ---- operations panel layout ----
+
+export interface PanelKey {
+  label: string;
+  kind: 'Operation' | 'Other';
+  value: number;
+  /** Help caption key drawn on this key alone. */
+  help?: string;
+}
+
+export interface PanelRow {
+  /** null is an empty slot that keeps its share of the row. */
+  keys: (PanelKey | null)[];
+  /** Share of the column's height; absent when `height` is fixed. */
+  weight?: number;
+  height?: number;
+  /** Help caption key drawn over the whole row. */
+  help?: string;
+}
+
+export interface PanelLayoutOptions {
+  sideways: boolean;
+  flipped: boolean;
+  advanced: boolean;
+  advancedClear: boolean;
+  shortcutCount: number;
+  clearCaption: string;
+}
+
+const op = (label: string, help?: string): PanelKey => ({ label, kind: 'Operation', value: 0, help });
+const other = (label: string, value = 0): PanelKey => ({ label, kind: 'Other', value });
+
+/** The panel's columns of rows, left to right; the sideways layout has two. */
+export function operationsLayout(o: PanelLayoutOptions): PanelRow[][] {
+  const pair = (a: PanelKey, b: PanelKey) => (o.flipped ? [b, a] : [a, b]);
+  const clearRow: PanelRow = {
+    keys: o.advancedClear ? [other('clearDelete'), other('clearSave')] : [other(o.clearCaption)],
+    weight: o.sideways ? 5 : 4,
+    help: 'reset',
+  };
+  const opRows: PanelRow[] = [
+    { keys: pair(op('+', 'add'), op('-', 'subtract')), weight: 4 },
+    { keys: pair(op('x'), op('/')), weight: 4, help: 'by number' },
+  ];
+  if (o.advanced) opRows.push({ keys: pair(op('xd'), op('/d')), weight: 4, help: 'by dimension' });
+  opRows.push({ keys: [op('=')], weight: 4, help: 'equals' });
+
+  if (!o.sideways) {
+    return [
+      [
+        { keys: [other('Settings'), other('Help')], height: 50 },
+        ...opRows,
+        { keys: [other('History')], weight: 5 },
+        { keys: [other('Tools')], weight: 4 },
+        clearRow,
+      ],
+    ];
+  }
+  const nav: PanelRow[] = [
+    { keys: [other('Settings'), other('Help')], weight: 5 },
+    { keys: [other('History')], weight: 5 },
+    { keys: [other('Tools')], weight: 5 },
+  ];
+  const n = Math.min(4, Math.max(0, o.shortcutCount));
+  const slot = (i: number) => (i < n ? other('favorite_tool', i) : null);
+  if (n >= 1) nav.push({ keys: [slot(0), slot(1)], weight: 5 });
+  if (n >= 3) nav.push({ keys: [slot(2), slot(3)], weight: 5 });
+  nav.push(clearRow);
+  return [nav, opRows];
+}

@@ -4,7 +4,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { globals, isRoutedToolOpen } from '../engine/globals';
 import { buttonMessage, type KeyMessage } from '../engine/key_message';
-import { getCurrentVersion, getEffectiveScreenSizeFactor, getLatestHelpVersion, sideways } from '../shell/settings';
+import { getEffectiveScreenSizeFactor, getLatestHelpVersion, sideways } from '../shell/settings';
+import { prefs } from '../platform/services';
 import { translate } from '../shell/localizations';
 import { getColoredIcon, getHighlightedIcon, getIcon, getText, vibrate } from '../shell/page_helpers';
 import { argbToCss, colorAt, coloredButtons, currentTheme, getBorderColor, Palette } from '../shell/themes';
@@ -109,7 +110,9 @@ export function MyButton(props: MyButtonProps) {
   } else if (label === 'clearDelete') {
     content = coloredButtons() ? getColoredIcon('close') : getIcon('close');
   } else if (label === 'Help' && kind !== 'Help') {
-    content = getCurrentVersion() !== getLatestHelpVersion() ? getHighlightedIcon() : getIcon('help');
+    // Start-up has stored this build's number; reading it here keeps a press free of writes.
+    const current = prefs().getInt('build_number') ?? 1000;
+    content = current !== getLatestHelpVersion() ? getHighlightedIcon() : getIcon('help');
   } else if (label === 'History') {
     const caption = translate('review', true);
     const showCount = screen.width >= 375;
@@ -141,9 +144,7 @@ export function MyButton(props: MyButtonProps) {
     const tool = favoriteTool(value);
     name = tool ? tool.title : 'tool shortcut';
     content = tool ? (
-      <span className="qm-tool-picture" style={{ padding: 3, color: labelColor }}>
-        {tool.picture}
-      </span>
+      <img className="qm-tool-picture" src={import.meta.env.BASE_URL + tool.iconPath} alt="" draggable={false} style={{ padding: 3 }} />
     ) : null;
   } else if (label === 'number' || label === 'linear' || label === 'area' || label === 'volume') {
     content = <OrderPicture label={label} color={labelColor} />;

@@ -25,79 +25,110 @@ export function inputLineColors(c: Argb, themeTextColor: Argb): { text: Argb; hi
   };
 }
 
-// The tool models as this box sees them: each tool names its active input its own way.
+// Tools whose models are not part of the calculator yet are reached by name.
 type Model = Record<string, unknown>;
-type IndexReader = (m: Model) => number | undefined;
-type Activator = (m: Model, index: number) => void;
-
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-const call = (m: Model, name: string, ...args: unknown[]): unknown => {
-  const f = m[name];
-  return typeof f === 'function' ? (f as (...a: unknown[]) => unknown).apply(m, args) : undefined;
-};
-/** The first of the named fields or getters that the model has. */
-const readIndex =
-  (...names: string[]): IndexReader =>
-  (m) => {
-    for (const n of names) {
-      const v = typeof m[n] === 'function' ? call(m, n) : m[n];
-      if (num(v) !== undefined) return v as number;
-    }
-    return undefined;
-  };
-const byMethod: Activator = (m, i) => void call(m, 'activateDimension', i);
-const byField =
-  (...names: string[]): Activator =>
-  (m, i) => {
-    const n = names.find((k) => typeof m[k] === 'number') ?? names[0];
-    m[n] = i;
-  };
-
-// Where each tool keeps its active input index (read for the highlight).
-const INDEX_ORDER: [ToolFlag, IndexReader][] = [
-  ['triangle', readIndex('getActiveIndex')],
-  ['scale', readIndex('activeDimension', 'activeIndex', 'getActiveIndex')],
-  ['converter', readIndex('activeSide', 'activeIndex', 'getActiveIndex')],
-  ['stringer', readIndex('activeDimension', 'activeIndex', 'getActiveIndex')],
-  ['circleAdvanced', readIndex('activeDimensionIndex', 'activeIndex', 'getActiveIndex')],
-  ['boardFoot', readIndex('activeDimension', 'activeIndex', 'getActiveIndex')],
-  ['baluster', readIndex('activeIndex', 'getActiveIndex')],
-  ['pipe', readIndex('getActiveIndex', 'activeIndex')],
-  ['miter', readIndex('activeDimension', 'activeIndex', 'getActiveIndex')],
-  ['grout', readIndex('activeIndex', 'getActiveIndex')],
-  ['concrete', readIndex('getActiveIndex', 'activeIndex')],
-  ['circle', readIndex('activeDimensionIndex', 'activeIndex', 'getActiveIndex')],
-  ['floorplan', readIndex('getActiveInputIndex', 'activeIndex')],
-];
-
-// How a tap makes an input active, in the order the tools are tried.
-const ACTIVATE_ORDER: [ToolFlag, Activator][] = [
-  ['triangle', byMethod],
-  ['scale', byField('activeDimension', 'activeIndex')],
-  ['converter', byField('activeSide', 'activeIndex')],
-  ['stringer', byMethod],
-  ['circleAdvanced', byMethod],
-  ['boardFoot', byMethod],
-  ['circle', byField('activeDimensionIndex', 'activeIndex')],
-  ['baluster', byField('activeIndex')],
-  ['pipe', byMethod],
-  ['miter', byMethod],
-  ['grout', byMethod],
-  ['concrete', byMethod],
-];
-
-function model(flag: ToolFlag): Model | undefined {
+function looseModel(flag: ToolFlag): Model | undefined {
   const m = (getCalculator() as unknown as Record<string, unknown>)[flag];
   return m && typeof m === 'object' ? (m as Model) : undefined;
 }
+function looseCall(flag: ToolFlag, name: string, ...args: unknown[]): unknown {
+  const m = looseModel(flag);
+  const f = m?.[name];
+  return typeof f === 'function' ? (f as (...a: unknown[]) => unknown).apply(m, args) : undefined;
+}
+function looseIndex(flag: ToolFlag, ...names: string[]): number | undefined {
+  const m = looseModel(flag);
+  if (!m) return undefined;
+  for (const n of names) {
+    const v = typeof m[n] === 'function' ? looseCall(flag, n) : m[n];
+    if (typeof v === 'number' && Number.isFinite(v)) return v;
+  }
+  return undefined;
+}
+
+// Where each tool keeps its active input, in the order the open tools are tried.
+const INDEX_ORDER: [ToolFlag, () => number | undefined][] = [
+  ['triangle', () => getCalculator().triangle.getActiveIndex()],
+  ['scale', () => getCalculator().scale.activeDimension],
+  ['converter', () => getCalculator().converter.activeDimension],
+  ['stringer', () => getCalculator().stringer.activeDimension],
+  ['circleAdvanced', () => getCalculator().circleAdvanced.activeDimensionIndex],
+  ['boardFoot', () => looseIndex('boardFoot', 'activeDimension', 'activeIndex', 'getActiveIndex')],
+  ['baluster', () => getCalculator().baluster.activeIndex],
+  ['pipe', () => getCalculator().pipe.getActiveIndex()],
+  ['miter', () => getCalculator().miter.activeDimension],
+  ['grout', () => looseIndex('grout', 'activeIndex', 'getActiveIndex')],
+  ['concrete', () => looseIndex('concrete', 'getActiveIndex', 'activeIndex')],
+  ['circle', () => getCalculator().circle.activeDimensionIndex],
+  ['floorplan', () => looseIndex('floorplan', 'getActiveInputIndex')],
+];
+
+// How a tap makes input `i` active and clears it, in the order the open tools are tried.
+const ACTIVATE_ORDER: [ToolFlag, (i: number) => void][] = [
+  ['triangle', (i) => {
+    const t = getCalculator().triangle;
+    t.activateDimension(i);
+    t.resetActiveEntry();
+  }],
+  ['scale', (i) => {
+    const s = getCalculator().scale;
+    s.activeDimension = i;
+    s.resetActiveEntry();
+  }],
+  ['converter', (i) => {
+    const c = getCalculator().converter;
+    c.activeDimension = i;
+    c.resetActiveEntry();
+  }],
+  ['stringer', (i) => {
+    const s = getCalculator().stringer;
+    s.activateDimension(i);
+    s.resetActiveEntry();
+  }],
+  ['circleAdvanced', (i) => {
+    const a = getCalculator().circleAdvanced;
+    a.activateDimension(i);
+    a.resetActiveEntry();
+  }],
+  ['boardFoot', (i) => {
+    looseCall('boardFoot', 'activateDimension', i);
+    looseCall('boardFoot', 'resetActiveEntry');
+  }],
+  ['circle', (i) => {
+    const c = getCalculator().circle;
+    c.activeDimensionIndex = i;
+    c.resetActiveEntry();
+  }],
+  ['baluster', (i) => {
+    const b = getCalculator().baluster;
+    b.activeIndex = i;
+    b.resetActiveEntry();
+  }],
+  ['pipe', (i) => {
+    const p = getCalculator().pipe;
+    p.activateDimension(i);
+    p.resetActiveEntry();
+  }],
+  ['miter', (i) => {
+    const m = getCalculator().miter;
+    m.activateDimension(i);
+    m.resetActiveEntry();
+  }],
+  ['grout', (i) => {
+    looseCall('grout', 'activateDimension', i);
+    looseCall('grout', 'resetActiveEntry');
+  }],
+  ['concrete', (i) => {
+    looseCall('concrete', 'activateDimension', i);
+    looseCall('concrete', 'resetActiveEntry');
+  }],
+];
 
 /** The active input index of the first open tool; −1 with no tool open. */
 export function activeToolIndex(): number {
   for (const [flag, read] of INDEX_ORDER) {
     if (!openToolFlags[flag]) continue;
-    const m = model(flag);
-    const i = m ? read(m) : undefined;
-    return i ?? -1;
+    return read() ?? -1;
   }
   return -1;
 }
@@ -107,10 +138,7 @@ export function activateToolInput(index: number): void {
   globals.fractionEntryMode = false;
   for (const [flag, activate] of ACTIVATE_ORDER) {
     if (!openToolFlags[flag]) continue;
-    const m = model(flag);
-    if (!m) return;
-    activate(m, index);
-    call(m, 'resetActiveEntry');
+    activate(index);
     return;
   }
   console.info('tool input: no open tool takes input', index);
@@ -145,6 +173,8 @@ export function PythagoreanInputLine({ index, text, onTap, onLongPress, textColo
       role="button"
       tabIndex={0}
       data-testid={`tool-input-${index}`}
+      data-key={String(index)}
+      data-kind="ToolInput"
       data-active={lit ? 'true' : 'false'}
       style={{
         boxSizing: 'border-box',

@@ -14,8 +14,9 @@ import { pushPage } from '../shell/navigator';
 import { CancelButton, getDarkRow, getIcon, getText, goBackQuietly, PageScaffold, vibrate } from '../shell/page_helpers';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
 import { cycleUnits, cycleUnits2, getDecimalPrecision, setDecimalPrecision } from '../shell/settings';
-import { argbToCss, colorAt, currentTheme, getColoredButton, Palette } from '../shell/themes';
+import { argbToCss, colorAt, currentTheme, Palette } from '../shell/themes';
 import { MyButton } from './my_button';
+import { SettingSwitch } from './quick_edit_settings_page';
 
 export const MIN_DECIMALS = 0;
 export const MAX_DECIMALS = 6;
@@ -44,34 +45,9 @@ export function pageCalculation(calculationIndex: number): Calculation | undefin
   return list[calculationIndex];
 }
 
-// What the page needs of the circle tool's model.
-interface CircleOutputs {
-  chosenOutput?: number;
-  circumferenceOutput?: Output;
-  areaOutput?: Output;
-  volumeOutput?: Output;
-  setOutputUnitIds?(unitId: number): void;
-}
-
-function circleModel(): CircleOutputs | undefined {
-  const m = (getCalculator() as unknown as { circle?: unknown }).circle;
-  return m && typeof m === 'object' ? (m as CircleOutputs) : undefined;
-}
-
-function circleReference(): Output | undefined {
-  const c = circleModel();
-  if (!c) return undefined;
-  if (c.chosenOutput === 0) return c.areaOutput;
-  if (c.chosenOutput === 1) return c.volumeOutput;
-  return c.circumferenceOutput;
-}
-
 /** The output whose unit is shown as chosen: the circle tool's while it is open, else the page's. */
 export function referenceOutput(outputIndex: number, calculationIndex: number): Output | undefined {
-  if (openToolFlags.circle) {
-    const c = circleReference();
-    if (c) return c;
-  }
+  if (openToolFlags.circle) return getCalculator().circle.getSelectedOutput();
   const outputs = pageCalculation(calculationIndex)?.outputInfo ?? [];
   if (outputs.length === 0) return undefined;
   return outputs[outputIndex] ?? outputs[outputs.length - 1];
@@ -88,7 +64,7 @@ export function sampleOutputs(reference: Output | undefined, units: readonly Uni
 export function selectIndex(unitId: number, calculationIndex: number): void {
   vibrate();
   if (openToolFlags.circle) {
-    circleModel()?.setOutputUnitIds?.(unitId);
+    getCalculator().circle.setOutputUnitIds(unitId);
     return;
   }
   prefs().setInt('last_output_unit_id', unitId);
@@ -157,24 +133,6 @@ function HelpDialog() {
 type Tab = 'Linear' | 'Area' | 'Volume';
 const TABS: Tab[] = ['Linear', 'Area', 'Volume'];
 
-function Switch({ on, onChange, testId, label }: { on: boolean; onChange: (v: boolean) => void; testId: string; label: string }) {
-  const onColor = getColoredButton('Switch', true) ?? Palette.blue;
-  const offColor = getColoredButton('Switch', false) ?? 0xff9e9e9e;
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      data-testid={testId}
-      onClick={() => onChange(!on)}
-      style={{ flex: 'none', width: 48, height: 28, borderRadius: 14, border: 'none', padding: 2, background: argbToCss(colorAt(on ? onColor : offColor, 50)), touchAction: 'manipulation' }}
-    >
-      <span style={{ display: 'block', width: 24, height: 24, borderRadius: 12, background: argbToCss(on ? onColor : offColor), marginLeft: on ? 20 : 0 }} />
-    </button>
-  );
-}
-
 function SwitchRow({ title, subtitle, on, onChange, testId }: { title: string; subtitle: string; on: boolean; onChange: (v: boolean) => void; testId: string }) {
   return getDarkRow(
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -182,7 +140,7 @@ function SwitchRow({ title, subtitle, on, onChange, testId }: { title: string; s
         {getText(title, 1)}
         {getText(subtitle, -1)}
       </div>
-      <Switch on={on} onChange={onChange} testId={testId} label={title} />
+      <SettingSwitch on={on} onChange={onChange} testId={testId} label={title} />
     </div>,
     false,
   );

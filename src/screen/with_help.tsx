@@ -1,7 +1,7 @@
 // A help caption above a part of the screen, shown while help texts are on. The box is
 // there either way, so the part keeps its place in its row or column.
 import type { CSSProperties, ReactNode } from 'react';
-import { getText } from '../shell/page_helpers';
+import { getEffectiveScreenSizeFactor, getText } from '../shell/page_helpers';
 import { argbToCss, currentTheme } from '../shell/themes';
 import { showHelpText } from './keypad_model';
 
@@ -13,15 +13,25 @@ export interface WithHelpProps {
   row?: boolean;
 }
 
+// One line, shrunk to the width of a narrow column instead of wrapping.
+function captionStyle(caption: string): CSSProperties {
+  const px = 14 * getEffectiveScreenSizeFactor();
+  const cqw = 100 / (0.56 * Math.max(1, caption.length));
+  return { textAlign: 'center', whiteSpace: 'nowrap', fontSize: `min(${px}px, ${cqw.toFixed(2)}cqw)` };
+}
+
 export function WithHelp({ caption, children, style, row }: WithHelpProps) {
   const on = showHelpText();
   return (
     <div
       className="qm-col"
-      style={{ ...(on ? { border: `1px solid ${argbToCss(currentTheme().textColor)}`, borderRadius: 3 } : null), ...style }}
+      style={{
+        ...(on ? { border: `1px solid ${argbToCss(currentTheme().textColor)}`, borderRadius: 3, containerType: 'inline-size' } : null),
+        ...style,
+      }}
       data-help={on ? caption : undefined}
     >
-      {on && <div style={{ flex: 'none' }}>{getText(caption, 0, { style: { textAlign: 'center' } })}</div>}
+      {on && <div style={{ flex: 'none', overflow: 'hidden' }}>{getText(caption, 0, { style: captionStyle(caption) })}</div>}
       <div className={row ? 'qm-row' : 'qm-col'} style={{ flex: '1 1 0' }}>
         {children}
       </div>

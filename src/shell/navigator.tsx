@@ -230,6 +230,13 @@ export function navigator(): PageStack {
   return stack;
 }
 
+/** The global navigator key: finds the one stack every page is pushed onto. */
+export const navigatorKey = {
+  get currentState(): PageStack {
+    return stack;
+  },
+};
+
 /** Fresh stack, not tied to history; for tests. */
 export function resetNavigatorForTests(): PageStack {
   stack.detach();

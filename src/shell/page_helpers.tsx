@@ -2,7 +2,9 @@
 // backgrounds, framed rows and the shared go-back routine. They keep no state: each call
 // reads the current theme and the settings afresh.
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { services } from '../platform/services';
+import { prefs, services } from '../platform/services';
+import { getCalculator } from '../engine/calculator';
+import { Dimension } from '../engine/dimension';
 import { getEffectiveScreenSizeFactor, getFractionPrecision, getPrefBool } from './settings';
 import { argbToCss, currentTheme, getBorderColor, Palette, textSize, type Argb, type CTheme } from './themes';
 import { popPage, pushPage } from './navigator';
@@ -312,6 +314,11 @@ export function getHighlightedIcon(label?: string): ReactNode {
   return iconElement('help', Palette.lightGreenAccent, label);
 }
 
+/** The shop icon of the product-list key and of tool pages that link to the list. */
+export const store: IconName = 'store';
+/** Tab indicator colour of the product list page. */
+export const storeColor: Argb = Palette.black;
+
 export const BACKGROUND_PICTURE = 'background.png';
 
 /** The page background: a picture under "Classic", else the theme's background colour. */
@@ -461,6 +468,56 @@ export function getText(text: ReactNode, level: number, options: TextOptions = {
       {text}
     </span>
   );
+}
+
+// ---- help captions
+
+/** Help captions show while "ShowHelp" is on and the active calculation has no completed step. */
+export function ShowHelpText(): boolean {
+  if (!getPrefBool('ShowHelp')) return false;
+  return getCalculator().getActiveCalculation().outputInfo.length < 2;
+}
+
+/** The view with its help caption above it while help captions show; else the view itself. */
+export function withHelp(view: ReactNode, caption: string): ReactNode {
+  if (!ShowHelpText()) return view;
+  return (
+    <div
+      data-help={caption}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        border: `1px solid ${argbToCss(currentTheme().textColor)}`,
+        borderRadius: 3,
+      }}
+    >
+      <div style={{ flex: 'none' }}>{getText(caption, 0)}</div>
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{view}</div>
+    </div>
+  );
+}
+
+// ---- stored dimensions
+
+/**
+ * A tool input restored from the store: the JSON under `key`, else a dimension in the unit
+ * stored under `unitKey` (feet when missing) worth `defaultInches`. A stored text that is
+ * not a dimension's JSON gives that default too.
+ */
+export function getSavedDimension(key: string, unitKey: string, defaultInches = 0): Dimension {
+  const fallback = new Dimension(prefs().getInt(unitKey) ?? 1);
+  fallback.setInches(defaultInches);
+  const text = prefs().getString(key);
+  if (text === undefined) return Dimension.fromJson(fallback.toJson());
+  try {
+    const map: unknown = JSON.parse(text);
+    if (map === null || typeof map !== 'object' || Array.isArray(map)) return fallback;
+    return Dimension.fromJson(map);
+  } catch {
+    return fallback;
+  }
 }
 
 // ---- small texts

@@ -31,6 +31,19 @@ describe('getPrefBool', () => {
     expect(s.sideways()).toBe(false);
   });
 
+  it.each([
+    ['color', true],
+    ['layout_sideways', true],
+    ['show_area_each_step', true],
+    ['quick_edit_show_pi', true],
+    ['InchesOnly', false],
+    ['Fractions In Order', false],
+    ['vibrate', false],
+    ['not_a_setting', false],
+  ])('getSwitch(%j) with nothing stored reads %s', (key, on) => {
+    expect(s.getSwitch(key)).toBe(on);
+  });
+
   it('reads an unreadable stored switch as missing', () => {
     prefs.setString('vibrate', 'yes');
     expect(s.getPrefBool('vibrate')).toBe(false);
@@ -194,5 +207,17 @@ describe('versions', () => {
     s.packageInfo.buildNumber = '12a';
     expect(s.setCurrentVersion()).toBe(false);
     expect(s.getCurrentVersion()).toBe(1000);
+  });
+});
+
+describe('colour switch and theme', () => {
+  it('updateColor(false) makes theme 0 current, so the keys follow the colour switch', async () => {
+    const themes = await import('./themes');
+    themes.setupThemes();
+    s.updateColor(false);
+    expect(themes.currentTheme().id).toBe(0);
+    expect(themes.coloredButtons()).toBe(false);
+    s.updateColor(true);
+    expect(themes.currentTheme().id).toBe(11);
   });
 });

@@ -2,6 +2,7 @@
 // and passes its own default, so a changed setting applies at the next rebuild.
 import { prefs } from '../platform/services';
 import { globals, openToolFlags } from '../engine/globals';
+import { setTheme as reloadTheme } from './themes';
 
 /** These three read as on when missing, whatever default the caller passes. */
 export const ON_WHEN_MISSING: readonly string[] = ['show_rounding_indicator', 'reduce_input_fractions', 'reduce_output_fractions'];
@@ -219,6 +220,7 @@ export function setScreenSizeFactor(x: number): boolean {
 export function updateColor(on: boolean): boolean {
   const a = prefs().setBool('color', on);
   const b = prefs().setInt('ThemeId', on ? 11 : 0);
+  reloadTheme();
   hooks?.setTheme();
   return a && b;
 }

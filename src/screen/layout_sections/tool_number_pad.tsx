@@ -3,7 +3,8 @@
 // that dimension, and a tab hands its unit to the page instead of changing any active unit.
 import type { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
-import { PERCENT, setupUnits, type Unit } from '../../engine/unit';
+import { getCalculator } from '../../engine/calculator';
+import { PERCENT, type Unit } from '../../engine/unit';
 import { translate } from '../../shell/localizations';
 import { getPrefBool } from '../../shell/settings';
 import { MyButton } from '../my_button';
@@ -54,7 +55,10 @@ export interface ToolNumberPadProps {
 
 export function ToolNumberPad({ panel, dimension, onPressed, onUnitPressed }: ToolNumberPadProps) {
   const kind = toolPadKeyKind(panel, dimension.unit_id);
-  const tabs = toolPadUnitTabs(panel, dimension.unit_id, setupUnits());
+  // the table is rebuilt first, so the names follow the text locale
+  const c = getCalculator();
+  c.setupUnits();
+  const tabs = toolPadUnitTabs(panel, dimension.unit_id, c.units);
   const rows = toolPadRows(getPrefBool('flipped_number_pad_rows_layout'));
   const pad = (
     <div data-testid={`tool-number-pad-${panel.toLowerCase()}`} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: 0 }}>

@@ -1,0 +1,20 @@
+import { chromium } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+const page = await ctx.newPage();
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+await page.goto('http://localhost:4191/');
+await page.waitForTimeout(1000);
+const press = async (label, kind) => { await page.locator(`[data-key="${label}"][data-kind="${kind}"]`).first().tap(); };
+await page.screenshot({ path: '/tmp/e1-start.png' });
+const sw = page.locator('[data-testid="advanced-switch"]');
+await sw.click({timeout: 3000}).catch(e => console.log('no switch'));
+await page.waitForTimeout(300);
+await page.screenshot({ path: '/tmp/e1-adv.png' });
+await press('1','Top'); await press('0','Top'); await press('xd','Operation'); await press('1','Top'); await press('2','Top'); await press('=','Operation');
+await page.waitForTimeout(300);
+console.log(await page.locator('[data-testid="output-decimal"]').textContent().catch(e=>'none'));
+// stacked layout via localStorage keys
+const keys = await page.evaluate(() => Object.keys(localStorage));
+console.log(keys.slice(0,5));
+await browser.close();

@@ -1,0 +1,361 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestServices } from '../platform/fakes';
+import { getCalculator, HISTORY_KEY, resetCalculatorForTests, SERIES_OFFSET_KEY, type Calculator } from './calculator';
+import { Calculation } from './calculation';
+import { Dimension } from './dimension';
+import { globals, openToolFlags, resetGlobalsForTests } from './globals';
+
+let fakes: ReturnType<typeof useTestServices>;
+let tick = 0;
+
+beforeEach(() => {
+  fakes = useTestServices();
+  fakes.prefs.setString('locale', 'en');
+  resetGlobalsForTests();
+  resetCalculatorForTests();
+  tick = 0;
+});
+
+/** Moves the fixed clock on a second, so every change has its own time. */
+function later(): void {
+  tick++;
+  fakes.clock.date = new Date(2026, 11, 21, 9, 30, tick);
+}
+
+/** Keys as the screen sends them: "5:Top 3:Bottom + =" (a bare word is an operation). */
+function keys(c: Calculator, script: string): void {
+  for (const item of script.trim().split(/\s+/)) {
+    later();
+    const at = item.lastIndexOf(':');
+    if (at > 0) c.adjustInput([item.slice(0, at), item.slice(at + 1), item.slice(0, at)]);
+    else c.operate(item);
+  }
+}
+
+const result = (c: Calculator) => c.getActiveCalculation().outputInfo.at(-1)!.toImperial();
+const stored = (): { name: string; favorite: number; steps: number }[] =>
+  (JSON.parse(fakes.prefs.getString(HISTORY_KEY) ?? '[]') as string[]).map((t) => {
+    const m = JSON.parse(t) as Record<string, string>;
+    return { name: JSON.parse(m.name) as string, favorite: JSON.parse(m.favorite) as number, steps: (JSON.parse(m.steps) as unknown[]).length };
+  });
+const storedNames = () => stored().map((s) => s.name);
+
+/** A fresh calculator over the same store, as after a restart. */
+function restart(): Calculator {
+  resetCalculatorForTests();
+  return getCalculator();
+}
+
+/**
+ * `n` calculations named c0 (oldest) to c{n-1}; those in `single` hold only a bare input,
+ * those in `starred` are favourites. The last one stays active.
+ */
+function history(n: number, { single = [] as number[], starred = [] as number[] } = {}): Calculator {
+  const c = getCalculator();
+  c.allClear(0);
+  for (let i = 0; i < n; i++) {
+    if (i > 0) c.allClear(0);
+    keys(c, single.includes(i) ? '7:Top' : '1:Top + 2:Top =');
+    const calc = c.getActiveCalculation();
+    calc.name = 'c' + i;
+    if (starred.includes(i)) calc.favorite = 1;
+    // a bare input has no result, so the next clear would reuse it: start a new one by hand
+    if (single.includes(i) && i < n - 1) {
+      c.calculations.push(new Calculation(c.calculations.length));
+      c.activeIndex = c.calculations.length - 1;
+    }
+  }
+  return c;
+}
+
+const names = (from: number, to: number) => Array.from({ length: to - from }, (_, k) => 'c' + (from + k));
+
+describe('saving the history by the keep rule', () => {
+  it.each([
+    { title: 'keeps the 26 newest of 30 with the default count', n: 30, opts: {}, count: undefined, kept: names(4, 30) },
+    { title: 'keeps starred ones beyond the count without counting them', n: 30, opts: { starred: [0, 10] }, count: undefined, kept: ['c0', ...names(3, 30)] },
+    { title: 'lets an old bare input use up a place without being stored', n: 30, opts: { single: [28] }, count: undefined, kept: [...names(4, 28), 'c29'] },
+    { title: 'stores the newest calculation even when it is a bare input', n: 3, opts: { single: [2] }, count: undefined, kept: ['c0', 'c1', 'c2'] },
+    { title: 'follows a smaller stored count', n: 10, opts: {}, count: 5, kept: names(4, 10) },
+  ])('$title', ({ n, opts, count, kept }) => {
+    if (count !== undefined) fakes.prefs.setInt('save_history_count', count);
+    const c = history(n, opts);
+    c.saveHistory();
+    expect(storedNames()).toEqual(kept);
+    // c10 is starred in the second case and lies inside the 26 anyway
+    expect(c.calculations).toHaveLength(n);
+  });
+
+  it('writes a JSON array of calculation texts, oldest first, and a restart reads it back in time order', () => {
+    const c = history(3);
+    c.saveHistory();
+    const texts = JSON.parse(fakes.prefs.getString(HISTORY_KEY)!) as unknown[];
+    expect(texts.every((t) => typeof t === 'string')).toBe(true);
+    expect(Object.keys(JSON.parse(texts[0] as string) as object)).toEqual(['steps', 'outputs', 'outputInfo', 'lastUpdated', 'name', 'favorite']);
+    const again = restart();
+    expect(again.calculations.map((k) => [k.name, k.historyIndex])).toEqual([
+      ['c0', 0],
+      ['c1', 1],
+      ['c2', 2],
+    ]);
+    expect(again.calculations[2].outputInfo.at(-1)!.toImperial()).toBe('3\' 0"');
+  });
+
+  it('adds a calculation when the history is empty, and a stored "[]" loads as empty', () => {
+    fakes.prefs.setString(HISTORY_KEY, '[]');
+    const c = getCalculator();
+    expect(c.calculations).toEqual([]);
+    c.saveHistory();
+    expect(stored()).toHaveLength(1);
+    expect(c.calculations).toHaveLength(1);
+  });
+
+  it('reports a failed write instead of success', () => {
+    const c = history(1);
+    fakes.prefs.storage.failWrites = true;
+    expect(c.saveHistory()).toBe(false);
+  });
+});
+
+describe('a stored history that does not read', () => {
+  const good = () => {
+    const c = history(2);
+    c.saveHistory();
+    return JSON.parse(fakes.prefs.getString(HISTORY_KEY)!) as string[];
+  };
+
+  it.each([
+    { title: 'text that is not JSON', make: () => 'not json [', loaded: [] as string[] },
+    { title: 'JSON that is not a list', make: () => '{"steps":1}', loaded: [] },
+    { title: 'a list with broken entries among good ones', make: () => JSON.stringify([good()[0], '{oops', 5, good()[1]]), loaded: ['c0', 'c1'] },
+  ])('$title: start-up goes on with what reads, keeps the text and says so once', ({ make, loaded }) => {
+    const text = make();
+    resetCalculatorForTests();
+    fakes.prefs.setString(HISTORY_KEY, text);
+    fakes.notices.flushbars = [];
+    const c = getCalculator();
+    c.allClear(0);
+    expect(c.calculations.map((k) => k.name)).toEqual([...loaded, '']);
+    expect(fakes.prefs.getString(HISTORY_KEY + '_backup')).toBe(text);
+    expect(fakes.notices.flushbars).toHaveLength(1);
+    // the next save may replace the bad text: the copy stays
+    c.saveHistory();
+    c.loadCalculations();
+    expect(fakes.prefs.getString(HISTORY_KEY + '_backup')).toBe(text);
+    expect(fakes.notices.flushbars).toHaveLength(1);
+  });
+
+  it('keeps an older different copy when a second bad text turns up', () => {
+    fakes.prefs.setString(HISTORY_KEY + '_backup', 'first');
+    fakes.prefs.setString(HISTORY_KEY, 'second');
+    getCalculator();
+    const keys = fakes.prefs.keys().filter((k) => k.startsWith(HISTORY_KEY + '_backup'));
+    expect(keys.map((k) => fakes.prefs.getString(k)).sort()).toEqual(['first', 'second']);
+  });
+
+  it('does not write over the only copy when the copy cannot be kept', () => {
+    fakes.prefs.setString(HISTORY_KEY, 'broken');
+    fakes.prefs.storage.failWrites = true;
+    const c = getCalculator();
+    fakes.prefs.storage.failWrites = false;
+    c.allClear(0);
+    expect(c.saveHistory()).toBe(false);
+    expect(fakes.prefs.getString(HISTORY_KEY)).toBe('broken');
+  });
+
+  it('says so when the store itself could not read the value', () => {
+    fakes.prefs.storage.map.set('qm.' + HISTORY_KEY, '{{{');
+    const c = getCalculator();
+    expect(c.calculations).toEqual([]);
+    expect(fakes.notices.flushbars).toHaveLength(1);
+  });
+});
+
+describe('clearing', () => {
+  it.each([
+    { mode: 0, kept: ['c0', 'c1', ''] },
+    { mode: 1, kept: ['c0', 'c1', ''] },
+    { mode: 2, kept: ['c0', ''] },
+  ])('mode $mode on a calculation with a result', ({ mode, kept }) => {
+    const c = history(2);
+    globals.fractionEntryMode = true;
+    c.allClear(mode);
+    expect(c.calculations.map((k) => k.name)).toEqual(kept);
+    expect(c.calculations.map((k) => k.index)).toEqual(kept.map((_, i) => i));
+    expect(c.activeIndex).toBe(kept.length - 1);
+    expect(c.getActiveCalculation().steps).toHaveLength(1);
+    expect(globals.fractionEntryMode).toBe(false);
+  });
+
+  it.each([0, 2])('mode %i on a calculation without a result only resets its input', (mode) => {
+    const c = history(1);
+    c.allClear(0);
+    keys(c, '4:Top');
+    c.allClear(mode);
+    expect(c.calculations).toHaveLength(2);
+    expect(c.getActiveCalculation().steps[0].getInches()).toBe(0);
+  });
+
+  it('makes a new calculation in the active unit', () => {
+    const c = history(1);
+    c.setActiveUnit(4);
+    c.allClear(0);
+    expect(c.getActiveUnit()?.id).toBe(4);
+  });
+});
+
+describe('keys', () => {
+  it.each([
+    { on: false, script: '5:Top + 3:Top = =', result: '8\' 0"' },
+    { on: true, script: '5:Top + 3:Top = =', result: '11\' 0"' },
+    { on: true, script: '5:Top + 3:Top = 2:Top =', result: '10\' 0"' },
+  ])('"=" with the repeat switch $on: $script', ({ on, script, result: text }) => {
+    fakes.prefs.setBool('equals_repeats_calculation', on);
+    const c = getCalculator();
+    c.allClear(0);
+    keys(c, script);
+    expect(result(c)).toBe(text);
+  });
+
+  it('routes keys to the open tool, and "x/y" flips fraction entry on the way', () => {
+    const c = getCalculator();
+    c.allClear(0);
+    openToolFlags.triangle = true;
+    keys(c, '6:Top');
+    expect(c.triangle.getActiveTriangleDimension().getInches()).toBe(72);
+    expect(c.getActiveCalculation().steps[0].getInches()).toBe(0);
+    openToolFlags.triangle = false;
+    keys(c, '2:Top');
+    expect(c.getActiveCalculation().steps[0].getInches()).toBe(24);
+    openToolFlags.triangle = true;
+    c.adjustInput(['x/y', 'Fraction', '0']);
+    expect(globals.fractionEntryMode).toBe(true);
+    expect(c.getActiveCalculation().steps[0].getInches()).toBe(24);
+  });
+
+  it('leaves concrete keys to the calculation (which hands them on)', () => {
+    const c = getCalculator();
+    c.allClear(0);
+    openToolFlags.concrete = true;
+    expect(() => keys(c, '6:Top')).not.toThrow();
+    expect(c.triangle.getActiveTriangleDimension().getInches()).toBe(0);
+  });
+});
+
+describe('the active unit', () => {
+  it('is the unit of the input being typed, or of the open tool', () => {
+    const c = getCalculator();
+    c.allClear(0);
+    expect(c.getActiveUnit()?.id).toBe(1);
+    c.getActiveCalculation().steps[0].getActiveDimension().setUnitById(2);
+    expect(c.getActiveUnit()?.id).toBe(2);
+    openToolFlags.triangle = true;
+    c.triangle.setActiveUnit(7);
+    expect(c.getActiveUnit()?.id).toBe(7);
+  });
+
+  it('only takes ids of the unit table', () => {
+    const c = getCalculator();
+    c.setActiveUnit(5);
+    c.setActiveUnit(99);
+    expect(globals.activeUnitId).toBe(5);
+  });
+});
+
+describe('the e-mail body', () => {
+  it('numbers calculations by position, newest first, skipping bare inputs', () => {
+    const c = history(3, { single: [1] });
+    c.activeIndex = 1;
+    const body = c.getEmailOutput(-1);
+    expect(body.match(/Calculation \d/g)).toEqual(['Calculation 3', 'Calculation 1']);
+    // each section: its age, an encoded and a real line break, the number, the steps
+    expect(body).toMatch(/^[a-z0-9 ]+%0A\nCalculation 3%0A\n%2B%20/);
+    expect(c.activeIndex).toBe(1);
+    expect(c.getEmailOutput(0).match(/Calculation \d/g)).toEqual(['Calculation 1']);
+    expect(c.getEmailOutput(1)).toBe('');
+  });
+
+  it('takes only starred calculations when asked', () => {
+    const c = history(3, { starred: [1] });
+    const body = c.getEmailOutput(-1, { favorites_only: true });
+    expect(body.match(/Calculation \d/g)).toEqual(['Calculation 2']);
+  });
+});
+
+describe('history changes', () => {
+  it('continues a past calculation at the end of the history and saves', () => {
+    const c = history(3);
+    later();
+    c.setActiveIndex(0);
+    expect(c.calculations.map((k) => k.name)).toEqual(['c1', 'c2', 'c0']);
+    expect(c.activeIndex).toBe(2);
+    expect(c.getActiveCalculation().lastUpdated).toBe(fakes.clock.date.getTime());
+    expect(storedNames()).toEqual(['c1', 'c2', 'c0']);
+  });
+
+  it('deletes one calculation with a notice, all, or all but the starred', () => {
+    const c = history(3, { starred: [2] });
+    c.saveHistory();
+    c.loadCalculations();
+    c.deleteFromHistory(1);
+    expect(c.calculations.map((k) => k.name)).toEqual(['c0', 'c2']);
+    expect(fakes.notices.flushbars.at(-1)).toEqual({ title: 'Deleted', message: 'Deleted from history', durationMs: 2000 });
+    c.deleteNonFavorites();
+    expect(c.calculations.map((k) => k.name)).toEqual(['c2']);
+    c.deleteAllCalculations();
+    expect(storedNames()).toEqual(['']);
+  });
+
+  it('makes a new calculation when deleting the non-starred leaves none', () => {
+    const c = history(2);
+    c.deleteNonFavorites();
+    expect(c.calculations).toHaveLength(1);
+    expect(c.calculations[0].index).toBe(0);
+  });
+});
+
+describe('the series offset', () => {
+  it('is zero feet when none is stored, and is read back after a save', () => {
+    const c = getCalculator();
+    expect(c.seriesOffset.unit_id).toBe(1);
+    expect(c.seriesOffset.getInches()).toBe(0);
+    c.seriesOffset.setInches(18);
+    c.saveSeriesOffset();
+    expect(restart().seriesOffset.getInches()).toBe(18);
+  });
+
+  it('reads as zero feet when it does not read, with the text kept and one notice', () => {
+    fakes.prefs.setString(SERIES_OFFSET_KEY, '[1,');
+    const c = getCalculator();
+    expect(c.seriesOffset.getInches()).toBe(0);
+    c.getSeriesOffset();
+    expect(fakes.prefs.getString(SERIES_OFFSET_KEY + '_backup')).toBe('[1,');
+    expect(fakes.notices.flushbars).toHaveLength(1);
+  });
+});
+
+describe('settings that reach the calculator', () => {
+  it('stores the history count and reloads the theme', () => {
+    const c = getCalculator();
+    expect(c.t.id).toBe(11);
+    fakes.prefs.setInt('ThemeId', 3);
+    c.setTheme();
+    expect(c.t.id).toBe(3);
+    c.setSaveHistoryCount(50);
+    expect(fakes.prefs.getInt('save_history_count')).toBe(50);
+  });
+
+  it('builds the tables and models once, and a read during construction gets the same one', () => {
+    const c = getCalculator();
+    expect(getCalculator()).toBe(c);
+    expect(c.units.map((u) => u.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(c.specialAreaUnits).toHaveLength(2);
+    expect(c.specialVolumeUnits).toHaveLength(7);
+    expect(c.getInches(1, 2.5, 2)).toBe(360);
+    expect(c.getOutputUnits().map((u) => u.id)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 11]);
+    expect(c.favorites).toEqual([]);
+    expect(c.editingStep).toBe(false);
+    expect(c.editingStepIndex).toBe(-1);
+    expect(new Dimension(1).unit_id).toBe(1);
+  });
+});

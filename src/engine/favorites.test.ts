@@ -1,0 +1,132 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setFavoritesDatabase } from '../platform/favorites_db';
+import { memoryFavoritesDatabase, type MemoryFavoritesDatabase } from '../platform/favorites_db_memory';
+import { useTestServices } from '../platform/fakes';
+import { getCalculator, resetCalculatorForTests } from './calculator';
+import { Dimension } from './dimension';
+import { resetFavoritesNoticesForTests } from './favorites';
+import { resetGlobalsForTests } from './globals';
+
+let fakes: ReturnType<typeof useTestServices>;
+let file: MemoryFavoritesDatabase;
+
+beforeEach(() => {
+  fakes = useTestServices();
+  fakes.prefs.setString('locale', 'en');
+  resetGlobalsForTests();
+  resetCalculatorForTests();
+  resetFavoritesNoticesForTests();
+  file = memoryFavoritesDatabase();
+  setFavoritesDatabase(file);
+});
+
+function feet(n: number, title = ''): Dimension {
+  const d = new Dimension(1);
+  d.setByParts([String(n), '0', '']);
+  d.title = title;
+  return d;
+}
+
+const titles = () => getCalculator().favorites.map((d) => d.title);
+
+/** Rows as they are in the table, in table order. */
+async function rows(): Promise<{ id: number; dimension_data: string }[]> {
+  const conn = await file.open();
+  try {
+    return await conn.selectAll();
+  } finally {
+    await conn.close();
+  }
+}
+
+describe('favorites', () => {
+  it('names untitled rows by their position and sorts by title', async () => {
+    const c = getCalculator();
+    expect(await c.addToFavorites(feet(1))).toBe(true);
+    await c.addToFavorites(feet(2));
+    await c.addToFavorites(feet(3, 'Ladder'));
+    expect(titles()).toEqual(['Favorite 1', 'Favorite 2', 'Ladder']);
+    expect(c.favorites.map((d) => d.getInches())).toEqual([12, 24, 36]);
+    // the stored text keeps its empty title; only the list shows the position
+    expect(JSON.parse((await rows())[0].dimension_data).title).toBe('');
+  });
+
+  it('sorts case-blind, character by character', async () => {
+    const c = getCalculator();
+    for (const t of ['beam', 'Favorite 2', 'Attic', 'favorite 10']) await c.addToFavorites(feet(1, t));
+    expect(titles()).toEqual(['Attic', 'beam', 'favorite 10', 'Favorite 2']);
+  });
+
+  it('stores titles with quotes and apostrophes unchanged', async () => {
+    const c = getCalculator();
+    const title = `Bob's 2" board'); DROP TABLE Favorite; --`;
+    await c.addToFavorites(feet(4, title));
+    expect(titles()).toEqual([title]);
+    expect(await rows()).toHaveLength(1);
+  });
+
+  it('gives each dimension its row id and deletes by it', async () => {
+    const c = getCalculator();
+    const d = feet(5, 'Stud');
+    d.database_id = 77;
+    await c.addToFavorites(d);
+    await c.addToFavorites(feet(6, 'Joist'));
+    const ids = c.favorites.map((x) => x.database_id);
+    expect(ids).toEqual([2, 1]);
+    const before = c.favorites;
+    expect(await c.deleteFromFavorites(2)).toBe(true);
+    expect(titles()).toEqual(['Stud']);
+    expect(c.favorites).not.toBe(before);
+  });
+
+  it('changes nothing when deleting an id no row holds, and still reloads', async () => {
+    const c = getCalculator();
+    await c.addToFavorites(feet(5, 'Stud'));
+    c.favorites = [];
+    expect(await c.deleteFromFavorites(999)).toBe(true);
+    expect(titles()).toEqual(['Stud']);
+  });
+
+  it('skips a row that does not decode and loads the rows after it', async () => {
+    const c = getCalculator();
+    await c.addToFavorites(feet(1, 'A'));
+    const conn = await file.open();
+    await conn.insert('{broken');
+    await conn.insert('42');
+    await conn.close();
+    await c.addToFavorites(feet(2));
+    // the position counts every row, readable or not
+    expect(titles()).toEqual(['A', 'Favorite 4']);
+    expect(fakes.notices.flushbars).toHaveLength(1);
+  });
+
+  it('reports a database that does not open, never as success, and leaves the table alone', async () => {
+    const c = getCalculator();
+    await c.addToFavorites(feet(1, 'Kept'));
+    const connection = c.database;
+    file.failOpen = true;
+    expect(await c.addToFavorites(feet(2, 'Lost'))).toBe(false);
+    expect(await c.deleteFromFavorites(1)).toBe(false);
+    expect(await c.reloadFavorites()).toBe(false);
+    expect(c.favorites).toEqual([]);
+    expect(c.database).toBe(connection);
+    expect(fakes.notices.flushbars.map((f) => f.message)).toEqual([
+      'The dimension could not be saved.',
+      'The dimension could not be deleted.',
+      'Saved dimensions could not be read.',
+    ]);
+    file.failOpen = false;
+    expect((await rows()).map((r) => JSON.parse(r.dimension_data).title)).toEqual(['Kept']);
+  });
+
+  it('are read back after a restart, once, when first asked for', async () => {
+    await getCalculator().addToFavorites(feet(3, 'Header'));
+    resetCalculatorForTests();
+    const c = getCalculator();
+    expect(c.favorites).toEqual([]);
+    const first = c.ensureFavoritesLoaded();
+    expect(c.ensureFavoritesLoaded()).toBe(first);
+    await first;
+    expect(titles()).toEqual(['Header']);
+  });
+});

@@ -1,0 +1,153 @@
+// The favorites database as the engine sees it: one SQLite file "favorites.db" with
+// the table Favorite, opened and closed around each operation, bound parameters only.
+// SQLite itself (WebAssembly) is loaded on the first open, not before.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+export const FAVORITES_DB_NAME = 'favorites.db';
+export const CREATE_FAVORITE_TABLE = 'CREATE TABLE Favorite (id INTEGER PRIMARY KEY, dimension_data TEXT)';
+const SCHEMA_VERSION = 1;
+
+export interface FavoriteRow {
+  id: number;
+  dimension_data: string;
+}
+
+/** One open connection; every call may reject, and the caller closes it in any case. */
+export interface FavoritesConnection {
+  /** Inserts one row in a transaction; resolves with the new row id. */
+  insert(dimensionData: string): Promise<number>;
+  /** Deletes the row with this id in a transaction; resolves with the number of rows deleted. */
+  deleteById(id: number): Promise<number>;
+  /** Every row, in the order the database returns them ("SELECT * FROM Favorite"). */
+  selectAll(): Promise<FavoriteRow[]>;
+  close(): Promise<void>;
+}
+
+export interface FavoritesDatabase {
+  open(): Promise<FavoritesConnection>;
+}
+
+// ---- SQLite through the WebAssembly build
+
+let sqlite: Promise<Sqlite3Static> | undefined;
+
+/** The SQLite module, loaded once on first use. */
+export function loadSqlite(): Promise<Sqlite3Static> {
+  sqlite ??= import('@sqlite.org/sqlite-wasm').then((m) => m.default()).catch((e: unknown) => {
+    // let a later open try again
+    sqlite = undefined;
+    throw e;
+  });
+  return sqlite;
+}
+
+/** Creates the table in a new file and marks the schema version. */
+function prepareSchema(db: Database): void {
+  const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
+  if (version >= SCHEMA_VERSION) return;
+  db.transaction((d) => {
+    const exists = d.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = 'Favorite'");
+    if (Number(exists) === 0) d.exec(CREATE_FAVORITE_TABLE);
+    d.exec('PRAGMA user_version = ' + SCHEMA_VERSION);
+  });
+}
+
+function toRow(r: Record<string, unknown>): FavoriteRow {
+  return { id: Number(r.id), dimension_data: typeof r.dimension_data === 'string' ? r.dimension_data : String(r.dimension_data ?? '') };
+}
+
+/**
+ * A connection over an open oo1 database. `onWrite` runs after each committed change and
+ * `onClose` just before the database is closed.
+ */
+export function sqliteConnection(db: Database, onWrite: (db: Database) => void = () => {}, onClose: (db: Database) => void = onWrite): FavoritesConnection {
+  let open = true;
+  const guard = () => {
+    if (!open) throw new Error('favorites database is closed');
+  };
+  return {
+    async insert(dimensionData) {
+      guard();
+      let id = 0;
+      db.transaction((d) => {
+        d.exec({ sql: 'INSERT INTO Favorite (dimension_data) VALUES (?)', bind: [dimensionData] });
+        id = Number(d.selectValue('SELECT last_insert_rowid()'));
+      });
+      onWrite(db);
+      return id;
+    },
+    async deleteById(id) {
+      guard();
+      let n = 0;
+      db.transaction((d) => {
+        d.exec({ sql: 'DELETE FROM Favorite WHERE id = ?', bind: [id] });
+        n = d.changes();
+      });
+      onWrite(db);
+      return n;
+    },
+    async selectAll() {
+      guard();
+      return db.selectObjects('SELECT * FROM Favorite').map(toRow);
+    },
+    async close() {
+      if (!open) return;
+      open = false;
+      onClose(db);
+      db.close();
+    },
+  };
+}
+
+/**
+ * Opens an oo1 database made by `make`, prepares the schema and wraps it; `persist` runs
+ * after every change (and the schema set-up) and before each close.
+ */
+export function sqliteDatabase(
+  make: (s: Sqlite3Static) => Database,
+  persist: (s: Sqlite3Static, db: Database) => void = () => {},
+): FavoritesDatabase {
+  return {
+    async open() {
+      const s = await loadSqlite();
+      const db = make(s);
+      try {
+        prepareSchema(db);
+        persist(s, db);
+      } catch (e) {
+        db.close();
+        throw e;
+      }
+      return sqliteConnection(db, (d) => persist(s, d));
+    },
+  };
+}
+
+// ---- the database in use
+
+let current: FavoritesDatabase | undefined;
+
+/** Replaces the database (tests, or the browser file chosen at start-up). */
+export function setFavoritesDatabase(db: FavoritesDatabase | undefined): void {
+  current = db;
+}
+
+/**
+ * The database in use: the one set, else the persistent browser file where the page has
+ * a localStorage, else a file kept in memory for this run.
+ */
+export async function favoritesDatabase(): Promise<FavoritesDatabase> {
+  if (current) return current;
+  if (typeof localStorage !== 'undefined') {
+    const { browserFavoritesDatabase } = await import('./favorites_db_browser');
+    current ??= browserFavoritesDatabase();
+  } else {
+    const { memoryFavoritesDatabase } = await import('./favorites_db_memory');
+    current ??= memoryFavoritesDatabase();
+  }
+  return current;
+}
+
+export async function openFavorites(): Promise<FavoritesConnection> {
+  return (await favoritesDatabase()).open();
+}

@@ -1,0 +1,45 @@
+// favorites.db kept as bytes in memory (Node and tests): each open reads the bytes
+// into a new in-memory database and each change writes them back, so a second
+// connection and the next open see the rows as they would in a file.
+import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { sqliteDatabase, type FavoritesDatabase } from './favorites_db';
+
+export interface MemoryFavoritesDatabase extends FavoritesDatabase {
+  /** the file's bytes after the last change; undefined before the first open */
+  bytes: Uint8Array | undefined;
+  /** the next open fails, as a missing or locked file does */
+  failOpen: boolean;
+}
+
+function restore(s: Sqlite3Static, db: Database, bytes: Uint8Array): void {
+  const p = s.wasm.allocFromTypedArray(bytes);
+  const flags = s.capi.SQLITE_DESERIALIZE_FREEONCLOSE | s.capi.SQLITE_DESERIALIZE_RESIZEABLE;
+  db.checkRc(s.capi.sqlite3_deserialize(db.pointer!, 'main', p, bytes.byteLength, bytes.byteLength, flags));
+}
+
+export function memoryFavoritesDatabase(): MemoryFavoritesDatabase {
+  const file: MemoryFavoritesDatabase = {
+    bytes: undefined,
+    failOpen: false,
+    open: () => inner.open(),
+  };
+  const inner = sqliteDatabase(
+    (s) => {
+      if (file.failOpen) throw new Error('unable to open database file');
+      const db = new s.oo1.DB(':memory:', 'c');
+      if (file.bytes) {
+        try {
+          restore(s, db, file.bytes);
+        } catch (e) {
+          db.close();
+          throw e;
+        }
+      }
+      return db;
+    },
+    (s, db) => {
+      file.bytes = s.capi.sqlite3_js_db_export(db.pointer!);
+    },
+  );
+  return file;
+}

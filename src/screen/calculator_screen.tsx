@@ -1,0 +1,136 @@
+// The calculator screen: output and input lines, the optional memory line and the keypads
+// in the themed frame. It holds no calculator data; every key press ends in `updateView`,
+// which rebuilds it from the calculator, the memory register and the preferences.
+import { useEffect, type CSSProperties } from 'react';
+import type { KeyMessage } from '../engine/key_message';
+import { copyDimension } from '../engine/dimension';
+import { prefs } from '../platform/services';
+import { getBackgroundDecoration, getBottomPadding, setPage } from '../shell/page_helpers';
+import { requestRebuild, useRebuild } from '../shell/rebuild';
+import { useMemoryLine, useMemoryLineMD } from '../shell/settings';
+import { CLASSIC_ID, currentTheme } from '../shell/themes';
+import { MemoryHelper } from '../tools/memory/memory_helper';
+import { ToolInput } from '../tools/tool_input';
+import { BottomSection } from './layout_sections/bottom_section';
+import { TopSection } from './layout_sections/top_section';
+import { MyButton } from './my_button';
+
+/** Screen size in logical pixels, recorded on every build; tool pages size drawings by it. */
+export const screenSize = { width: 0, height: 0 };
+
+/** Rebuilds the whole screen; the flag is not used. */
+export function updateView(_flag = true): void {
+  requestRebuild();
+}
+
+/**
+ * What a build records of the screen: the size for the tool pages, the width in the
+ * preferences, and the large-device mark, which is set and never cleared here. Writes
+ * are skipped when the stored value is already the one to write.
+ */
+export function recordScreenSize(width: number, height: number): void {
+  screenSize.width = width;
+  screenSize.height = height;
+  const p = prefs();
+  const w = Math.trunc(width);
+  if (p.getDouble('screenWidth') !== w) p.setDouble('screenWidth', w);
+  if (height > 600 && width > 600 && p.getBool('large_device') !== true) p.setBool('large_device', true);
+}
+
+/** The memory keys of the memory line, with the opacity each is drawn at. */
+export function memoryKeys(withMultiplyDivide: boolean): { label: string; opacity: number }[] {
+  const dim = (on: boolean) => (on ? 1.0 : 0.4);
+  const keys = [
+    { label: 'MR', opacity: dim(MemoryHelper.canRecall()) },
+    { label: 'M+', opacity: dim(MemoryHelper.canAddOrSubtract()) },
+    { label: 'M-', opacity: dim(MemoryHelper.canAddOrSubtract()) },
+  ];
+  if (withMultiplyDivide) {
+    keys.push({ label: 'Mx', opacity: dim(MemoryHelper.canMultiply()) }, { label: 'M÷', opacity: dim(MemoryHelper.canDivide()) });
+  }
+  keys.push({ label: 'MS', opacity: 1.0 }, { label: 'MC', opacity: dim(MemoryHelper.canClear()) });
+  return keys;
+}
+
+export function memoryButton(label: string): void {
+  MemoryHelper.process(label);
+  requestRebuild();
+}
+
+export function pressedMemory(): void {
+  copyDimension(MemoryHelper.getDimension());
+}
+
+function getMemoryButton(label: string, opacity: number) {
+  return (
+    <div key={label} style={{ height: 30, padding: '0 1px', opacity, display: 'flex', flex: 'none', minWidth: 44 }}>
+      <MyButton label={label} kind="Memory" value={0} darkStyle={false} compact={false} onPressed={(m: KeyMessage) => memoryButton(m[0] ?? '')} />
+    </div>
+  );
+}
+
+function MemoryLine() {
+  const classic = currentTheme().id === CLASSIC_ID;
+  return (
+    <div data-testid="memory-line" style={{ background: classic ? 'rgba(0,0,0,0.45)' : 'transparent', paddingTop: 2, flex: 'none', overflow: 'hidden' }}>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0 }}>
+        <div style={{ height: 27, flex: '1 1 auto', minWidth: 0, maxWidth: 200 }}>
+          <ToolInput
+            active={false}
+            text={'M: ' + MemoryHelper.getOutputString()}
+            onTap={pressedMemory}
+            onLongPress={() => {}}
+            highlightColor={0xffffffff}
+            sideInset={2}
+            textColor={0xffffffff}
+            transparent={false}
+            testId="memory-value"
+          />
+        </div>
+        <div style={{ width: 2, flex: 'none' }} />
+        {memoryKeys(useMemoryLineMD()).map((k) => getMemoryButton(k.label, k.opacity))}
+      </div>
+    </div>
+  );
+}
+
+function windowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 390, height: 844 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The calculator screen (the home page). */
+export function MyApp() {
+  useRebuild();
+  useEffect(() => {
+    // every change of the screen's size rebuilds it
+    const onResize = () => requestRebuild();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  setPage('Main Page');
+  const { width, height } = windowSize();
+  recordScreenSize(width, height);
+  const frame: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'stretch',
+    padding: `calc(5px + env(safe-area-inset-top)) calc(5px + env(safe-area-inset-right)) calc(${getBottomPadding()}px + env(safe-area-inset-bottom)) calc(5px + env(safe-area-inset-left))`,
+    overflow: 'hidden',
+    ...getBackgroundDecoration(),
+  };
+  return (
+    <div data-testid="calculator-screen" style={frame}>
+      <TopSection key="Main" onUpdate={updateView} />
+      {useMemoryLine() ? <MemoryLine /> : null}
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <BottomSection onUpdate={updateView} />
+      </div>
+    </div>
+  );
+}
+
+export const CalculatorScreen = MyApp;

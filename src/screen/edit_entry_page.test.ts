@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useTestServices } from '../platform/fakes';
+import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
+import { globals, resetGlobalsForTests } from '../engine/globals';
+import { popPage, resetNavigatorForTests } from '../shell/navigator';
+import { editStep, entryTexts, pressedPad } from './edit_entry_page';
+
+let fakes: ReturnType<typeof useTestServices>;
+
+beforeEach(() => {
+  fakes = useTestServices();
+  resetGlobalsForTests();
+  resetCalculatorForTests();
+  resetNavigatorForTests();
+  getCalculator().allClear(0);
+});
+
+const type = (keys: string) => {
+  const c = getCalculator();
+  for (const item of keys.split(' ').filter(Boolean)) {
+    const [k, kind] = item.split(':');
+    if (kind) c.adjustInput([k, kind, '0']);
+    else c.operate(k);
+  }
+};
+
+const lastResult = () => {
+  const outputs = getCalculator().getActiveCalculation().outputInfo;
+  return outputs[outputs.length - 1].inches;
+};
+
+describe('entryTexts', () => {
+  it('shows one entry beginning with "x " for a multiply step', () => {
+    type('5:Top x 2:Top =');
+    expect(entryTexts(1)).toEqual(['x 2']);
+  });
+
+  it('shows two entries, "+ " and "x ", for an area step', () => {
+    const calc = getCalculator().getActiveCalculation();
+    calc.setStartingOrder(2);
+    type('3:Top');
+    calc.setActiveInput(1);
+    type('4:Top +');
+    const texts = entryTexts(0);
+    expect(texts).toHaveLength(2);
+    expect(texts[0].startsWith('+ ')).toBe(true);
+    expect(texts[1].startsWith('x ')).toBe(true);
+  });
+
+  it('shows the series offset alone while the series page is open', () => {
+    globals.seriesPageOpen = true;
+    getCalculator().seriesOffset.adjust(['3', 'Top', '0'], null);
+    expect(entryTexts(0)).toEqual([`3' 0"`]);
+  });
+});
+
+describe('editing a step', () => {
+  it('types into the step being edited and changes the result only when the page closes', async () => {
+    type('5:Top + 6:Top =');
+    expect(lastResult()).toBe(132);
+    const done = editStep(1);
+    pressedPad(['←', 'Top', '0']);
+    pressedPad(['7', 'Top', '0']);
+    expect(entryTexts(1)).toEqual([`+ 7' 0"`]);
+    expect(lastResult()).toBe(132);
+    popPage();
+    await done;
+    expect(getCalculator().editingStep).toBe(false);
+    expect(lastResult()).toBe(144);
+  });
+
+  it('types a completed multiply step as a plain number, whatever the step being typed', async () => {
+    type('5:Top x 2:Top = ');
+    // the step being typed is a length; the edited step is a multiply step
+    const done = editStep(1);
+    pressedPad(['3', 'Bottom', '0']);
+    expect(entryTexts(1)).toEqual(['x 23']);
+    popPage();
+    await done;
+    expect(lastResult()).toBe(60 * 23);
+  });
+
+  it('edits the series offset and stores it after every key', async () => {
+    globals.seriesPageOpen = true;
+    const done = editStep(0);
+    pressedPad(['4', 'Top', '0']);
+    expect(JSON.parse(fakes.prefs.getString('series_offset') ?? '{}').dimensionValues).toContain('4');
+    popPage();
+    await done;
+    expect(getCalculator().seriesOffset.getInches()).toBe(48);
+  });
+});

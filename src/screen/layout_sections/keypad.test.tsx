@@ -1,0 +1,330 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getCalculator, resetCalculatorForTests } from '../../engine/calculator';
+import { globals, resetGlobalsForTests } from '../../engine/globals';
+import type { KeyMessage } from '../../engine/key_message';
+import { Output } from '../../engine/output';
+import { setServices } from '../../platform/services';
+import { useTestServices } from '../../platform/fakes';
+import { MyButton } from '../my_button';
+import { UnitButton } from '../unit_button';
+import { BottomSection } from './bottom_section';
+import { FractionColumn } from './fraction_column';
+import { NumberPad } from './number_pad';
+import { OperationsPanel } from './operations_panel';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+let services: ReturnType<typeof useTestServices>;
+let feedback: string[];
+
+beforeEach(() => {
+  services = useTestServices();
+  feedback = [];
+  setServices({ feedback: { vibrate: () => feedback.push('vibrate'), click: () => feedback.push('click') } });
+  services.prefs.setBool('vibrate', true);
+  resetGlobalsForTests();
+  resetCalculatorForTests();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function render(node: ReactNode) {
+  act(() => root.render(node));
+}
+
+function key(label: string, kind?: string): HTMLElement {
+  const sel = kind ? `[data-key="${CSS.escape(label)}"][data-kind="${CSS.escape(kind)}"]` : `[data-key="${CSS.escape(label)}"]`;
+  const el = host.querySelector<HTMLElement>(sel);
+  if (!el) throw new Error('no key ' + label + ' ' + (kind ?? ''));
+  return el;
+}
+
+let nextPointer = 1;
+function pointer(el: HTMLElement, type: string, id: number) {
+  act(() => {
+    el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: id, pointerType: 'touch', clientX: 5, clientY: 5 }));
+  });
+}
+function tap(el: HTMLElement) {
+  const id = nextPointer++;
+  pointer(el, 'pointerdown', id);
+  pointer(el, 'pointerup', id);
+}
+
+describe('MyButton', () => {
+  it('looks pressed from pointer-down, reports on release, then clears and vibrates', () => {
+    const seen: { message: KeyMessage; pressedAtCall: boolean; feedbackAtCall: number }[] = [];
+    render(
+      <MyButton
+        label="7"
+        kind="Top"
+        value={0}
+        darkStyle={false}
+        compact={false}
+        onPressed={(message) => seen.push({ message, pressedAtCall: key('7').dataset.pressed === 'true', feedbackAtCall: feedback.length })}
+      />,
+    );
+    const el = key('7', 'Top');
+    expect(el.tagName).toBe('BUTTON');
+    expect(el.getAttribute('aria-label')).toBe('7 feet');
+    pointer(el, 'pointerdown', 1);
+    expect(el.dataset.pressed).toBe('true');
+    // coloured keys (theme 11): the feet pad's blue, dimmed while held
+    expect(el.style.background).toContain('0.302');
+    expect(seen).toEqual([]);
+    pointer(el, 'pointerup', 1);
+    expect(seen).toEqual([{ message: ['7', 'Top', '0'], pressedAtCall: true, feedbackAtCall: 0 }]);
+    expect(el.dataset.pressed).toBeUndefined();
+    expect(feedback).toEqual(['vibrate']);
+  });
+
+  it('a cancelled press reports nothing', () => {
+    const seen: KeyMessage[] = [];
+    render(<MyButton label="+" kind="Operation" value={0} darkStyle={false} compact={false} onPressed={(m) => seen.push(m)} />);
+    const el = key('+');
+    expect(el.getAttribute('aria-label')).toBe('plus');
+    pointer(el, 'pointerdown', 7);
+    pointer(el, 'pointercancel', 7);
+    expect(seen).toEqual([]);
+    expect(el.dataset.pressed).toBeUndefined();
+  });
+
+  it('keyboard activation is a tap, and the click after a pointer tap is not a second one', () => {
+    const seen: KeyMessage[] = [];
+    render(<MyButton label="3/8" kind="Fraction" value={0} darkStyle={false} compact={false} onPressed={(m) => seen.push(m)} />);
+    const el = key('3/8');
+    expect(el.getAttribute('aria-label')).toBe('three eighths');
+    tap(el);
+    act(() => el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
+    expect(seen).toHaveLength(1);
+    act(() => el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })));
+    expect(seen).toEqual([
+      ['3/8', 'Fraction', '0'],
+      ['3/8', 'Fraction', '0'],
+    ]);
+  });
+});
+
+describe('NumberPad', () => {
+  it('digits report their pad; flipped rows start with 7 8 9', () => {
+    const seen: KeyMessage[] = [];
+    render(<NumberPad panel="Bottom" onPressed={(m) => seen.push(m)} />);
+    tap(key('←', 'Bottom'));
+    expect(seen).toEqual([['←', 'Bottom', '0']]);
+    const digits = () => [...host.querySelectorAll<HTMLElement>('[data-kind="Bottom"]')].map((e) => e.dataset.key);
+    expect(digits().slice(0, 3)).toEqual(['1', '2', '3']);
+    services.prefs.setBool('flipped_number_pad_rows_layout', true);
+    render(<NumberPad panel="Bottom" onPressed={() => {}} />);
+    expect(digits().slice(0, 3)).toEqual(['7', '8', '9']);
+    expect(digits().slice(-3)).toEqual(['0', '.', '←']);
+  });
+
+  it('a unit tab makes its unit active first, then reports; a double tap goes to its own handler', () => {
+    const seen: KeyMessage[] = [];
+    const doubles: KeyMessage[] = [];
+    render(<NumberPad panel="Bottom" onPressed={(m) => seen.push([...m, 'unit now ' + globals.activeUnitId])} onDoubleTapped={(m) => doubles.push(m)} />);
+    const tab = key('Inches', 'Unit');
+    tap(tab);
+    expect(seen).toEqual([['Inches', 'Unit', '2', '-1', '', 'unit now 2']]);
+    tap(tab);
+    expect(doubles).toEqual([['Inches', 'Unit', '2']]);
+    expect(seen).toHaveLength(1);
+  });
+
+  it('the advanced layout offers every unit of the pad by abbreviation', () => {
+    services.prefs.setBool('AdvancedLayout', true);
+    services.prefs.setBool('disable_unit_9', true);
+    render(<NumberPad panel="Top" onPressed={() => {}} />);
+    const tabs = [...host.querySelectorAll<HTMLElement>('[data-kind="Unit"]')].map((e) => e.dataset.key);
+    expect(tabs).toEqual(['Ft', 'Yd', '%', 'Mil']);
+  });
+});
+
+describe('FractionColumn', () => {
+  it('list mode hands a copy to the page and never reaches the calculator', () => {
+    const got: KeyMessage[] = [];
+    const updates: boolean[] = [];
+    services.prefs.setBool('custom_fractions', true);
+    render(<FractionColumn onUpdate={(f) => updates.push(f)} onFraction={(m) => got.push(m)} vertical darkKeys={false} compactKeys listMode mode="" />);
+    expect(host.querySelector('[data-key="x/y"]')).toBeNull();
+    tap(key('3/8'));
+    expect(got).toEqual([['3/8', 'Fraction', '0']]);
+    expect(updates).toEqual([]);
+  });
+
+  it('otherwise the key goes to the calculator and the owner redraws', () => {
+    const updates: boolean[] = [];
+    services.prefs.setBool('custom_fractions', true);
+    render(<FractionColumn onUpdate={(f) => updates.push(f)} vertical darkKeys={false} compactKeys={false} listMode={false} mode="" />);
+    tap(key('x/y'));
+    expect(globals.fractionEntryMode).toBe(true);
+    expect(updates).toEqual([true]);
+  });
+
+  it('the help key shows the fractions banner', () => {
+    render(<FractionColumn onUpdate={() => {}} vertical darkKeys={false} compactKeys={false} listMode={false} mode="" />);
+    tap(key('...', 'Help'));
+    expect(services.notices.flushbars[0].title).toBe('Fractions');
+  });
+});
+
+describe('UnitButton', () => {
+  it('a result key reports its output on a hold, and no tap', async () => {
+    const taps: KeyMessage[] = [];
+    const holds: KeyMessage[] = [];
+    const out = new Output(1, 144, 1);
+    render(
+      <UnitButton unit={undefined} output={out} label="12.00 Ft" kind="Alternate" suffix="" unitId={0} onPressed={(m) => taps.push(m)} onLongPressed={(m) => holds.push(m)} />,
+    );
+    const el = key('12.00 Ft');
+    pointer(el, 'pointerdown', 40);
+    await act(() => new Promise((r) => setTimeout(r, 560)));
+    pointer(el, 'pointerup', 40);
+    expect(holds).toEqual([['12.00 Ft', 'Alternate', '0', '-1', '1', '1', '144.0']]);
+    expect(taps).toEqual([]);
+    tap(el);
+    expect(taps).toEqual([['12.00 Ft', 'Alternate', '0', '-1', '1']]);
+  });
+
+  it('shows the rounding mark unless it is switched off', () => {
+    const out = new Output(1, 12, 1);
+    render(<UnitButton unit={undefined} output={out} label="1' 0&quot;" kind="Imperial" suffix="" unitId={0} onPressed={() => {}} />);
+    expect(host.querySelector('[data-rounding-mark]')?.textContent).toBe('•');
+    services.prefs.setBool('show_rounding_indicator', false);
+    render(<UnitButton unit={undefined} output={out} label="1' 0&quot;" kind="Imperial" suffix="" unitId={0} onPressed={() => {}} />);
+    expect(host.querySelector('[data-rounding-mark]')).toBeNull();
+  });
+});
+
+describe('BottomSection', () => {
+  it('a unit tab redraws before and after the calculator applies it', () => {
+    const updates: boolean[] = [];
+    render(<BottomSection onUpdate={(f) => updates.push(f)} />);
+    tap(key('Inches', 'Unit'));
+    expect(updates).toEqual([true, true]);
+    tap(key('5', 'Top'));
+    expect(updates).toHaveLength(3);
+  });
+
+  it('the multiply hint covers the first pad after "x", unless switched off', () => {
+    render(<BottomSection onUpdate={() => {}} />);
+    expect(host.querySelector('[data-testid="multiply-hint"]')).toBeNull();
+    act(() => {
+      getCalculator().adjustInput(['5', 'Top', '0']);
+      getCalculator().operate('x');
+    });
+    render(<BottomSection onUpdate={() => {}} />);
+    const hint = host.querySelector('[data-testid="multiply-hint"]');
+    expect(hint?.parentElement?.querySelector('[data-pad="Bottom"]')).not.toBeNull();
+    // both pads offer "Number" and the help tab
+    expect(host.querySelectorAll('[data-key="Number"]')).toHaveLength(2);
+    expect(host.querySelectorAll('[data-key="Help"][data-kind="Help"]')).toHaveLength(2);
+
+    services.prefs.setBool('ShowMultiplyHint', false);
+    render(<BottomSection onUpdate={() => {}} />);
+    expect(host.querySelector('[data-testid="multiply-hint"]')).toBeNull();
+  });
+
+  it('the hint switch turns the advanced layout on and rebuilds', () => {
+    const updates: boolean[] = [];
+    act(() => {
+      getCalculator().adjustInput(['5', 'Top', '0']);
+      getCalculator().operate('/');
+    });
+    render(<BottomSection onUpdate={(f) => updates.push(f)} />);
+    const sw = host.querySelector<HTMLInputElement>('[data-testid="multiply-hint"] input')!;
+    act(() => sw.click());
+    expect(services.prefs.getBool('AdvancedLayout')).toBe(true);
+    expect(updates).toEqual([true]);
+  });
+
+  it('layouts: side by side by default, stacked with the panel first when flipped', () => {
+    render(<BottomSection onUpdate={() => {}} />);
+    const section = () => host.querySelector<HTMLElement>('[data-testid="bottom-section"]')!;
+    expect(section().dataset.layout).toBe('sideways');
+    const pads = [...host.querySelectorAll<HTMLElement>('[data-pad]')].map((p) => p.dataset.pad);
+    expect(pads).toEqual(['Top', 'Bottom']);
+
+    services.prefs.setBool('layout_sideways', false);
+    services.prefs.setBool('flipped_layout', true);
+    services.prefs.setBool('flipped_number_pads_layout', true);
+    render(<BottomSection onUpdate={() => {}} />);
+    expect(section().dataset.layout).toBe('stacked');
+    const order = [...section().children].map((c) =>
+      c.querySelector('[data-testid="operations-panel"]') ? 'ops' : c.querySelector('[data-testid="fraction-column"]') ? 'fractions' : 'pads',
+    );
+    expect(order).toEqual(['ops', 'fractions', 'pads']);
+    expect([...host.querySelectorAll<HTMLElement>('[data-pad]')].map((p) => p.dataset.pad)).toEqual(['Bottom', 'Top']);
+  });
+});
+
+describe('OperationsPanel and its keys', () => {
+  it('shortcut keys appear in the sideways layout only, in the tools list order', () => {
+    services.prefs.setBool('ruler_preference_shortcut', true);
+    services.prefs.setBool('pipe_preference_shortcut', true);
+    render(<OperationsPanel onUpdate={() => {}} />);
+    const shortcuts = [...host.querySelectorAll<HTMLElement>('[data-key="favorite_tool"]')];
+    expect(shortcuts.map((k) => k.getAttribute('aria-label'))).toEqual(['Pipe Fitting Offsets', 'Ruler']);
+    services.prefs.setBool('layout_sideways', false);
+    render(<OperationsPanel onUpdate={() => {}} />);
+    expect(host.querySelectorAll('[data-key="favorite_tool"]')).toHaveLength(0);
+  });
+
+  it('the advanced layout adds the by-dimension keys', () => {
+    render(<OperationsPanel onUpdate={() => {}} />);
+    expect(host.querySelector('[data-key="xd"]')).toBeNull();
+    services.prefs.setBool('AdvancedLayout', true);
+    render(<OperationsPanel onUpdate={() => {}} />);
+    expect(key('xd', 'Operation').textContent).toBe('×d');
+    expect(key('/d', 'Operation').textContent).toBe('÷d');
+  });
+
+  it('the review key shows the result count from 375 pixels wide', () => {
+    act(() => {
+      getCalculator().adjustInput(['5', 'Top', '0']);
+      getCalculator().operate('+');
+    });
+    const width = (w: number) => Object.defineProperty(window, 'innerWidth', { value: w, configurable: true });
+    width(375);
+    render(<OperationsPanel onUpdate={() => {}} />);
+    expect(host.querySelector('[data-testid="history-count"]')?.textContent).toBe('1');
+    width(360);
+    render(<OperationsPanel onUpdate={() => {}} />);
+    expect(host.querySelector('[data-testid="history-count"]')).toBeNull();
+    expect(key('History').textContent).toBe('Review');
+    width(1024);
+  });
+
+  it('with equals repeating, "=" previews the step it will repeat until a digit is typed', () => {
+    services.prefs.setBool('equals_repeats_calculation', true);
+    act(() => {
+      getCalculator().adjustInput(['5', 'Top', '0']);
+      getCalculator().operate('+');
+    });
+    render(<OperationsPanel onUpdate={() => {}} />);
+    expect(key('=').textContent).not.toBe('=');
+    expect(key('=').textContent).toContain("5'");
+    act(() => getCalculator().adjustInput(['2', 'Top', '0']));
+    render(<OperationsPanel onUpdate={() => {}} />);
+    expect(key('=').textContent).toBe('=');
+  });
+
+  it('a tap on the panel saves the history and asks for a rebuild', () => {
+    const updates: boolean[] = [];
+    render(<OperationsPanel onUpdate={(f) => updates.push(f)} />);
+    tap(key('+', 'Operation'));
+    expect(updates).toEqual([true]);
+    expect(services.prefs.getString('calculation_history')).toBeDefined();
+  });
+});

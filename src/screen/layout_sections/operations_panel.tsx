@@ -1,0 +1,207 @@
+// The block of operation, clear and page keys, with up to four tool shortcuts. It keeps
+// nothing: every build reads the settings and the shortcut tools, every press acts on the
+// calculator or opens a page.
+import { Fragment } from 'react';
+import { globals, openToolFlags, type ToolFlag } from '../../engine/globals';
+import type { KeyMessage } from '../../engine/key_message';
+import { prefs } from '../../platform/services';
+import {
+  openHelpPage,
+  openHistoryPage,
+  openSettingsPage,
+  openToolsPage,
+  toolPageOpeners,
+} from '../../pages/page_openers';
+import { flippedLayout, getPrefBool, isAdvanced } from '../../shell/settings';
+import { tr } from '../../shell/localizations';
+import { fireLog, vibrate } from '../../shell/page_helpers';
+import { requestRebuild } from '../../shell/rebuild';
+import { MyButton } from '../my_button';
+import { WithHelp } from '../with_help';
+import * as model from '../keypad_model';
+import { getShortcutTools, favoriteTool } from '../shortcut_tools';
+import { operationsLayout, type PanelKey, type PanelRow } from '../key_style';
+import '../screen.css';
+
+export interface OperationsPanelProps {
+  onUpdate: (flag: boolean) => void;
+}
+
+/** The hidden switch of the diagnostic lines; an empty code turns it off altogether. */
+export const DEBUG_ACCESS_CODE: string = typeof __DEBUG_ACCESS_CODE__ === 'string' ? __DEBUG_ACCESS_CODE__ : '';
+
+export function debugCodeMatches(entry: string, code: string = DEBUG_ACCESS_CODE): boolean {
+  return code !== '' && entry === code;
+}
+
+// How each tool page opens: its open flag (if it has one) and the feature name it reports.
+interface ToolOpener {
+  flag?: ToolFlag;
+  feature: string;
+}
+
+export const TOOL_OPENERS: Readonly<Record<string, ToolOpener>> = {
+  converter: { flag: 'converter', feature: 'converter' },
+  scale: { flag: 'scale', feature: 'scale' },
+  triangle: { flag: 'triangle', feature: 'triangle' },
+  circle: { flag: 'circle', feature: 'circle' },
+  stringer: { flag: 'stringer', feature: 'stringer' },
+  circle_advanced: { flag: 'circleAdvanced', feature: 'circle_advanced' },
+  board_foot: { flag: 'boardFoot', feature: 'board_foot' },
+  baluster: { flag: 'baluster', feature: 'baluster' },
+  pipe: { flag: 'pipe', feature: 'pipe' },
+  miter: { flag: 'miter', feature: 'miter' },
+  grout: { flag: 'grout', feature: 'grout' },
+  concrete: { flag: 'concrete', feature: 'concrete_projects' },
+  floorplan: { flag: 'floorplan', feature: 'open_floorplans' },
+  grid_ceiling: { feature: 'open_grid_ceiling' },
+  ruler: { feature: 'open_ruler' },
+  slope: { feature: 'open_slope' },
+};
+
+/** What a press may do; the real calculator and pages unless a test swaps them. */
+export interface PanelActions {
+  operate(op: string): void;
+  allClear(mode: number): void;
+  saveHistory(): void;
+  setStartingOrder(order: number): void;
+  firstEntry(): string;
+  openPage(name: 'History' | 'Settings' | 'Help' | 'Tools'): Promise<unknown>;
+  openToolPage(toolName: string): Promise<unknown> | undefined;
+  toolNameAt(i: number): string | undefined;
+  redraw(): void;
+  debugCode: string;
+}
+
+const realActions: PanelActions = {
+  operate: model.operate,
+  allClear: model.allClear,
+  saveHistory: model.saveHistory,
+  setStartingOrder: model.setStartingOrder,
+  firstEntry: model.firstEntryOfActiveDimension,
+  openPage(name) {
+    if (name === 'History') return openHistoryPage();
+    if (name === 'Settings') return openSettingsPage();
+    if (name === 'Help') return openHelpPage();
+    return openToolsPage();
+  },
+  openToolPage: (toolName) => toolPageOpeners[toolName]?.(),
+  toolNameAt: (i) => favoriteTool(i)?.tool_name,
+  redraw: requestRebuild,
+  debugCode: DEBUG_ACCESS_CODE,
+};
+
+/** Opens a tool's page: its flag is on from before the push until the page pops. */
+export function openTool(toolName: string, actions: PanelActions = realActions): void {
+  fireLog('Open_' + toolName, { tool: toolName });
+  vibrate();
+  const opener = TOOL_OPENERS[toolName];
+  if (!opener) return;
+  if (opener.flag) openToolFlags[opener.flag] = true;
+  fireLog('feature', { name: opener.feature });
+  const popped = actions.openToolPage(toolName);
+  if (!popped) {
+    if (opener.flag) openToolFlags[opener.flag] = false;
+    return;
+  }
+  void popped
+    .catch((e) => console.error('tool page failed', e))
+    .finally(() => {
+      if (!opener.flag) return;
+      openToolFlags[opener.flag] = false;
+      actions.redraw();
+    });
+}
+
+export function openTools(actions: PanelActions = realActions): void {
+  fireLog('feature', { name: 'tools' });
+  void actions
+    .openPage('Tools')
+    .catch((e) => console.error('tools page failed', e))
+    .finally(() => actions.redraw());
+}
+
+/** The handler of every key of the panel. */
+export function pressOperationKey(message: KeyMessage, onUpdate: (flag: boolean) => void, actions: PanelActions = realActions): void {
+  const [label, kind, value] = message;
+  if (label === 'favorite_tool') {
+    const name = actions.toolNameAt(parseInt(value ?? '', 10));
+    if (name !== undefined) openTool(name, actions);
+    return;
+  }
+  if (debugCodeMatches(actions.firstEntry(), actions.debugCode)) {
+    prefs().setBool('show_debug', !getPrefBool('show_debug'));
+  }
+  const clearCaption = model.clearCaption();
+  const afterPop = (page: Promise<unknown>) => {
+    void page.catch((e) => console.error('page failed', e)).finally(() => onUpdate(true));
+  };
+  if (kind === 'Operation') {
+    globals.fractionEntryMode = false;
+    actions.operate(label);
+  } else if (label === 'History') {
+    actions.saveHistory();
+    afterPop(actions.openPage('History'));
+  } else if (label === 'Settings' || label === 'Help') {
+    afterPop(actions.openPage(label));
+  } else if (label === clearCaption || label === 'clearSave' || label === 'clearDelete') {
+    actions.allClear(label === clearCaption ? 0 : label === 'clearSave' ? 1 : 2);
+    if (getPrefBool('remember_previous_order')) {
+      actions.setStartingOrder(prefs().getInt('last_starting_order') ?? 1);
+    }
+  } else if (label === 'Tools') {
+    openTools(actions);
+  }
+  actions.saveHistory();
+  onUpdate(true);
+}
+
+function Row({ row, onPressed }: { row: PanelRow; onPressed: (m: KeyMessage) => void }) {
+  const keys = row.keys.map((k: PanelKey | null, i) => {
+    if (!k) return <div key={'empty' + i} style={{ flex: '1 1 0', margin: 1 }} />;
+    const button = <MyButton label={k.label} kind={k.kind} value={k.value} darkStyle={false} compact={false} onPressed={onPressed} />;
+    if (!k.help) return <Fragment key={k.label + k.value}>{button}</Fragment>;
+    return (
+      <WithHelp key={k.label} caption={tr(k.help)} style={{ flex: '1 1 0' }}>
+        {button}
+      </WithHelp>
+    );
+  });
+  const size = row.height !== undefined ? { height: row.height, flex: 'none' } : { flex: `${row.weight ?? 1} 1 0` };
+  if (row.help) {
+    return (
+      <WithHelp caption={tr(row.help)} style={size} row>
+        {keys}
+      </WithHelp>
+    );
+  }
+  return (
+    <div className="qm-row" style={size}>
+      {keys}
+    </div>
+  );
+}
+
+export function OperationsPanel({ onUpdate }: OperationsPanelProps) {
+  const sideways = getPrefBool('layout_sideways', true);
+  const columns = operationsLayout({
+    sideways,
+    flipped: flippedLayout(),
+    advanced: isAdvanced(),
+    advancedClear: getPrefBool('show_advanced_clear_indicator'),
+    shortcutCount: sideways ? getShortcutTools().length : 0,
+    clearCaption: model.clearCaption(),
+  });
+  const pressed = (m: KeyMessage) => pressOperationKey(m, onUpdate);
+  return (
+    <div className="qm-row" data-testid="operations-panel" style={{ flex: '1 1 0' }}>
+      {columns.map((rows, c) => (
+        <div className="qm-col" key={c} style={{ flex: '1 1 0', marginRight: sideways ? 5 : 0 }}>
+          {rows.map((row, r) => (
+            <Row key={r} row={row} onPressed={pressed} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,432 @@
+// The input line: the step being typed, one tappable entry per dimension, the area note
+// and, on a fresh calculation, the starting-order keys. Its build also decides the
+// screen-size switches every keypad part reads. The save/copy and naming dialogs live
+// here too; the output line's long presses open the same ones.
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { getCalculator } from '../engine/calculator';
+import { copyDimension, type Dimension } from '../engine/dimension';
+import { globals, openToolFlags } from '../engine/globals';
+import type { KeyMessage } from '../engine/key_message';
+import { Output } from '../engine/output';
+import { pushPage, popPage } from '../shell/navigator';
+import { CancelButton, fireLog, getIcon, vibrate } from '../shell/page_helpers';
+import { requestRebuild } from '../shell/rebuild';
+import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced, screenSwitches } from '../shell/settings';
+import { argbToCss, currentTheme, getBorderColor, Palette, type Argb } from '../shell/themes';
+import { prefs } from '../platform/services';
+import { openFavoritesPage } from '../pages/page_openers';
+import { openQuickEditPage } from './quick_edit_page';
+import { usePressGesture } from './key_gestures';
+import { MyButton } from './my_button';
+import { openUnitSelector } from './unit_selector';
+
+// ---- screen-size switches
+
+export interface ScreenSizeFacts {
+  /** logical pixels */
+  width: number;
+  devicePixelRatio: number;
+  forceSmallScreen: boolean;
+  /** the stair or baluster tool is open */
+  narrowToolOpen: boolean;
+  /** the large switch as it stands; a screen of 700 or less keeps it */
+  wasLarge: boolean;
+}
+
+export function decideScreenSize(f: ScreenSizeFacts): { smallScreen: boolean; largeScreen: boolean } {
+  let smallScreen: boolean;
+  let largeScreen = f.wasLarge;
+  if (f.width < 390 && f.devicePixelRatio <= 2) {
+    smallScreen = true;
+    largeScreen = false;
+  } else {
+    smallScreen = false;
+    if (f.width > 700) largeScreen = true;
+  }
+  if (f.forceSmallScreen || f.narrowToolOpen) {
+    smallScreen = true;
+    largeScreen = false;
+  }
+  return { smallScreen, largeScreen };
+}
+
+export function updateScreenSwitches(width: number, devicePixelRatio: number): void {
+  const next = decideScreenSize({
+    width,
+    devicePixelRatio,
+    forceSmallScreen: prefs().getBool('force_small_screen') === true,
+    narrowToolOpen: openToolFlags.stringer || openToolFlags.baluster,
+    wasLarge: screenSwitches.largeScreen,
+  });
+  screenSwitches.smallScreen = next.smallScreen;
+  screenSwitches.largeScreen = next.largeScreen;
+}
+
+// ---- starting-order keys
+
+export const STARTING_ORDERS = ['number', 'linear', 'area', 'volume'] as const;
+
+/**
+ * What the input line shows of the starting-order keys on a fresh calculation: nothing,
+ * four empty places, or the four keys.
+ */
+export function startingOrderPlaces(lastStartingOrder: number, advanced: boolean, shortcutsStored: boolean | undefined): 'none' | 'empty' | 'keys' {
+  const s = lastStartingOrder !== 1;
+  if (shortcutsStored === false && !s) return 'none';
+  if (!s && !advanced && shortcutsStored !== true) return 'none';
+  return s || advanced ? 'keys' : 'empty';
+}
+
+// ---- one entry
+
+export interface MyInputLineProps {
+  index: number;
+  text: string;
+  /** true when the tapped entry was not the active one */
+  onTap: (changed: boolean) => void;
+  onLongPress: (index: number) => void;
+  onDoubleTap: (index: number) => void;
+}
+
+export function MyInputLine({ index, text, onTap, onLongPress, onDoubleTap }: MyInputLineProps) {
+  const [, setPressed] = useState(false);
+  const calc = getCalculator().getActiveCalculation();
+  const active = index === calc.getActiveInput();
+  const gesture = usePressGesture({
+    onPressedChange: setPressed,
+    onTap: () => {
+      const c = getCalculator().getActiveCalculation();
+      onTap(index !== c.getActiveInput());
+      c.setActiveInput(index);
+      vibrate();
+      requestRebuild();
+    },
+    onLongPress: () => onLongPress(index),
+    onDoubleTap: () => onDoubleTap(index),
+  });
+  const theme = currentTheme();
+  const f = getEffectiveScreenSizeFactor();
+  const l = getPrefBool('large_input_output_lines') ? 1.3 : 1;
+  const small = screenSwitches.smallScreen;
+  const style: CSSProperties = {
+    boxSizing: 'border-box',
+    flex: 'none',
+    margin: 1,
+    padding: 1,
+    borderRadius: 3,
+    border: `1px solid ${active ? argbToCss(theme.textColor) : 'transparent'}`,
+    background: 'transparent',
+    color: argbToCss(theme.textColor),
+    fontSize: (active ? (small ? 15 : 19) : 17) * f * l,
+    fontWeight: active ? 600 : 400,
+    whiteSpace: 'pre',
+    fontFamily: 'inherit',
+    lineHeight: 1.2,
+    touchAction: 'manipulation',
+    userSelect: 'none',
+    WebkitUserSelect: 'none',
+    WebkitTouchCallout: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    cursor: 'pointer',
+  };
+  return (
+    <button
+      type="button"
+      data-testid={`input-entry-${index}`}
+      data-active={active ? 'true' : 'false'}
+      aria-pressed={active}
+      style={style}
+      {...gesture}
+    >
+      {text}
+    </button>
+  );
+}
+
+// ---- the line
+
+export interface InputLineProps {
+  onUpdate: (flag: boolean) => void;
+}
+
+/** The row that shrinks (never grows) to the width it is given. */
+function ScaleDownRow({ children, alignRight }: { children: ReactNode; alignRight: boolean }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const fit = () => {
+      const natural = i.offsetWidth;
+      const room = o.clientWidth;
+      const s = natural > room && natural > 0 ? room / natural : 1;
+      i.style.transform = s < 1 ? `scale(${s})` : '';
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(o);
+    return () => ro.disconnect();
+  });
+  return (
+    <div ref={outer} style={{ width: '100%', overflow: 'hidden', display: 'flex', justifyContent: alignRight ? 'flex-end' : 'flex-start' }}>
+      <div
+        ref={inner}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          width: 'max-content',
+          flex: 'none',
+          transformOrigin: alignRight ? 'right center' : 'left center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export function InputLine({ onUpdate }: InputLineProps) {
+  // buildInputLine: the switches come first, every keypad part reads them.
+  if (typeof window !== 'undefined') updateScreenSwitches(window.innerWidth, window.devicePixelRatio || 1);
+  const theme = currentTheme();
+  const box: CSSProperties = {
+    boxSizing: 'border-box',
+    width: '100%',
+    padding: '3px 0 3px 5px',
+    background: argbToCss(theme.barColor),
+    border: `1px solid ${argbToCss(getBorderColor())}`,
+    borderRadius: 3,
+    color: argbToCss(theme.textColor),
+    flex: 'none',
+  };
+  return (
+    <div data-testid="input-line" style={box}>
+      <ScaleDownRow alignRight={getPrefBool('flipped_input_line_layout')}>{getInputLines(onUpdate)}</ScaleDownRow>
+    </div>
+  );
+}
+
+function getInputLines(onUpdate: (flag: boolean) => void): ReactNode[] {
+  const calc = getCalculator().getActiveCalculation();
+  const steps = calc.steps;
+  const step = steps[steps.length - 1];
+  const n = step.dimensions.length;
+  const items: ReactNode[] = [];
+  for (let i = 0; i < n; i++) {
+    const lead = i === 0 ? step.operation.slice(0, 1) : 'x';
+    items.push(
+      <MyInputLine
+        key={`entry-${i}`}
+        index={i}
+        text={`${lead} ${step.getInputLine(i)}`}
+        onTap={updatedActiveInput}
+        onLongPress={(index) => openFavorites(index, onUpdate)}
+        onDoubleTap={doubleTap}
+      />,
+    );
+  }
+  if (getPrefBool('show_area_each_step', true) && (n === 2 || n === 3)) {
+    const outputs = calc.outputInfo;
+    const last = outputs[outputs.length - 1];
+    const o = new Output(last ? last.output_unit_id : 0, step.getInches(), n);
+    items.push(
+      <span key="area-note" data-testid="input-area-note" style={{ whiteSpace: 'pre', fontSize: 15 * getEffectiveScreenSizeFactor() }}>
+        {` (${o.toAlternate()}${o.getExponentStringUnicode()})`}
+      </span>,
+    );
+  }
+  if (steps.length === 1) {
+    const stored = prefs().getBool('area_volume_shortcuts');
+    const places = startingOrderPlaces(prefs().getInt('last_starting_order') ?? 1, isAdvanced(), stored);
+    if (places !== 'none') {
+      STARTING_ORDERS.forEach((word, order) =>
+        items.push(
+          <div key={`order-${word}`} style={{ height: 30, width: 42, display: 'flex' }}>
+            {places === 'keys' && (
+              <MyButton label={word} kind={word} value={order} darkStyle={false} compact={false} onPressed={(m) => changeStartingOrder(m, onUpdate)} style={{ height: 30 }} />
+            )}
+          </div>,
+        ),
+      );
+    }
+  }
+  return items;
+}
+
+// ---- handlers of the entries and keys
+
+export function updatedActiveInput(changed: boolean): void {
+  if (changed) {
+    globals.fractionEntryMode = false;
+    requestRebuild();
+    return;
+  }
+  fireLog('feature', { name: 'quick edit input' });
+  void openQuickEditPage(false).then(() => requestRebuild());
+}
+
+export function openFavorites(index: number, onUpdate: (flag: boolean) => void): void {
+  const steps = getCalculator().getActiveCalculation().steps;
+  const dimension = steps[steps.length - 1].dimensions[index];
+  if (!dimension) return;
+  if (dimension.getInches() > 0) {
+    saveDimensionAsFavorite(dimension);
+    return;
+  }
+  fireLog('feature', { name: 'favorites' });
+  void openFavoritesPage(false).then(() => {
+    getCalculator().saveHistory();
+    onUpdate(true);
+    requestRebuild();
+  });
+}
+
+export function doubleTap(index: number): void {
+  console.log(index);
+}
+
+export function changeStartingOrder(message: KeyMessage, onUpdate: (flag: boolean) => void): void {
+  onUpdate(true);
+  const order = parseInt(message[2] ?? '', 10);
+  if (!Number.isInteger(order) || order < 0 || order > 3) return;
+  prefs().setInt('last_starting_order', order);
+  getCalculator().getActiveCalculation().setStartingOrder(order);
+  requestRebuild();
+}
+
+// ---- dialogs
+
+interface DialogAction {
+  text: string;
+  icon?: ReactNode;
+  color?: Argb;
+  onPress: () => void;
+}
+
+let dialogSeq = 0;
+
+/** A modal dialog over the current page; a tap outside closes it. */
+export function DialogFrame({ title, children, actions }: { title: string; children: ReactNode; actions: ReactNode }) {
+  const [id] = useState(() => `qm-dialog-${++dialogSeq}`);
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 30 }}
+      onPointerUp={(e) => {
+        if (e.target === e.currentTarget) popPage();
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={id}
+        style={{ background: '#fff', color: '#000', borderRadius: 4, padding: 20, maxWidth: 420, width: '100%', boxSizing: 'border-box', boxShadow: '0 8px 24px rgba(0,0,0,0.4)' }}
+      >
+        <h2 id={id} style={{ margin: '0 0 12px', fontSize: 20, fontWeight: 500 }}>
+          {title}
+        </h2>
+        <div style={{ fontSize: 15, lineHeight: 1.4 }}>{children}</div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>{actions}</div>
+      </div>
+    </div>
+  );
+}
+
+function ActionButton({ action }: { action: DialogAction }) {
+  const raised = action.color !== undefined;
+  return (
+    <button
+      type="button"
+      onClick={action.onPress}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        minHeight: 40,
+        padding: '0 12px',
+        border: 'none',
+        borderRadius: 4,
+        background: raised ? argbToCss(action.color as Argb) : 'transparent',
+        color: raised ? '#fff' : argbToCss(Palette.blue),
+        fontSize: 15,
+        fontWeight: 500,
+        touchAction: 'manipulation',
+      }}
+    >
+      {action.icon}
+      {action.text}
+    </button>
+  );
+}
+
+const ORANGE: Argb = 0xffff9800;
+const GREEN: Argb = 0xff4caf50;
+
+/** Offers to save or copy a dimension; each action closes the dialog first. */
+export function saveDimensionAsFavorite(dimension: Dimension): Promise<unknown> {
+  const act = (fn: () => void) => () => {
+    popPage();
+    fn();
+    requestRebuild();
+  };
+  const actions: DialogAction[] = [
+    { text: 'Close', onPress: act(() => {}) },
+    { text: 'Unit Settings', color: Palette.blue, onPress: act(() => void openUnitSettings()) },
+    { text: 'Save', icon: getIcon('save'), color: Palette.blue, onPress: act(() => void nameSavedDimension(dimension)) },
+    { text: 'Copy', icon: getIcon('copy'), color: ORANGE, onPress: act(() => void copyDimension(dimension)) },
+  ];
+  return pushPage(
+    () => (
+      <DialogFrame title="Save / Copy Dimension" actions={actions.map((a) => <ActionButton key={a.text} action={a} />)}>
+        <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{'To use a saved / copied dimension, hold down on an empty dimension (value of 0)\n'}</p>
+        <p style={{ margin: 0 }}>Saved/Copied dimensions cannot be modified, but can be deleted.</p>
+      </DialogFrame>
+    ),
+    'Save / Copy Dimension',
+    { overlay: true },
+  );
+}
+
+function NamingDialog({ dimension }: { dimension: Dimension }) {
+  const [name, setName] = useState('');
+  const save = () => {
+    dimension.title = name;
+    void getCalculator().addToFavorites(dimension);
+    popPage();
+    requestRebuild();
+  };
+  return (
+    <DialogFrame
+      title="Name The Dimension"
+      actions={
+        <>
+          <CancelButton />
+          <ActionButton action={{ text: 'Save', color: GREEN, onPress: save }} />
+        </>
+      }
+    >
+      <input
+        type="text"
+        autoFocus
+        aria-label="Name"
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') save();
+        }}
+        style={{ width: '100%', boxSizing: 'border-box', fontSize: 17, padding: '8px 4px', border: 'none', borderBottom: '2px solid #2196f3', outline: 'none' }}
+      />
+    </DialogFrame>
+  );
+}
+
+export function nameSavedDimension(dimension: Dimension): Promise<unknown> {
+  return pushPage(() => <NamingDialog dimension={dimension} />, 'Name The Dimension', { overlay: true });
+}
+
+export function openUnitSettings(): Promise<void> {
+  const outputs = getCalculator().getActiveCalculation().outputInfo;
+  return openUnitSelector(outputs.length - 1, -1).then(() => requestRebuild());
+}

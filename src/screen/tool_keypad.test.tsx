@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { act, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
+import { Dimension } from '../engine/dimension';
+import { globals, openToolFlags, resetGlobalsForTests } from '../engine/globals';
+import type { KeyMessage } from '../engine/key_message';
+import type { Unit } from '../engine/unit';
+import { setServices } from '../platform/services';
+import { useTestServices } from '../platform/fakes';
+import { useRebuild } from '../shell/rebuild';
+import { ToolNumberPad } from './layout_sections/tool_number_pad';
+import { PythagoreanInputLine, YELLOW_ACCENT } from './pythag_input';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+let events: string[];
+
+beforeEach(() => {
+  const s = useTestServices();
+  events = [];
+  setServices({ feedback: { vibrate: () => events.push('vibrate'), click: () => {} } });
+  s.prefs.setBool('vibrate', true);
+  resetGlobalsForTests();
+  resetCalculatorForTests();
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const render = (node: ReactNode) => act(() => root.render(node));
+const all = (sel: string) => [...host.querySelectorAll<HTMLElement>(sel)];
+
+let nextPointer = 1;
+function tap(el: HTMLElement) {
+  const id = nextPointer++;
+  for (const type of ['pointerdown', 'pointerup']) {
+    act(() => {
+      el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: id, pointerType: 'touch', clientX: 5, clientY: 5 }));
+    });
+  }
+}
+
+describe('ToolNumberPad', () => {
+  it('in percent: plain "Black" keys and no tabs on top, "Operation" keys and the lone percent tab below', () => {
+    const d = new Dimension(10);
+    const pressed: KeyMessage[] = [];
+    render(
+      <>
+        <ToolNumberPad panel="Top" dimension={d} onPressed={(m) => pressed.push(m)} onUnitPressed={() => {}} />
+        <ToolNumberPad panel="Bottom" dimension={d} onPressed={(m) => pressed.push(m)} onUnitPressed={() => {}} />
+      </>,
+    );
+    const top = host.querySelector<HTMLElement>('[data-testid="tool-number-pad-top"]')!;
+    const bottom = host.querySelector<HTMLElement>('[data-testid="tool-number-pad-bottom"]')!;
+    expect(top.querySelectorAll('[data-kind="Unit"]')).toHaveLength(0);
+    expect([...bottom.querySelectorAll<HTMLElement>('[data-kind="Unit"]')].map((e) => [e.dataset.unitId, e.dataset.selected])).toEqual([['10', 'true']]);
+    tap(top.querySelector<HTMLElement>('[data-key="7"]')!);
+    tap(bottom.querySelector<HTMLElement>('[data-key="←"]')!);
+    expect(pressed).toEqual([
+      ['7', 'Black', '0'],
+      ['←', 'Operation', '0'],
+    ]);
+  });
+
+  it('hands a tapped unit to the page and changes nothing itself', () => {
+    const d = new Dimension(1);
+    const units: Unit[] = [];
+    render(<ToolNumberPad panel="Bottom" dimension={d} onPressed={() => {}} onUnitPressed={(u) => units.push(u)} />);
+    tap(host.querySelector<HTMLElement>('[data-kind="Unit"][data-unit-id="4"]')!);
+    expect(units.map((u) => u.id)).toEqual([4]);
+    expect(d.unit_id).toBe(1);
+    expect(host.querySelector<HTMLElement>('[data-unit-id="2"]')!.dataset.selected).toBe('true');
+    expect(host.querySelector<HTMLElement>('[data-unit-id="4"]')!.dataset.selected).toBe('false');
+  });
+});
+
+function Boxes({ onTap }: { onTap: () => void }) {
+  useRebuild();
+  const t = getCalculator().triangle;
+  return (
+    <>
+      {[t.dimA, t.dimB, t.dimC].map((d, i) => (
+        <PythagoreanInputLine key={i} index={i} text={d.displayText({ step: null })} onTap={onTap} onLongPress={() => {}} textColor={YELLOW_ACCENT} />
+      ))}
+    </>
+  );
+}
+
+describe('PythagoreanInputLine', () => {
+  it('gives key feedback first, then runs the page handler, then moves the highlight and clears the box', () => {
+    openToolFlags.triangle = true;
+    globals.fractionEntryMode = true;
+    const t = getCalculator().triangle;
+    t.dimC.adjust(['9', 'Top', '0'], null);
+    render(<Boxes onTap={() => events.push('page')} />);
+    expect(all('[data-kind="ToolInput"]').map((e) => e.dataset.active)).toEqual(['true', 'false', 'false']);
+    tap(host.querySelector<HTMLElement>('[data-testid="tool-input-2"]')!);
+    expect(events).toEqual(['vibrate', 'page']);
+    expect(all('[data-kind="ToolInput"]').map((e) => e.dataset.active)).toEqual(['false', 'false', 'true']);
+    expect(t.dimC.getInches()).toBe(0);
+    expect(globals.fractionEntryMode).toBe(false);
+  });
+});

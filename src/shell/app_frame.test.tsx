@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { useTestServices } from '../platform/fakes';
+import { NoticeCenter } from '../platform/notices';
+import { GetWidgetWidthAndHeight, NoticesHost } from './app_frame';
+import { setupThemes } from './themes';
+
+let env: ReturnType<typeof useTestServices>;
+beforeEach(() => {
+  env = useTestServices();
+  setupThemes();
+});
+
+const Home = () => <div>home</div>;
+
+describe('root view', () => {
+  it.each([
+    [undefined, false],
+    [true, true],
+    [false, false],
+  ])('with landscape_mode %s records landscape_orientation_set %s', (stored, recorded) => {
+    if (stored !== undefined) env.prefs.setBool('landscape_mode', stored);
+    const html = renderToStaticMarkup(<GetWidgetWidthAndHeight notices={new NoticeCenter()} home={Home} />);
+    expect(env.prefs.getBool('landscape_orientation_set')).toBe(recorded);
+    expect(html).toContain('home');
+    expect(html).toContain('data-theme="Colors"');
+  });
+});
+
+describe('notices host', () => {
+  it('draws title, message and colour of each banner and the toast', () => {
+    const c = new NoticeCenter(() => undefined);
+    c.flushbar({ title: 'Uh oh', message: 'Could not open', color: 0xfff44336 });
+    c.toast('Copied', 1500);
+    const html = renderToStaticMarkup(<NoticesHost center={c} />);
+    expect(html).toContain('Uh oh');
+    expect(html).toContain('Could not open');
+    expect(html).toContain('background:#f44336');
+    expect(html).toContain('Copied');
+  });
+});

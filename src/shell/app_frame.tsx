@@ -1,0 +1,178 @@
+// The root view: an overlay host for banners and toasts over the page navigator, whose
+// bottom page is the calculator screen.
+import { useEffect, useRef, useSyncExternalStore, type ComponentType, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { prefs, services } from '../platform/services';
+import type { Banner, NoticeCenter } from '../platform/notices';
+import { getPrefBool } from './settings';
+import { NavigatorHost } from './navigator';
+import { argbToCss, currentTheme } from './themes';
+import { currentLocale } from './localizations';
+import { useRebuild } from './rebuild';
+
+const SWIPE_DISMISS_PX = 80;
+
+function BannerView({ banner, onDismiss }: { banner: Banner; onDismiss: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const start = useRef<{ x: number; id: number } | null>(null);
+  const move = (dx: number) => {
+    const el = ref.current;
+    if (!el) return;
+    el.style.transform = dx ? `translateX(${dx}px)` : '';
+    el.style.opacity = dx ? String(Math.max(0.2, 1 - Math.abs(dx) / 300)) : '';
+  };
+  const down = (e: ReactPointerEvent) => {
+    start.current = { x: e.clientX, id: e.pointerId };
+    ref.current?.setPointerCapture?.(e.pointerId);
+  };
+  const drag = (e: ReactPointerEvent) => {
+    if (start.current?.id === e.pointerId) move(e.clientX - start.current.x);
+  };
+  const up = (e: ReactPointerEvent) => {
+    const s = start.current;
+    start.current = null;
+    if (!s || s.id !== e.pointerId) return;
+    if (Math.abs(e.clientX - s.x) >= SWIPE_DISMISS_PX) onDismiss();
+    else move(0);
+  };
+  return (
+    <div
+      ref={ref}
+      role="status"
+      aria-live="polite"
+      data-testid="flushbar"
+      onPointerDown={down}
+      onPointerMove={drag}
+      onPointerUp={up}
+      onPointerCancel={() => {
+        start.current = null;
+        move(0);
+      }}
+      style={{
+        pointerEvents: 'auto',
+        background: argbToCss(banner.color),
+        color: '#ffffff',
+        padding: 15,
+        boxShadow: '0 2px 8px rgba(0,0,0,0.35)',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        transition: 'opacity 120ms',
+        whiteSpace: 'pre-wrap',
+      }}
+    >
+      {banner.title && (
+        <div data-testid="flushbar-title" style={{ fontSize: 25, marginBottom: 4 }}>
+          {banner.title}
+        </div>
+      )}
+      <div data-testid="flushbar-message" style={{ fontSize: 15 }}>
+        {banner.message}
+      </div>
+    </div>
+  );
+}
+
+/** Draws the notice centre's banners at the top and its toast near the bottom, above every page. */
+export function NoticesHost({ center }: { center: NoticeCenter }) {
+  const state = useSyncExternalStore(center.subscribe, center.getSnapshot, center.getSnapshot);
+  return (
+    <>
+      <div
+        style={{
+          position: 'fixed',
+          top: 0,
+          left: 0,
+          right: 0,
+          zIndex: 10000,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          paddingTop: 'env(safe-area-inset-top)',
+          pointerEvents: 'none',
+        }}
+      >
+        {state.banners.map((b) => (
+          <BannerView key={b.id} banner={b} onDismiss={() => center.dismissBanner(b.id)} />
+        ))}
+      </div>
+      <div
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 'calc(64px + env(safe-area-inset-bottom))',
+          zIndex: 10001,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        {state.toasts.map((t) => (
+          <div
+            key={t.id}
+            role="status"
+            data-testid="toast"
+            style={{
+              background: 'rgba(50,50,50,0.92)',
+              color: '#ffffff',
+              padding: '10px 18px',
+              borderRadius: 20,
+              fontSize: 15,
+              maxWidth: '80%',
+              textAlign: 'center',
+            }}
+          >
+            {t.text}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+export interface RootViewProps {
+  notices: NoticeCenter;
+  /** The calculator screen (the navigator's bottom page). */
+  home: ComponentType;
+}
+
+/** Root view: records the landscape switch, then the frame under the notice overlay. */
+export function GetWidgetWidthAndHeight({ notices, home: Home }: RootViewProps) {
+  // nothing reads this record; the app stays in portrait
+  prefs().setBool('landscape_orientation_set', getPrefBool('landscape_mode', false));
+  return (
+    <AppFrame>
+      <NavigatorHost root={<HomePage home={Home} />} />
+      <NoticesHost center={notices} />
+    </AppFrame>
+  );
+}
+
+/** The calculator screen; sends "app_open" once, when it is first shown. */
+function HomePage({ home: Home }: { home: ComponentType }) {
+  useEffect(() => logOpen(), []);
+  return <Home />;
+}
+
+export function logOpen(): void {
+  try {
+    services().analytics.appOpen();
+  } catch {
+    // usage reports never fail visibly
+  }
+}
+
+/** The frame; marks the current theme and language for styles and tests. */
+function AppFrame({ children }: { children: ReactNode }) {
+  useRebuild();
+  return (
+    <div
+      data-testid="app"
+      data-theme={currentTheme().name}
+      data-locale={currentLocale()}
+      lang="en-US"
+      style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: argbToCss(currentTheme().backgroundColor) }}
+    >
+      {children}
+    </div>
+  );
+}
