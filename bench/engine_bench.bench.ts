@@ -1,6 +1,8 @@
 // Times of the engine's key-press path with histories of different sizes: saving the
-// history alone, and one full key press (a digit, then an operation with its
-// recalculation and the panel's save). Prints a table; asserts nothing.
+// history, one full key press (a digit, then an operation with its recalculation and
+// the panel's save), and the deferred write that a large history's saves end in.
+// Prints a table; asserts nothing. Run:
+//   npx vitest run --config bench/vitest.bench.config.ts
 import { it } from 'vitest';
 import { Calculation } from '../src/engine/calculation';
 import { getCalculator, resetCalculatorForTests } from '../src/engine/calculator';
@@ -47,6 +49,8 @@ function median(setup: () => void, run: () => void, rounds: number): number {
   return times[Math.floor(times.length / 2)];
 }
 
+const c0 = () => getCalculator();
+
 it('prints the engine figures', () => {
   const fakes = useTestServices();
   fakes.prefs.setString('locale', 'en');
@@ -63,11 +67,16 @@ it('prints the engine figures', () => {
       c.activeIndex = count - 1;
     };
     const nothing = () => {};
-    for (let i = 0; i < 30; i++) c.saveHistory();
-    const save = median(nothing, () => c.saveHistory(), 200);
+    for (let i = 0; i < 30; i++) c.flushHistory();
+    const write = median(nothing, () => c.flushHistory(), 200);
+    // a save that may be deferred: measured from a settled state each time
+    const save = median(() => c.flushHistory(), () => c.saveHistory(), 200);
     const digit = median(fresh, () => c.adjustInput(['5', 'Top', '5']), 200);
     const press = median(
-      fresh,
+      () => {
+        c.flushHistory();
+        fresh();
+      },
       () => {
         c.adjustInput(['5', 'Top', '5']);
         c.operate('+');
@@ -78,8 +87,10 @@ it('prints the engine figures', () => {
     const kib = (fakes.prefs.storage.map.get('qm.calculation_history')?.length ?? 0) / 1024;
     rows.push(
       `${String(count).padStart(4)} calculations of ${STEPS} steps (${kib.toFixed(0)} KiB stored): ` +
-        `saveHistory ${save.toFixed(3)} ms | digit ${digit.toFixed(4)} ms | digit + operation + save ${press.toFixed(3)} ms`,
+        `saveHistory ${save.toFixed(3)} ms | digit ${digit.toFixed(4)} ms | digit + operation + save ${press.toFixed(3)} ms | ` +
+        `whole write (deferred when large) ${write.toFixed(3)} ms`,
     );
   }
+  c0().flushHistory();
   console.log('\nengine key-press path (median of 200, in-memory preference store)\n' + rows.join('\n'));
 });

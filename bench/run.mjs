@@ -73,10 +73,12 @@ function installProbe() {
     if (!e.isTrusted) return;
     const t0 = e.timeStamp;
     const type = e.type;
+    const el = e.target instanceof Element ? e.target.closest('[data-key]') : null;
+    const key = el ? el.getAttribute('data-key') : '';
     requestAnimationFrame(() => {
       const raf = performance.now() - t0;
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => w.__qmSamples.push({ type, raf, painted: performance.now() - t0 });
+      ch.port1.onmessage = () => w.__qmSamples.push({ type, key, raf, painted: performance.now() - t0 });
       ch.port2.postMessage(0);
     });
   };
@@ -208,6 +210,9 @@ async function scenario(browser, base, name, seeded) {
     up: summary(samples.filter((s) => s.type === 'pointerup').map((s) => s.raf)),
     upPainted: summary(samples.filter((s) => s.type === 'pointerup').map((s) => s.painted)),
     down: summary(samples.filter((s) => s.type === 'pointerdown').map((s) => s.raf)),
+    byKey: Object.fromEntries(
+      ROUND.map(([label]) => [label, summary(samples.filter((s) => s.type === 'pointerup' && s.key === label).map((s) => s.raf))]),
+    ),
     scripts: [...scripts],
     gzip,
     raw,
@@ -252,6 +257,7 @@ async function main() {
       console.log(`  pointerup   -> rAF:     median ${ms(r.up.median)}, p95 ${ms(r.up.p95)}, max ${ms(r.up.max)} (n=${r.up.n})`);
       console.log(`  pointerup   -> painted: median ${ms(r.upPainted.median)}, p95 ${ms(r.upPainted.p95)}`);
       console.log(`  pointerdown -> rAF:     median ${ms(r.down.median)}, p95 ${ms(r.down.p95)}`);
+      console.log(`  pointerup -> rAF by key (median): ${Object.entries(r.byKey).map(([k, v]) => `${k} ${v.median.toFixed(0)}`).join(', ')}`);
     }
     const first = results[0];
     console.log(`\nJavaScript before the first key works: ${(first.gzip / 1024).toFixed(1)} kB gzip (${(first.raw / 1024).toFixed(1)} kB raw) in ${first.scripts.length} file(s): ${first.scripts.join(', ')}`);

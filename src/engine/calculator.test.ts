@@ -1,6 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestServices } from '../platform/fakes';
-import { getCalculator, HISTORY_KEY, resetCalculatorForTests, SERIES_OFFSET_KEY, type Calculator } from './calculator';
+import {
+  DEFERRED_SAVE_MS,
+  flushPendingWrites,
+  getCalculator,
+  HISTORY_KEY,
+  resetCalculatorForTests,
+  SERIES_OFFSET_KEY,
+  SYNC_SAVE_LIMIT,
+  type Calculator,
+} from './calculator';
 import { Calculation } from './calculation';
 import { Dimension } from './dimension';
 import { globals, openToolFlags, resetGlobalsForTests } from './globals';
@@ -80,7 +89,7 @@ describe('saving the history by the keep rule', () => {
   ])('$title', ({ n, opts, count, kept }) => {
     if (count !== undefined) fakes.prefs.setInt('save_history_count', count);
     const c = history(n, opts);
-    c.saveHistory();
+    c.flushHistory();
     expect(storedNames()).toEqual(kept);
     // c10 is starred in the second case and lies inside the 26 anyway
     expect(c.calculations).toHaveLength(n);
@@ -88,7 +97,7 @@ describe('saving the history by the keep rule', () => {
 
   it('writes a JSON array of calculation texts, oldest first, and a restart reads it back in time order', () => {
     const c = history(3);
-    c.saveHistory();
+    c.flushHistory();
     const texts = JSON.parse(fakes.prefs.getString(HISTORY_KEY)!) as unknown[];
     expect(texts.every((t) => typeof t === 'string')).toBe(true);
     expect(Object.keys(JSON.parse(texts[0] as string) as object)).toEqual(['steps', 'outputs', 'outputInfo', 'lastUpdated', 'name', 'favorite']);
@@ -105,7 +114,7 @@ describe('saving the history by the keep rule', () => {
     fakes.prefs.setString(HISTORY_KEY, '[]');
     const c = getCalculator();
     expect(c.calculations).toEqual([]);
-    c.saveHistory();
+    c.flushHistory();
     expect(stored()).toHaveLength(1);
     expect(c.calculations).toHaveLength(1);
   });
@@ -113,14 +122,70 @@ describe('saving the history by the keep rule', () => {
   it('reports a failed write instead of success', () => {
     const c = history(1);
     fakes.prefs.storage.failWrites = true;
-    expect(c.saveHistory()).toBe(false);
+    expect(c.flushHistory()).toBe(false);
+  });
+});
+
+describe('when the history is written', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('writes a small history at once', () => {
+    const c = history(2);
+    c.getActiveCalculation().name = 'now';
+    c.saveHistory();
+    expect(storedNames()).toEqual(['c0', 'now']);
+    expect(c.hasPendingSave()).toBe(false);
+  });
+
+  it('moves the write of a large history just after the key press, one write for many saves', () => {
+    const c = history(30);
+    c.flushHistory();
+    expect(fakes.prefs.getString(HISTORY_KEY)!.length).toBeGreaterThan(SYNC_SAVE_LIMIT);
+    vi.useFakeTimers();
+    const writes = vi.spyOn(fakes.prefs, 'setString');
+    c.getActiveCalculation().name = 'late';
+    c.saveHistory();
+    c.saveHistory();
+    expect(storedNames().at(-1)).toBe('c29');
+    vi.advanceTimersByTime(DEFERRED_SAVE_MS);
+    expect(storedNames().at(-1)).toBe('late');
+    expect(writes).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { title: 'the store is read again', flush: (c: Calculator) => c.loadCalculations() },
+    { title: 'the page is hidden', flush: () => flushPendingWrites() },
+    { title: 'the calculator is rebuilt', flush: () => resetCalculatorForTests() },
+  ])('lands a deferred write before $title', ({ flush }) => {
+    const c = history(30);
+    c.flushHistory();
+    vi.useFakeTimers();
+    c.getActiveCalculation().name = 'late';
+    c.saveHistory();
+    flush(c);
+    expect(storedNames().at(-1)).toBe('late');
+    expect(c.hasPendingSave()).toBe(false);
+  });
+
+  it('writes a deferred history into the store it was meant for', () => {
+    const c = history(30);
+    c.flushHistory();
+    vi.useFakeTimers();
+    c.saveHistory();
+    const before = fakes.prefs;
+    fakes = useTestServices();
+    vi.advanceTimersByTime(DEFERRED_SAVE_MS);
+    expect(fakes.prefs.getString(HISTORY_KEY)).toBeUndefined();
+    expect(before.getString(HISTORY_KEY)).toBeDefined();
   });
 });
 
 describe('a stored history that does not read', () => {
   const good = () => {
     const c = history(2);
-    c.saveHistory();
+    c.flushHistory();
     return JSON.parse(fakes.prefs.getString(HISTORY_KEY)!) as string[];
   };
 
@@ -139,7 +204,7 @@ describe('a stored history that does not read', () => {
     expect(fakes.prefs.getString(HISTORY_KEY + '_backup')).toBe(text);
     expect(fakes.notices.flushbars).toHaveLength(1);
     // the next save may replace the bad text: the copy stays
-    c.saveHistory();
+    c.flushHistory();
     c.loadCalculations();
     expect(fakes.prefs.getString(HISTORY_KEY + '_backup')).toBe(text);
     expect(fakes.notices.flushbars).toHaveLength(1);
@@ -159,7 +224,8 @@ describe('a stored history that does not read', () => {
     const c = getCalculator();
     fakes.prefs.storage.failWrites = false;
     c.allClear(0);
-    expect(c.saveHistory()).toBe(false);
+    c.flushHistory();
+    expect(c.flushHistory()).toBe(false);
     expect(fakes.prefs.getString(HISTORY_KEY)).toBe('broken');
   });
 
@@ -295,7 +361,7 @@ describe('history changes', () => {
 
   it('deletes one calculation with a notice, all, or all but the starred', () => {
     const c = history(3, { starred: [2] });
-    c.saveHistory();
+    c.flushHistory();
     c.loadCalculations();
     c.deleteFromHistory(1);
     expect(c.calculations.map((k) => k.name)).toEqual(['c0', 'c2']);

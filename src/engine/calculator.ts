@@ -1,6 +1,7 @@
 // The one calculator state of a run: the history with its active calculation, the
 // theme, the unit tables, step editing, the series offset, the favorites and the tool
 // models. Every key of the calculator screen reaches the engine through it.
+import type { PrefStore } from '../platform/prefs';
 import { prefs, services } from '../platform/services';
 import { relativeTime } from '../platform/relative_time';
 import { getPrefBool, registerCalculatorHooks } from '../shell/settings';
@@ -37,6 +38,13 @@ import type { FavoritesConnection } from '../platform/favorites_db';
 
 export const HISTORY_KEY = 'calculation_history';
 export const SERIES_OFFSET_KEY = 'series_offset';
+
+/**
+ * A history text up to this size is written at once. A larger one costs more than a key
+ * press may, so its write is moved just after the key press, several saves in one.
+ */
+export const SYNC_SAVE_LIMIT = 32 * 1024;
+export const DEFERRED_SAVE_MS = 250;
 
 // ---- stored texts that do not read
 
@@ -104,6 +112,10 @@ export class Calculator {
 
   /** false after the history could not be read and its text could not be kept aside */
   private historyWritable = true;
+  /** size of the history text last read or written */
+  private historySize = 0;
+  /** a deferred write of the history, bound to the store it was meant for */
+  private pendingSave: { store: PrefStore; timer: ReturnType<typeof setTimeout> } | undefined;
   private favoritesStarted: Promise<void> | undefined;
 
   /** The steps of construction after the field defaults. */
@@ -243,8 +255,11 @@ export class Calculator {
 
   /** Replaces the history from the store; entries that do not read are kept aside, not lost. */
   loadCalculations(): void {
+    // a deferred write must land before the store is read again
+    if (this.pendingSave) this.flushHistory();
     this.calculations = [];
     const text = prefs().getString(HISTORY_KEY);
+    this.historySize = text?.length ?? 0;
     if (text === undefined) {
       // the store itself keeps raw text it cannot read; say so once
       if (heldButUnreadable(HISTORY_KEY)) noticeUnreadable(HISTORY_KEY, 'history', true);
@@ -294,11 +309,43 @@ export class Calculator {
     return out.reverse();
   }
 
-  /** Writes the history by the keep rule; false when it was not written. */
-  saveHistory(): boolean {
-    const texts = this.keptHistory();
+  /**
+   * Stores the history by the keep rule: at once while it is small, else just after the
+   * current event (one write for every save until then). Use `flushHistory` for the result.
+   */
+  saveHistory(): void {
+    if (!this.historyWritable) return;
+    if (this.pendingSave) return;
+    if (this.historySize <= SYNC_SAVE_LIMIT) {
+      this.writeHistory(prefs());
+      return;
+    }
+    const store = prefs();
+    const timer = setTimeout(() => {
+      if (this.pendingSave?.timer !== timer) return;
+      this.pendingSave = undefined;
+      this.writeHistory(store);
+    }, DEFERRED_SAVE_MS);
+    this.pendingSave = { store, timer };
+  }
+
+  /** Writes the history now (and drops a deferred write); false when it was not written. */
+  flushHistory(): boolean {
+    const pending = this.pendingSave;
+    this.pendingSave = undefined;
+    if (pending) clearTimeout(pending.timer);
     if (!this.historyWritable) return false;
-    return prefs().setString(HISTORY_KEY, JSON.stringify(texts));
+    return this.writeHistory(pending?.store ?? prefs());
+  }
+
+  hasPendingSave(): boolean {
+    return this.pendingSave !== undefined;
+  }
+
+  private writeHistory(store: PrefStore): boolean {
+    const text = JSON.stringify(this.keptHistory());
+    this.historySize = text.length;
+    return store.setString(HISTORY_KEY, text);
   }
 
   setSaveHistoryCount(n: number): boolean {
@@ -408,8 +455,14 @@ export function getCalculator(): Calculator {
   return C;
 }
 
+/** Writes a deferred history now; the shell calls it when the page is hidden or closed. */
+export function flushPendingWrites(): void {
+  if (C?.hasPendingSave()) C.flushHistory();
+}
+
 /** Drops the calculator so the next read builds a new one over the current store; for tests. */
 export function resetCalculatorForTests(): void {
+  flushPendingWrites();
   C = undefined;
   noticed.clear();
   registerCalculatorHooks(null);

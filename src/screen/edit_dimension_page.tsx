@@ -7,7 +7,7 @@ import { copyDimension, Dimension } from '../engine/dimension';
 import type { KeyMessage } from '../engine/key_message';
 import { openFavoritesPage } from '../pages/page_openers';
 import { popPage, pushPage } from '../shell/navigator';
-import { CancelButton, getBackgroundDecoration, getBottomPadding, getIcon, getText, setPage, vibrate } from '../shell/page_helpers';
+import { CancelButton, getBottomPadding, getIcon, PageScaffold, setPage, vibrate } from '../shell/page_helpers';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
 import { getPrefBool } from '../shell/settings';
 import { argbToCss, colorAt, currentTheme, Palette } from '../shell/themes';
@@ -165,28 +165,13 @@ export function EditorKeyArea({ pads, fractions }: { pads: ReactNode; fractions:
   );
 }
 
-/** The frame of the editors: title bar with the back arrow and "Edit", the body below. */
+/** The frame of the editors: title bar with the back arrow and "Edit", the key area below. */
 export function EditorFrame({ onBack, children, testId }: { onBack: () => void; children: ReactNode; testId: string }) {
-  const theme = currentTheme();
   return (
-    <div data-testid={testId} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', color: argbToCss(theme.textColor) }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 56, padding: '0 8px', paddingTop: 'env(safe-area-inset-top)', background: argbToCss(theme.barColor), flex: 'none' }}>
-        <button
-          type="button"
-          aria-label="Back"
-          data-testid="page-back"
-          onClick={onBack}
-          style={{ width: 48, height: 48, border: 'none', background: 'transparent', padding: 0, touchAction: 'manipulation' }}
-        >
-          {getIcon('arrow_back')}
-        </button>
-        {getText('Edit', 2)}
-      </header>
-      <main
+    <PageScaffold title="Edit" onBack={onBack} testId={testId}>
+      <div
         style={{
-          ...getBackgroundDecoration(theme),
-          flex: '1 1 auto',
-          minHeight: 0,
+          height: '100%',
           display: 'flex',
           flexDirection: 'column',
           padding: 5,
@@ -195,8 +180,8 @@ export function EditorFrame({ onBack, children, testId }: { onBack: () => void; 
         }}
       >
         {children}
-      </main>
-    </div>
+      </div>
+    </PageScaffold>
   );
 }
 

@@ -8,10 +8,10 @@ import type { KeyMessage } from '../engine/key_message';
 import { getActiveDimension, getCurrentInputOrder, isMorD } from '../engine/step_queries';
 import type { Unit } from '../engine/unit';
 import { getActiveSpecialDimension, showNumeratorAndDenominator } from '../tools/open_tool_flags';
-import { getPrefBool, isAdvanced } from '../shell/settings';
+import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced } from '../shell/settings';
 import { translate } from '../shell/localizations';
 import { coloredButtons, currentTheme } from '../shell/themes';
-import type { KeyContext, TabContext, UnitKeyContext } from './key_style';
+import { padUnitWord, type KeyContext, type TabContext, type UnitKeyContext } from './key_style';
 
 // Tool models as the keypad sees them; each member may be missing on a model.
 interface ToolModel {
@@ -185,4 +185,33 @@ export function setStartingOrder(order: number): void {
 export function showHelpText(): boolean {
   if (!getPrefBool('ShowHelp')) return false;
   return getCalculator().getActiveCalculation().outputInfo.length < 2;
+}
+
+/** Everything a keypad key reads, gathered once per build of its keypad. */
+export interface KeypadFrame {
+  key: KeyContext;
+  unitKey: UnitKeyContext;
+  helpText: boolean;
+  factor: number;
+  routedToolOpen: boolean;
+  screenWidth: number;
+  screenHeight: number;
+  /** The unit each pad's digits type, for their spoken names. */
+  padWords: { Top: string; Bottom: string };
+}
+
+export function readKeypadFrame(): KeypadFrame {
+  const u = activeUnit();
+  const named = u ? { id: u.id, panel: u.panel, name: u.name } : undefined;
+  const plain = globals.fractionEntryMode || typingNumber();
+  return {
+    key: keyContext(),
+    unitKey: unitKeyContext(),
+    helpText: showHelpText(),
+    factor: getEffectiveScreenSizeFactor(),
+    routedToolOpen: isRoutedToolOpen(),
+    screenWidth: typeof window === 'undefined' ? 400 : window.innerWidth,
+    screenHeight: typeof window === 'undefined' ? 800 : window.innerHeight,
+    padWords: { Top: padUnitWord('Top', named, plain), Bottom: padUnitWord('Bottom', named, plain) },
+  };
 }

@@ -2,23 +2,16 @@
 // colours of its kind and the theme, looks pressed from pointer-down, and hands its key
 // message to its owner on release, then gives key feedback.
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { globals, isRoutedToolOpen } from '../engine/globals';
 import { buttonMessage, type KeyMessage } from '../engine/key_message';
-import { getEffectiveScreenSizeFactor, getLatestHelpVersion, sideways } from '../shell/settings';
+import { getLatestHelpVersion, sideways } from '../shell/settings';
 import { prefs } from '../platform/services';
 import { translate } from '../shell/localizations';
 import { getColoredIcon, getHighlightedIcon, getIcon, getText, vibrate } from '../shell/page_helpers';
-import { argbToCss, colorAt, coloredButtons, currentTheme, getBorderColor, Palette } from '../shell/themes';
+import { argbToCss, colorAt, currentTheme, Palette } from '../shell/themes';
 import { usePressGesture } from './key_gestures';
-import {
-  activeUnit,
-  equalsPreview,
-  keyContext,
-  resultCount,
-  showHelpText,
-  typingNumber,
-} from './keypad_model';
-import { helpMark, keyAccessibleName, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph, padUnitWord } from './key_style';
+import { equalsPreview, resultCount } from './keypad_model';
+import { useKeypadFrame } from './keypad_frame';
+import { helpMark, keyAccessibleName, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph } from './key_style';
 import { favoriteTool } from './shortcut_tools';
 import './screen.css';
 
@@ -31,11 +24,6 @@ export interface MyButtonProps {
   onPressed: (message: KeyMessage) => void;
   /** Extra style of the key's outer box (its share of a row, a fixed height). */
   style?: CSSProperties;
-}
-
-function screenSize(): { width: number; height: number } {
-  if (typeof window === 'undefined') return { width: 400, height: 800 };
-  return { width: window.innerWidth, height: window.innerHeight };
 }
 
 // Pictures of the starting-order keys: a count, a length, an area, a volume.
@@ -81,19 +69,20 @@ export function MyButton(props: MyButtonProps) {
     onFeedback: vibrate,
   });
 
-  const ctx = keyContext();
+  const frame = useKeypadFrame();
+  const ctx = frame.key;
   const face = keyFaceColor(label, kind, darkStyle, pressed, ctx);
   const labelColor = argbToCss(keyLabelColor(label, kind, darkStyle, ctx));
   const font = keyFont(label, kind);
-  const screen = screenSize();
-  const f = getEffectiveScreenSizeFactor();
-  const s = keyScale(screen.height, isRoutedToolOpen());
+  const screen = { width: frame.screenWidth, height: frame.screenHeight };
+  const f = frame.factor;
+  const s = keyScale(screen.height, frame.routedToolOpen);
   const plainSize = font.size * s * f;
   const glyphSize = font.size * 1.25 * s * f;
   const fraction = kind === 'Fraction';
 
   let content: ReactNode;
-  let name = keyAccessibleName(label, kind, kind === 'Top' || kind === 'Bottom' ? padUnit(kind) : '');
+  let name = keyAccessibleName(label, kind, kind === 'Top' || kind === 'Bottom' ? frame.padWords[kind] : '');
   const glyph = operationGlyph(label);
   if (label === 'Settings') {
     content = getIcon('settings');
@@ -106,9 +95,9 @@ export function MyButton(props: MyButtonProps) {
       </span>
     );
   } else if (label === 'clearSave') {
-    content = coloredButtons() ? getColoredIcon('save') : getIcon('save');
+    content = ctx.colored ? getColoredIcon('save') : getIcon('save');
   } else if (label === 'clearDelete') {
-    content = coloredButtons() ? getColoredIcon('close') : getIcon('close');
+    content = ctx.colored ? getColoredIcon('close') : getIcon('close');
   } else if (label === 'Help' && kind !== 'Help') {
     // Start-up has stored this build's number; reading it here keeps a press free of writes.
     const current = prefs().getInt('build_number') ?? 1000;
@@ -150,7 +139,7 @@ export function MyButton(props: MyButtonProps) {
     content = <OrderPicture label={label} color={labelColor} />;
   } else if (glyph !== undefined) {
     const preview = label === '=' ? equalsPreview() : undefined;
-    const mark = showHelpText() ? helpMark(label) : undefined;
+    const mark = frame.helpText ? helpMark(label) : undefined;
     if (preview !== undefined) {
       name = `repeat ${preview}`;
       content = getText(preview, 2, { color: colorAt(Palette.black, 90) });
@@ -164,7 +153,7 @@ export function MyButton(props: MyButtonProps) {
     }
   } else if (label === ctx.clearCaption) {
     content = (
-      <span className="qm-fit" style={fitStyle(label, plainSize, font.weight, coloredButtons() ? '#ffffff' : labelColor)}>
+      <span className="qm-fit" style={fitStyle(label, plainSize, font.weight, ctx.colored ? '#ffffff' : labelColor)}>
         {label}
       </span>
     );
@@ -182,7 +171,7 @@ export function MyButton(props: MyButtonProps) {
 
   const style: CSSProperties = {
     background: argbToCss(face),
-    borderColor: argbToCss(getBorderColor()),
+    borderColor: argbToCss(ctx.colored ? 0x3dffffff : ctx.barColor),
     ...(fraction ? { minWidth: 45, paddingTop: darkStyle || compact ? 5 : 10, paddingBottom: darkStyle || compact ? 5 : 10 } : null),
     ...props.style,
   };
@@ -202,10 +191,4 @@ export function MyButton(props: MyButtonProps) {
       {content}
     </button>
   );
-}
-
-// The unit the pad types right now, for the spoken name of its digits.
-function padUnit(panel: string): string {
-  const u = activeUnit();
-  return padUnitWord(panel, u ? { id: u.id, panel: u.panel, name: u.name } : undefined, typingNumber() || globals.fractionEntryMode);
 }

@@ -8,11 +8,11 @@ import { CalcStep } from '../engine/step';
 import { getActiveDimension } from '../engine/step_queries';
 import { VALUE } from '../engine/unit';
 import { pushPage } from '../shell/navigator';
-import { fireLog, getIcon, getLightRow, getText, PageScaffold, setPage, showFlushbar } from '../shell/page_helpers';
+import { fireLog, getLightRow, getText, PageScaffold, setPage, showFlushbar } from '../shell/page_helpers';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
 import { getPrefBool } from '../shell/settings';
 import { MyButton } from './my_button';
-import { QuickEditSettingPage } from './quick_edit_settings_page';
+import { BarIconButton, QuickEditSettingPage } from './quick_edit_settings_page';
 
 export const QUICK_EDIT_GREEN = 0xff4caf50;
 export const CAUTION_TEXT = '* Values are rounded. Loss of precision may occur *';
@@ -93,17 +93,7 @@ export function QuickEditPage({ editOutput }: QuickEditPageProps) {
     if (b) applyQuickEdit(editOutput, b);
     requestRebuild();
   };
-  const settings = (
-    <button
-      type="button"
-      aria-label="Quick edit settings"
-      data-testid="quick-edit-settings"
-      onClick={() => void openSettings()}
-      style={{ width: 48, height: 48, border: 'none', background: 'transparent', padding: 0, touchAction: 'manipulation' }}
-    >
-      {getIcon('settings')}
-    </button>
-  );
+  const settings = <BarIconButton icon="settings" label="Quick edit settings" testId="quick-edit-settings" onTap={() => void openSettings()} />;
   return (
     <PageScaffold
       title={getText(<span data-testid="quick-edit-subject">{'Edit: ' + subjectText(editOutput)}</span>, 2)}

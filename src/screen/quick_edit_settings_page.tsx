@@ -1,7 +1,7 @@
 // Which constants the quick-edit page offers, and whether a notice follows each edit.
 import { useEffect } from 'react';
 import { prefs } from '../platform/services';
-import { fireLog, getDarkRow, getText, PageScaffold } from '../shell/page_helpers';
+import { fireLog, getDarkRow, getIcon, getText, PageScaffold, type IconName } from '../shell/page_helpers';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
 import { getPrefBool } from '../shell/settings';
 import { argbToCss, colorAt, getColoredButton } from '../shell/themes';
@@ -55,6 +55,21 @@ export function SettingSwitch({ on, onChange, label, testId }: SettingSwitchProp
       }}
     >
       <span style={{ display: 'block', width: 24, height: 24, borderRadius: 12, background: argbToCss(knob), marginLeft: on ? 20 : 0 }} />
+    </button>
+  );
+}
+
+/** An icon button at the right of a page's title bar. */
+export function BarIconButton({ icon, label, testId, onTap }: { icon: IconName; label: string; testId: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onTap}
+      style={{ width: 48, height: 48, border: 'none', background: 'transparent', padding: 0, touchAction: 'manipulation' }}
+    >
+      {getIcon(icon)}
     </button>
   );
 }

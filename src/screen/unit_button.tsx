@@ -5,11 +5,11 @@ import { useState, type CSSProperties } from 'react';
 import { unitDoubleTapMessage, unitLongPressMessage, unitTapMessage, type KeyMessage } from '../engine/key_message';
 import type { Output } from '../engine/output';
 import type { Unit } from '../engine/unit';
-import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced, screenSwitches } from '../shell/settings';
+import { getPrefBool, isAdvanced, screenSwitches } from '../shell/settings';
 import { vibrate } from '../shell/page_helpers';
 import { argbToCss } from '../shell/themes';
 import { usePressGesture } from './key_gestures';
-import { unitKeyContext } from './keypad_model';
+import { useKeypadFrame } from './keypad_frame';
 import { roundingMark, unitKeyFace, unitKeyFont, unitKeyLit, unitKeyTextColor } from './key_style';
 import './screen.css';
 
@@ -31,10 +31,6 @@ export interface UnitButtonProps {
 }
 
 const SPOKEN: Record<string, string> = { '√': 'square root', '∛': 'cube root', '…': 'series', Help: 'number help' };
-
-function screenWidth(): number {
-  return typeof window === 'undefined' ? 400 : window.innerWidth;
-}
 
 export function UnitButton(props: UnitButtonProps) {
   const { unit, output, label, kind, suffix, unitId, onPressed, onLongPressed, onDoubleTapped } = props;
@@ -58,16 +54,17 @@ export function UnitButton(props: UnitButtonProps) {
     onDoubleTap: onDoubleTapped ? () => onDoubleTapped(unitDoubleTapMessage(label, kind, unitId)) : undefined,
   });
 
-  const c = unitKeyContext();
+  const frame = useKeypadFrame();
+  const c = frame.unitKey;
   const lit = unitKeyLit(kind, unitId, unit, c);
   const face = unitKeyFace(label, kind, unit, lit, pressed, c);
   const textColor = unitKeyTextColor(label, kind, lit, c);
   const small = screenSwitches.smallScreen;
   const large = screenSwitches.largeScreen;
-  const f = getEffectiveScreenSizeFactor();
+  const f = frame.factor;
   const largeLines = getPrefBool('large_input_output_lines');
   const font = unitKeyFont(label, kind, {
-    screenWidth: screenWidth(),
+    screenWidth: frame.screenWidth,
     smallScreen: small,
     largeLines,
     activeUnitKey: unit !== undefined && unit.id === c.activeUnitId,

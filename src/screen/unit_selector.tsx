@@ -1,7 +1,7 @@
 // The page on which the unit of decimal results is chosen, with the number of decimals,
 // the cycling switches, which units take part in cycling and the special area and volume
 // units. Everything is written at the moment it changes; the page keeps nothing itself.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { getCalculator } from '../engine/calculator';
 import type { Calculation } from '../engine/calculation';
 import { openToolFlags } from '../engine/globals';
@@ -11,12 +11,12 @@ import type { Unit } from '../engine/unit';
 import { prefs } from '../platform/services';
 import { translate, tr } from '../shell/localizations';
 import { pushPage } from '../shell/navigator';
-import { CancelButton, getDarkRow, getIcon, getText, goBackQuietly, PageScaffold, vibrate } from '../shell/page_helpers';
+import { CancelButton, getDarkRow, getText, goBackQuietly, PageScaffold, vibrate } from '../shell/page_helpers';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
 import { cycleUnits, cycleUnits2, getDecimalPrecision, setDecimalPrecision } from '../shell/settings';
 import { argbToCss, colorAt, currentTheme, Palette } from '../shell/themes';
 import { MyButton } from './my_button';
-import { SettingSwitch } from './quick_edit_settings_page';
+import { BarIconButton, SettingSwitch } from './quick_edit_settings_page';
 
 export const MIN_DECIMALS = 0;
 export const MAX_DECIMALS = 6;
@@ -309,17 +309,7 @@ export function UnitSelector({ outputIndex, calculationIndex }: UnitSelectorProp
     getCalculator().saveHistory();
   });
   const theme = currentTheme();
-  const help: ReactNode = (
-    <button
-      type="button"
-      aria-label="Info"
-      data-testid="unit-selector-help-button"
-      onClick={() => void helpPopup()}
-      style={{ width: 48, height: 48, border: 'none', background: 'transparent', padding: 0, touchAction: 'manipulation' }}
-    >
-      {getIcon('help')}
-    </button>
-  );
+  const help = <BarIconButton icon="help" label="Info" testId="unit-selector-help-button" onTap={() => void helpPopup()} />;
   return (
     <PageScaffold title={tr('settings')} onBack={goBackQuietly} actions={help} testId="unit-selector">
       <div role="tablist" style={{ display: 'flex', background: argbToCss(theme.barColor), position: 'sticky', top: 0, zIndex: 1 }}>

@@ -45,9 +45,11 @@ class FakeHistory implements HistoryPort {
 function setup() {
   let clock = 0;
   let warnings = 0;
+  const timers: (() => void)[] = [];
   const stack = new PageStack(
     () => clock,
     () => warnings++,
+    (fn) => timers.push(fn),
   );
   const history = new FakeHistory();
   stack.attach(history);
@@ -57,6 +59,7 @@ function setup() {
     history,
     advance: (ms: number) => (clock += ms),
     warnings: () => warnings,
+    fireTimers: () => timers.splice(0).forEach((f) => f()),
   };
 }
 
@@ -136,6 +139,20 @@ describe('PageStack', () => {
     history.settle();
     expect(stack.size).toBe(0);
     expect(history.index).toBe(1);
+  });
+
+  it('recovers when a traversal never lands', () => {
+    const { stack, history, fireTimers } = setup();
+    void stack.push(() => null, 'a');
+    history.entries.splice(1); // the browser lost the page entries
+    history.index = 0;
+    stack.pop();
+    history.pending = []; // go() had nowhere to go
+    fireTimers();
+    void stack.push(() => null, 'b');
+    expect(history.index).toBeGreaterThan(0);
+    history.back();
+    expect(stack.size).toBe(0);
   });
 
   it('ignores a pop on an empty stack', () => {

@@ -32,6 +32,7 @@ interface Marker {
 }
 
 const EXIT_WINDOW_MS = 2000;
+const TRAVERSAL_TIMEOUT_MS = 1500;
 
 export class PageStack {
   private entries: Entry[] = [];
@@ -43,12 +44,14 @@ export class PageStack {
   /** Depth of the history entry the browser is on, as far as this stack knows (−1: below the guard). */
   private depth = -1;
   private inFlight = false;
+  private traversals = 0;
   private lastExitAttempt = -Infinity;
   private snapshot: readonly Entry[] = [];
 
   constructor(
     private now: () => number = () => Date.now(),
     private onExitWarning: () => void = () => {},
+    private setTimer: (fn: () => void, ms: number) => unknown = (fn, ms) => setTimeout(fn, ms),
   ) {}
 
   /** Ties the stack to browser history. The guard entry is pushed by `armGuard`. */
@@ -68,7 +71,7 @@ export class PageStack {
 
   /**
    * Pushes the guard entry. Browsers skip entries added without a user gesture when going
-   * back, so the host calls this from the first touch or key press.
+   * back, so the host calls this from the first tap or key press.
    */
   armGuard(): void {
     if (!this.port || this.depth >= 0 || this.inFlight) return;
@@ -141,7 +144,12 @@ export class PageStack {
     }
     if (this.depth > want) {
       this.inFlight = true;
+      const traversal = ++this.traversals;
       port.go(want - this.depth);
+      // a traversal that never lands (no such entry) must not freeze the stack's history
+      this.setTimer(() => {
+        if (this.inFlight && traversal === this.traversals) this.popped(port.state);
+      }, TRAVERSAL_TIMEOUT_MS);
     }
   }
 
@@ -258,9 +266,15 @@ export function attachBrowserHistory(): void {
   if (attached || typeof window === 'undefined') return;
   attached = true;
   stack.attach(browserHistory());
-  const arm = () => stack.armGuard();
-  window.addEventListener('pointerdown', arm, { capture: true, passive: true });
-  window.addEventListener('keydown', arm, { capture: true });
+  // only once the page holds a user activation (a touch's pointerup, a click, a key), or the
+  // browser would let the back gesture skip the guard
+  const arm = () => {
+    const activation = (window.navigator as { userActivation?: { isActive: boolean } }).userActivation;
+    if (activation === undefined || activation.isActive) stack.armGuard();
+  };
+  for (const type of ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown']) {
+    window.addEventListener(type, arm, { capture: true, passive: true });
+  }
 }
 
 const layerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };

@@ -10,6 +10,7 @@ import { getIcon, getText, navigateTo } from '../../shell/page_helpers';
 import { argbToCss, colorAt, currentTheme, Palette } from '../../shell/themes';
 import { adjustInput, doubleTapInput } from '../keypad_model';
 import { WithHelp } from '../with_help';
+import { KeypadFrameProvider } from '../keypad_frame';
 import { FractionColumn } from './fraction_column';
 import { NumberPad } from './number_pad';
 import { OperationsPanel } from './operations_panel';
@@ -142,12 +143,14 @@ export function BottomSection({ onUpdate }: BottomSectionProps) {
     ];
     if (flipped) left.reverse();
     return (
-      <div className="qm-row" data-testid="bottom-section" data-layout="sideways" style={{ flex: '1 1 0' }}>
-        <div className="qm-col" style={{ flex: '30 1 0' }}>
-          {left}
+      <KeypadFrameProvider>
+        <div className="qm-row" data-testid="bottom-section" data-layout="sideways" style={{ flex: '1 1 0' }}>
+          <div className="qm-col" style={{ flex: '30 1 0' }}>
+            {left}
+          </div>
+          {fractions(true, '5 1 0')}
         </div>
-        {fractions(true, '5 1 0')}
-      </div>
+      </KeypadFrameProvider>
     );
   }
   const parts = [
@@ -163,8 +166,10 @@ export function BottomSection({ onUpdate }: BottomSectionProps) {
   ];
   if (flipped) parts.reverse();
   return (
-    <div className="qm-row" data-testid="bottom-section" data-layout="stacked" style={{ flex: '1 1 0', gap: 3 }}>
-      {parts}
-    </div>
+    <KeypadFrameProvider>
+      <div className="qm-row" data-testid="bottom-section" data-layout="stacked" style={{ flex: '1 1 0', gap: 3 }}>
+        {parts}
+      </div>
+    </KeypadFrameProvider>
   );
 }

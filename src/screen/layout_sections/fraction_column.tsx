@@ -7,6 +7,7 @@ import { showFlushbar } from '../../shell/page_helpers';
 import { MyButton } from '../my_button';
 import { adjustInput } from '../keypad_model';
 import { FRACTION_HELP_TEXT, FRACTION_HELP_TITLE, fractionLabels, type FractionOptions } from '../key_style';
+import { KeypadFrameProvider } from '../keypad_frame';
 import '../screen.css';
 
 export interface FractionColumnProps {
@@ -48,14 +49,16 @@ export function FractionColumn(props: FractionColumnProps) {
   };
   const horizontal = getPrefBool('layout_sideways', true) && !vertical;
   return (
-    <div className={`qm-fraction-list ${horizontal ? 'qm-horizontal' : 'qm-vertical'}`} data-testid="fraction-column" style={{ flex: '1 1 0' }}>
-      {fractionLabels(fractionOptions(mode, listMode)).map((label) =>
-        label === '...' ? (
-          <MyButton key={label} label="..." kind="Help" value={0} darkStyle={false} compact={false} onPressed={showFractionHelp} style={{ flex: 'none', minWidth: 45, padding: '10px 0', containerType: 'normal' }} />
-        ) : (
-          <MyButton key={label} label={label} kind="Fraction" value={0} darkStyle={darkKeys} compact={compactKeys} onPressed={pressedFrac} />
-        ),
-      )}
-    </div>
+    <KeypadFrameProvider>
+      <div className={`qm-fraction-list ${horizontal ? 'qm-horizontal' : 'qm-vertical'}`} data-testid="fraction-column" style={{ flex: '1 1 0' }}>
+        {fractionLabels(fractionOptions(mode, listMode)).map((label) =>
+          label === '...' ? (
+            <MyButton key={label} label="..." kind="Help" value={0} darkStyle={false} compact={false} onPressed={showFractionHelp} style={{ flex: 'none', minWidth: 45, padding: '10px 0', containerType: 'normal' }} />
+          ) : (
+            <MyButton key={label} label={label} kind="Fraction" value={0} darkStyle={darkKeys} compact={compactKeys} onPressed={pressedFrac} />
+          ),
+        )}
+      </div>
+    </KeypadFrameProvider>
   );
 }

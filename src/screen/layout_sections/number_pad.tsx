@@ -9,6 +9,7 @@ import { UnitButton } from '../unit_button';
 import { WithHelp } from '../with_help';
 import { setPadUnit, tabContext } from '../keypad_model';
 import { numberHelpText, NUMBER_HELP_TITLE, unitTabs } from '../key_style';
+import { KeypadFrameProvider } from '../keypad_frame';
 import '../screen.css';
 
 export interface NumberPadProps {
@@ -67,21 +68,23 @@ export function NumberPad({ panel, onPressed, onDoubleTapped }: NumberPadProps) 
 
   const caption = translate(panel.toLowerCase() + ' number pad', true);
   return (
-    <WithHelp caption={caption} style={{ flex: '1 1 0' }}>
-      <div className="qm-col qm-pad" data-pad={panel} style={{ flex: '1 1 0' }}>
-        <div className="qm-col" style={{ flex: '8 1 0' }}>
-          {padRows(getPrefBool('flipped_number_pad_rows_layout')).map((row) => (
-            <div className="qm-row" style={{ flex: '1 1 0' }} key={row.join('')}>
-              {row.map((label) => (
-                <MyButton key={label} label={label} kind={panel} value={0} darkStyle={false} compact={false} onPressed={pressedPad} />
-              ))}
-            </div>
-          ))}
+    <KeypadFrameProvider>
+      <WithHelp caption={caption} style={{ flex: '1 1 0' }}>
+        <div className="qm-col qm-pad" data-pad={panel} style={{ flex: '1 1 0' }}>
+          <div className="qm-col" style={{ flex: '8 1 0' }}>
+            {padRows(getPrefBool('flipped_number_pad_rows_layout')).map((row) => (
+              <div className="qm-row" style={{ flex: '1 1 0' }} key={row.join('')}>
+                {row.map((label) => (
+                  <MyButton key={label} label={label} kind={panel} value={0} darkStyle={false} compact={false} onPressed={pressedPad} />
+                ))}
+              </div>
+            ))}
+          </div>
+          <div className="qm-tab-strip" data-testid={`unit-tabs-${panel.toLowerCase()}`}>
+            {tabs}
+          </div>
         </div>
-        <div className="qm-tab-strip" data-testid={`unit-tabs-${panel.toLowerCase()}`}>
-          {tabs}
-        </div>
-      </div>
-    </WithHelp>
+      </WithHelp>
+    </KeypadFrameProvider>
   );
 }

@@ -21,6 +21,7 @@ import { WithHelp } from '../with_help';
 import * as model from '../keypad_model';
 import { getShortcutTools, favoriteTool } from '../shortcut_tools';
 import { operationsLayout, type PanelKey, type PanelRow } from '../key_style';
+import { KeypadFrameProvider } from '../keypad_frame';
 import '../screen.css';
 
 export interface OperationsPanelProps {
@@ -194,14 +195,16 @@ export function OperationsPanel({ onUpdate }: OperationsPanelProps) {
   });
   const pressed = (m: KeyMessage) => pressOperationKey(m, onUpdate);
   return (
-    <div className="qm-row" data-testid="operations-panel" style={{ flex: '1 1 0' }}>
-      {columns.map((rows, c) => (
-        <div className="qm-col" key={c} style={{ flex: '1 1 0', marginRight: sideways ? 5 : 0 }}>
-          {rows.map((row, r) => (
-            <Row key={r} row={row} onPressed={pressed} />
-          ))}
-        </div>
-      ))}
-    </div>
+    <KeypadFrameProvider>
+      <div className="qm-row" data-testid="operations-panel" style={{ flex: '1 1 0' }}>
+        {columns.map((rows, c) => (
+          <div className="qm-col" key={c} style={{ flex: '1 1 0', marginRight: sideways ? 5 : 0 }}>
+            {rows.map((row, r) => (
+              <Row key={r} row={row} onPressed={pressed} />
+            ))}
+          </div>
+        ))}
+      </div>
+    </KeypadFrameProvider>
   );
 }
