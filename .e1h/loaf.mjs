@@ -4,7 +4,7 @@ const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, is
 const page = await ctx.newPage();
 await page.goto('http://127.0.0.1:4190/');
 await page.waitForSelector('[data-key="5"][data-kind="Top"]');
-if (process.env.NOCQ) await page.addStyleTag({ content: '.qm-key{container-type: normal !important}' });
+if (process.env.CSS) await page.addStyleTag({ content: process.env.CSS });
 const cdp = await ctx.newCDPSession(page);
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 const res = await page.evaluate(async () => {

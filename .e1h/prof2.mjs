@@ -4,6 +4,7 @@ const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, is
 const page = await ctx.newPage();
 await page.goto('http://127.0.0.1:4190/');
 await page.waitForSelector('[data-key="5"][data-kind="Top"]');
+if (process.env.NOCQ) await page.addStyleTag({ content: '.qm-key{container-type: normal !important}' });
 const cdp = await ctx.newCDPSession(page);
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
@@ -44,5 +45,5 @@ profile.samples.forEach((s, i) => {
 });
 console.log('busy per press (2 events) ms', (total / 1000 / N).toFixed(2));
 const show = (m, n) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).forEach(([k, v]) => console.log((v / 1000 / N).toFixed(3).padStart(7), k));
-console.log('--- inclusive'); show(incl, 45);
+console.log('--- inclusive'); show(incl, 70);
 await browser.close();

@@ -19,6 +19,8 @@ import { getCalculator } from './engine/calculator';
 import { CalculatorScreen } from './screen/calculator_screen';
 import { registerServiceWorker } from './shell/service_worker';
 import { openHarnessFromHash } from './pages/tool_keypad_harness';
+import { flushPendingWrites } from './engine/calculator';
+import { installTestHooks } from './e2e_hooks';
 
 function openPrefs(): { prefs: PrefStore; persistent: boolean } {
   try {
@@ -66,6 +68,13 @@ createRoot(document.getElementById('root') as HTMLElement).render(
 
 // test pages of parts whose own pages are not built yet, named by the address hash
 openHarnessFromHash();
+installTestHooks();
+
+// A large history is written a moment after the key press; never lose it to a close.
+window.addEventListener('pagehide', () => flushPendingWrites());
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') flushPendingWrites();
+});
 
 if (!persistent) showFlushbar('Settings not kept', 'This browser does not let the app store data; changes last until the page is closed.', Palette.red, 6000);
 
@@ -78,4 +87,6 @@ Object.defineProperty(window, '__quillmark', {
 // after the first render, never in its way
 void startCrashReporting(__CRASH_URL__, { version: info.version, build: info.buildNumber });
 void lockPortrait();
+// favorites come from the database; read them once the first frame is up
+setTimeout(() => void getCalculator().ensureFavoritesLoaded(), 0);
 registerServiceWorker();

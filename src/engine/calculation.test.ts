@@ -158,8 +158,9 @@ describe('refused operations', () => {
 
   it('sends the usage event with the code of the step being completed', () => {
     run(`5' x`);
-    expect(fakes.analytics.events.filter((e) => e.name === 'operate').map((e) => e.params)).toEqual([
-      { operation: '+', unit_id: 1, steps_in_calculation: 1 },
+    // entries, so the parameters' order is checked too
+    expect(fakes.analytics.events.filter((e) => e.name === 'operate').map((e) => Object.entries(e.params))).toEqual([
+      [['operation', '+'], ['unit_id', 1], ['steps_in_calculation', 1]],
     ]);
   });
 });
@@ -311,18 +312,18 @@ describe('time text', () => {
 describe('e-mail body', () => {
   it('has one block per completed step, fully encoded, without a blank', () => {
     const body = run(`12' + 6' =`).getEmailOutput();
-    const blocks = body.split('%0A%0A').filter((b) => b !== '');
-    expect(blocks).toEqual([
-      '%2B%2012%27%200%22%0A12%27%200%22%E2%80%A2%09%20%3D%20%09' + '12.00%20Ft%E2%80%A2',
-      '%2B%206%27%200%22%0A18%27%200%22%E2%80%A2%09%20%3D%20%09' + '18.00%20Ft%E2%80%A2',
-    ]);
+    // each block ends with two blank lines and its own line break, all encoded
+    expect(body).toBe(
+      '%2B%2012%27%200%22%0A12%27%200%22%E2%80%A2%09%20%3D%20%09' + '12.00%20Ft%E2%80%A2%0A%0A%0A' +
+        '%2B%206%27%200%22%0A18%27%200%22%E2%80%A2%09%20%3D%20%09' + '18.00%20Ft%E2%80%A2%0A%0A%0A',
+    );
     expect(body).not.toMatch(/[ \n]/);
   });
 
   it('leaves the marks out while the indicator is off and writes the exponent after "^"', () => {
     fakes.prefs.setBool('show_rounding_indicator', false);
     const body = decodeURIComponent(run(`10' xd 12' =`).getEmailOutput());
-    expect(body).toContain('(Area →)\t = \t120.00 Ft^²\n\n');
+    expect(body).toContain('(Area →)\t = \t120.00 Ft^²\n\n\n');
     expect(body).not.toContain('•');
   });
 

@@ -174,9 +174,10 @@ export class Calculation {
   /** Completes the step being typed with an operation key, or refuses the key. */
   operate(code: string): void {
     const typed = this.lastStep();
-    const params: Record<string, string | number> = { operation: typed.operation, steps_in_calculation: this.steps.length };
+    const params: Record<string, string | number> = { operation: typed.operation };
     const unitId = typed.dimensions[0]?.unit_id;
     if (unitId !== undefined) params.unit_id = unitId;
+    params.steps_in_calculation = this.steps.length;
     services().analytics.logEvent('operate', params);
 
     const op = code === '=' ? typed.operation : code;
@@ -378,7 +379,8 @@ export class Calculation {
         encodeMailText(imperial + imperialMark) +
         '%09%20%3D%20%09' +
         encodeMailText(alternate + (exponent === '' ? '' : '^' + exponent) + alternateMark) +
-        '%0A%0A';
+        // two blank lines and the block's own line break, encoded so the link stays valid
+        '%0A%0A%0A';
     }
     return body;
   }

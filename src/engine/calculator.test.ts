@@ -306,6 +306,15 @@ describe('keys', () => {
     expect(() => keys(c, '6:Top')).not.toThrow();
     expect(c.triangle.getActiveTriangleDimension().getInches()).toBe(0);
   });
+
+  it('does not route to the floor-plan page, which applies its keys itself', () => {
+    const c = getCalculator();
+    c.allClear(0);
+    openToolFlags.floorplan = true;
+    keys(c, '3:Top');
+    expect(c.getActiveCalculation().steps[0].getInches()).toBe(36);
+    expect(c.getActiveUnit()?.id).toBe(1);
+  });
 });
 
 describe('the active unit', () => {
@@ -333,17 +342,20 @@ describe('the e-mail body', () => {
     const c = history(3, { single: [1] });
     c.activeIndex = 1;
     const body = c.getEmailOutput(-1);
-    expect(body.match(/Calculation \d/g)).toEqual(['Calculation 3', 'Calculation 1']);
-    // each section: its age, an encoded and a real line break, the number, the steps
-    expect(body).toMatch(/^[a-z0-9 ]+%0A\nCalculation 3%0A\n%2B%20/);
+    // one valid link: nothing raw that a mail app could read as a header or a second field
+    expect(body).not.toMatch(/[\s&?#=]/);
+    const text = decodeURIComponent(body);
+    expect(text.match(/Calculation \d/g)).toEqual(['Calculation 3', 'Calculation 1']);
+    // each section: its age, a line break, the number, the steps
+    expect(text).toMatch(/^[a-z0-9 ]+\nCalculation 3\n\+ /);
     expect(c.activeIndex).toBe(1);
-    expect(c.getEmailOutput(0).match(/Calculation \d/g)).toEqual(['Calculation 1']);
+    expect(decodeURIComponent(c.getEmailOutput(0)).match(/Calculation \d/g)).toEqual(['Calculation 1']);
     expect(c.getEmailOutput(1)).toBe('');
   });
 
   it('takes only starred calculations when asked', () => {
     const c = history(3, { starred: [1] });
-    const body = c.getEmailOutput(-1, { favorites_only: true });
+    const body = decodeURIComponent(c.getEmailOutput(-1, { favorites_only: true }));
     expect(body.match(/Calculation \d/g)).toEqual(['Calculation 2']);
   });
 });

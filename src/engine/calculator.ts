@@ -20,6 +20,7 @@ import { Scale } from '../tools/scale/scale';
 import { Stringer } from '../tools/stringer/stringer';
 import { Triangle } from '../tools/triangle/triangle';
 import { Calculation } from './calculation';
+import { encodeMailText } from './step';
 import { Dimension } from './dimension';
 import { addFavorite, deleteFavorite, openDatabase, readFavorites } from './favorites';
 import { globals, isRoutedToolOpen } from './globals';
@@ -405,7 +406,8 @@ export class Calculator {
         this.activeIndex = i;
         if ((i === index || index === -1) && (!favorites_only || c.favorite === 1)) {
           const age = c.lastUpdated < 1 ? '' : relativeTime(new Date(c.lastUpdated), now, 'en');
-          text += age + '%0A\n' + 'Calculation ' + (i + 1) + '%0A\n' + c.getEmailOutput();
+          // every piece of the body is percent-encoded, so the link stays one valid mailto: URL
+          text += encodeMailText(age) + '%0A' + encodeMailText('Calculation ' + (i + 1)) + '%0A' + c.getEmailOutput();
         }
       }
     } finally {

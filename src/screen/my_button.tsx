@@ -1,7 +1,7 @@
 // The key of every keypad: shows its label as a glyph, icon, picture or text in the
 // colours of its kind and the theme, looks pressed from pointer-down, and hands its key
 // message to its owner on release, then gives key feedback.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { buttonMessage, type KeyMessage } from '../engine/key_message';
 import { getLatestHelpVersion, sideways } from '../shell/settings';
 import { prefs } from '../platform/services';
@@ -9,8 +9,8 @@ import { translate } from '../shell/localizations';
 import { getColoredIcon, getHighlightedIcon, getIcon, getText, vibrate } from '../shell/page_helpers';
 import { argbToCss, colorAt, currentTheme, Palette } from '../shell/themes';
 import { usePressGesture } from './key_gestures';
-import { equalsPreview, resultCount } from './keypad_model';
-import { useKeypadFrame } from './keypad_frame';
+import { equalsPreview, readKeypadFrame, resultCount, type KeypadFrame } from './keypad_model';
+import { useOuterKeypadFrame } from './keypad_frame';
 import { helpMark, keyAccessibleName, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph } from './key_style';
 import { favoriteTool } from './shortcut_tools';
 import './screen.css';
@@ -60,8 +60,36 @@ function fitStyle(text: string, size: number, weight: number, color: string): CS
   };
 }
 
+// Keys whose content comes from more than their props and the keypad frame.
+const ALWAYS_REBUILT = new Set(['History', '=', 'favorite_tool', 'Help']);
+
+type KeyProps = MyButtonProps & { frame: KeypadFrame };
+
+function unchanged(a: KeyProps, b: KeyProps): boolean {
+  if (ALWAYS_REBUILT.has(b.label)) return false;
+  return (
+    a.frame === b.frame &&
+    a.label === b.label &&
+    a.kind === b.kind &&
+    a.value === b.value &&
+    a.darkStyle === b.darkStyle &&
+    a.compact === b.compact &&
+    a.onPressed === b.onPressed &&
+    a.style === b.style
+  );
+}
+
+const FramedKey = memo(KeyButton, unchanged);
+
 export function MyButton(props: MyButtonProps) {
-  const { label, kind, value, darkStyle, compact, onPressed } = props;
+  const frame = useOuterKeypadFrame();
+  // Inside a keypad the key rebuilds only when what it shows may have changed.
+  if (frame) return <FramedKey {...props} frame={frame} />;
+  return <KeyButton {...props} frame={readKeypadFrame()} />;
+}
+
+function KeyButton(props: KeyProps) {
+  const { label, kind, value, darkStyle, compact, onPressed, frame } = props;
   const [pressed, setPressed] = useState(false);
   const gesture = usePressGesture({
     onPressedChange: setPressed,
@@ -69,7 +97,6 @@ export function MyButton(props: MyButtonProps) {
     onFeedback: vibrate,
   });
 
-  const frame = useKeypadFrame();
   const ctx = frame.key;
   const face = keyFaceColor(label, kind, darkStyle, pressed, ctx);
   const labelColor = argbToCss(keyLabelColor(label, kind, darkStyle, ctx));

@@ -2,7 +2,7 @@
 // and, on a fresh calculation, the starting-order keys. Its build also decides the
 // screen-size switches every keypad part reads. The save/copy and naming dialogs live
 // here too; the output line's long presses open the same ones.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { getCalculator } from '../engine/calculator';
 import { copyDimension, type Dimension } from '../engine/dimension';
 import { globals, openToolFlags } from '../engine/globals';
@@ -153,22 +153,25 @@ export interface InputLineProps {
 function ScaleDownRow({ children, alignRight }: { children: ReactNode; alignRight: boolean }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
+  // Fit on every build (the entries change with each key) and when the line is resized.
+  const fit = () => {
     const o = outer.current;
     const i = inner.current;
     if (!o || !i) return;
-    const fit = () => {
-      const natural = i.offsetWidth;
-      const room = o.clientWidth;
-      const s = natural > room && natural > 0 ? room / natural : 1;
-      i.style.transform = s < 1 ? `scale(${s})` : '';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(fit);
+    const natural = i.offsetWidth;
+    const room = o.clientWidth;
+    const s = natural > room && natural > 0 ? room / natural : 1;
+    i.style.transform = s < 1 ? `scale(${s})` : '';
+  };
+  useLayoutEffect(fit);
+  useEffect(() => {
+    const o = outer.current;
+    if (!o || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => fit());
     ro.observe(o);
     return () => ro.disconnect();
-  });
+    // fit reads only the refs
+  }, []);
   return (
     <div ref={outer} style={{ width: '100%', overflow: 'hidden', display: 'flex', justifyContent: alignRight ? 'flex-end' : 'flex-start' }}>
       <div
@@ -188,9 +191,12 @@ function ScaleDownRow({ children, alignRight }: { children: ReactNode; alignRigh
   );
 }
 
-export function InputLine({ onUpdate }: InputLineProps) {
-  // buildInputLine: the switches come first, every keypad part reads them.
+/** The screen-size switches from the window; the top section runs this before either line builds. */
+export function updateScreenSwitchesFromWindow(): void {
   if (typeof window !== 'undefined') updateScreenSwitches(window.innerWidth, window.devicePixelRatio || 1);
+}
+
+export function InputLine({ onUpdate }: InputLineProps) {
   const theme = currentTheme();
   const box: CSSProperties = {
     boxSizing: 'border-box',

@@ -144,7 +144,7 @@ export function BottomSection({ onUpdate }: BottomSectionProps) {
     if (flipped) left.reverse();
     return (
       <KeypadFrameProvider>
-        <div className="qm-row" data-testid="bottom-section" data-layout="sideways" style={{ flex: '1 1 0' }}>
+        <div className="qm-row qm-bottom-section" data-testid="bottom-section" data-layout="sideways" style={{ flex: '1 1 0' }}>
           <div className="qm-col" style={{ flex: '30 1 0' }}>
             {left}
           </div>
@@ -167,7 +167,7 @@ export function BottomSection({ onUpdate }: BottomSectionProps) {
   if (flipped) parts.reverse();
   return (
     <KeypadFrameProvider>
-      <div className="qm-row" data-testid="bottom-section" data-layout="stacked" style={{ flex: '1 1 0', gap: 3 }}>
+      <div className="qm-row qm-bottom-section" data-testid="bottom-section" data-layout="stacked" style={{ flex: '1 1 0', gap: 3 }}>
         {parts}
       </div>
     </KeypadFrameProvider>

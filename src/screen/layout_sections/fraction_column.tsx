@@ -1,13 +1,14 @@
 // The scrolling strip of fraction keys, chosen by the fraction settings, with the clear
 // key "C", the custom-fraction key "x/y" and a help key. Keys go to the calculator, or in
 // list mode to the owning page.
+import type { CSSProperties } from 'react';
 import type { KeyMessage } from '../../engine/key_message';
 import { getInputFractionPrecision, getPrefBool } from '../../shell/settings';
 import { showFlushbar } from '../../shell/page_helpers';
 import { MyButton } from '../my_button';
 import { adjustInput } from '../keypad_model';
 import { FRACTION_HELP_TEXT, FRACTION_HELP_TITLE, fractionLabels, type FractionOptions } from '../key_style';
-import { KeypadFrameProvider } from '../keypad_frame';
+import { KeypadFrameProvider, useStableHandler } from '../keypad_frame';
 import '../screen.css';
 
 export interface FractionColumnProps {
@@ -37,23 +38,25 @@ export function showFractionHelp(): void {
   showFlushbar(FRACTION_HELP_TITLE, FRACTION_HELP_TEXT, false);
 }
 
+const HELP_KEY_STYLE: CSSProperties = { flex: 'none', minWidth: 45, padding: '10px 0', containerType: 'normal' };
+
 export function FractionColumn(props: FractionColumnProps) {
   const { onUpdate, onFraction, vertical, darkKeys, compactKeys, mode, listMode } = props;
-  const pressedFrac = (message: KeyMessage) => {
+  const pressedFrac = useStableHandler((message: KeyMessage) => {
     if (listMode) {
       onFraction?.([...message]);
       return;
     }
     adjustInput(message);
     onUpdate(true);
-  };
+  });
   const horizontal = getPrefBool('layout_sideways', true) && !vertical;
   return (
     <KeypadFrameProvider>
       <div className={`qm-fraction-list ${horizontal ? 'qm-horizontal' : 'qm-vertical'}`} data-testid="fraction-column" style={{ flex: '1 1 0' }}>
         {fractionLabels(fractionOptions(mode, listMode)).map((label) =>
           label === '...' ? (
-            <MyButton key={label} label="..." kind="Help" value={0} darkStyle={false} compact={false} onPressed={showFractionHelp} style={{ flex: 'none', minWidth: 45, padding: '10px 0', containerType: 'normal' }} />
+            <MyButton key={label} label="..." kind="Help" value={0} darkStyle={false} compact={false} onPressed={showFractionHelp} style={HELP_KEY_STYLE} />
           ) : (
             <MyButton key={label} label={label} kind="Fraction" value={0} darkStyle={darkKeys} compact={compactKeys} onPressed={pressedFrac} />
           ),

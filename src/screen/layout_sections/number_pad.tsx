@@ -9,7 +9,7 @@ import { UnitButton } from '../unit_button';
 import { WithHelp } from '../with_help';
 import { setPadUnit, tabContext } from '../keypad_model';
 import { numberHelpText, NUMBER_HELP_TITLE, unitTabs } from '../key_style';
-import { KeypadFrameProvider } from '../keypad_frame';
+import { KeypadFrameProvider, useStableHandler } from '../keypad_frame';
 import '../screen.css';
 
 export interface NumberPadProps {
@@ -35,13 +35,14 @@ export function showNumberHelp(): void {
 const doNothing = () => {};
 
 export function NumberPad({ panel, onPressed, onDoubleTapped }: NumberPadProps) {
-  const pressedPad = (message: KeyMessage) => onPressed(message);
-  const pressedUnit = (message: KeyMessage) => {
+  const pressedPad = useStableHandler((message: KeyMessage) => onPressed(message));
+  const pressedUnit = useStableHandler((message: KeyMessage) => {
     const id = parseInt(message[2] ?? '', 10);
     if (Number.isFinite(id)) setPadUnit(id);
     onPressed(message);
-  };
-  const doubleTapped = onDoubleTapped ? (message: KeyMessage) => onDoubleTapped(message) : undefined;
+  });
+  const stableDouble = useStableHandler((message: KeyMessage) => onDoubleTapped?.(message));
+  const doubleTapped = onDoubleTapped ? stableDouble : undefined;
 
   const tabs = unitTabs(panel, tabContext()).map((t) => {
     if (t.kind === 'Unit') {

@@ -21,7 +21,7 @@ import { WithHelp } from '../with_help';
 import * as model from '../keypad_model';
 import { getShortcutTools, favoriteTool } from '../shortcut_tools';
 import { operationsLayout, type PanelKey, type PanelRow } from '../key_style';
-import { KeypadFrameProvider } from '../keypad_frame';
+import { KeypadFrameProvider, useStableHandler } from '../keypad_frame';
 import '../screen.css';
 
 export interface OperationsPanelProps {
@@ -193,7 +193,7 @@ export function OperationsPanel({ onUpdate }: OperationsPanelProps) {
     shortcutCount: sideways ? getShortcutTools().length : 0,
     clearCaption: model.clearCaption(),
   });
-  const pressed = (m: KeyMessage) => pressOperationKey(m, onUpdate);
+  const pressed = useStableHandler((m: KeyMessage) => pressOperationKey(m, onUpdate));
   return (
     <KeypadFrameProvider>
       <div className="qm-row" data-testid="operations-panel" style={{ flex: '1 1 0' }}>

@@ -1,5 +1,5 @@
 // The upper part of the calculator screen: the output line over the input line.
-import { InputLine } from '../my_input';
+import { InputLine, updateScreenSwitchesFromWindow } from '../my_input';
 import { OutputLine } from '../output_line';
 
 export interface TopSectionProps {
@@ -8,6 +8,9 @@ export interface TopSectionProps {
 }
 
 export function TopSection({ onUpdate }: TopSectionProps) {
+  // The input line decides the screen-size switches; deciding them before the output line
+  // builds lets its result keys, and the keypads below, size by this build's screen.
+  updateScreenSwitchesFromWindow();
   return (
     <div data-testid="top-section" style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 'none' }}>
       <OutputLine onUpdate={onUpdate} />
