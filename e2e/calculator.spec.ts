@@ -155,7 +155,7 @@ test.describe('input line', () => {
     await expect(page.locator('[data-page="Quick Edit Page"], [data-page="Quick Edit"]')).toBeVisible();
   });
 
-  test('a long press on a dimension saves it under a name', async ({ page }) => {
+  test('a long press on a dimension saves it under a name, and the name leads back to it', async ({ page }) => {
     await press(page, '5', 'Top');
     await longPress(page, page.getByTestId('input-entry-0'));
     await page.getByRole('dialog', { name: 'Save / Copy Dimension' }).getByRole('button', { name: 'Save' }).click();
@@ -164,7 +164,13 @@ test.describe('input line', () => {
     await naming.getByRole('textbox').fill('Door header');
     await naming.getByRole('button', { name: 'Save' }).click();
     await expect(naming).toHaveCount(0);
+
+    await press(page, '←', 'Top');
+    await longPress(page, page.getByTestId('input-entry-0'));
+    await page.getByText(`Door header: 5' 0"`).click();
+    await expect(inputLine(page)).toContainText(`5' 0"`);
   });
+
 });
 
 test('the main screen in the default theme', async ({ page }) => {

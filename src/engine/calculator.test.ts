@@ -347,7 +347,7 @@ describe('the e-mail body', () => {
     const text = decodeURIComponent(body);
     expect(text.match(/Calculation \d/g)).toEqual(['Calculation 3', 'Calculation 1']);
     // each section: its age, a line break, the number, the steps
-    expect(text).toMatch(/^[a-z0-9 ]+\nCalculation 3\n\+ /);
+    expect(text).toMatch(/^[a-z0-9 ]+\n\nCalculation 3\n\n\+ /);
     expect(c.activeIndex).toBe(1);
     expect(decodeURIComponent(c.getEmailOutput(0)).match(/Calculation \d/g)).toEqual(['Calculation 1']);
     expect(c.getEmailOutput(1)).toBe('');

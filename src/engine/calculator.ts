@@ -407,7 +407,7 @@ export class Calculator {
         if ((i === index || index === -1) && (!favorites_only || c.favorite === 1)) {
           const age = c.lastUpdated < 1 ? '' : relativeTime(new Date(c.lastUpdated), now, 'en');
           // every piece of the body is percent-encoded, so the link stays one valid mailto: URL
-          text += encodeMailText(age) + '%0A' + encodeMailText('Calculation ' + (i + 1)) + '%0A' + c.getEmailOutput();
+          text += encodeMailText(age) + '%0A%0A' + encodeMailText('Calculation ' + (i + 1)) + '%0A%0A' + c.getEmailOutput();
         }
       }
     } finally {

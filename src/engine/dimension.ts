@@ -226,10 +226,7 @@ export class Dimension {
       // a denominator such as ".0" is zero too: 0 with the notice, never an infinite value
       return d === 0 ? invalidFraction(text) : n / d;
     }
-    if (!isRoutedToolOpen()) {
-      services().notices.flushbar({ title: 'Invalid Fraction', message: text + ' interpreted as 0' });
-    }
-    return 0;
+    return invalidFraction(text);
   }
 
   isAllBlanks(): boolean {

@@ -125,6 +125,7 @@ describe('texts', () => {
     s.title = 'Deck & rail #2?';
     expect(s.getInputForDisplayWithTitle()).toBe('Deck%20%26%20rail%20%232%3F%0A%2B%205%27%200%22');
     expect(encodeMailText("(a)!*'")).toBe('%28a%29%21%2A%27');
+    expect(encodeMailText('a\uD83D')).toBe('a%EF%BF%BD');
   });
 
   it('gives the input line of one input, and "" for one it does not have', () => {

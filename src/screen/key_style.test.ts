@@ -206,6 +206,7 @@ describe('accessible names', () => {
     expect(padUnitWord('Top', { id: 1, panel: 'Top', name: 'Feet' }, false)).toBe('feet');
     expect(padUnitWord('Bottom', { id: 1, panel: 'Top', name: 'Feet' }, false)).toBe('inches');
     expect(padUnitWord('Bottom', { id: 4, panel: 'Bottom', name: 'Meters' }, false)).toBe('meters');
+    expect(padUnitWord('Top', { id: 4, panel: 'Bottom', name: 'Meters' }, false)).toBe('');
     expect(padUnitWord('Top', { id: 7, panel: 'Top', name: 'Yards' }, true)).toBe('');
   });
 });

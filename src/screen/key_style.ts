@@ -243,7 +243,8 @@ export function keyAccessibleName(label: string, kind: string, padUnit = ''): st
 /** The word a pad digit is spoken with: the unit the pad types right now. */
 export function padUnitWord(panel: string, activeUnit: { id: number; panel: string; name: string } | undefined, numberOnly: boolean): string {
   if (numberOnly) return '';
-  if (activeUnit && activeUnit.id >= 3 && activeUnit.panel === panel) return activeUnit.name.toLowerCase();
+  // Another unit's pad is blanked out; its digits are said plainly.
+  if (activeUnit && activeUnit.id >= 3) return activeUnit.panel === panel ? activeUnit.name.toLowerCase() : '';
   return panel === 'Top' ? 'feet' : 'inches';
 }
 

@@ -9,7 +9,7 @@ import { globals, openToolFlags } from '../engine/globals';
 import type { KeyMessage } from '../engine/key_message';
 import { Output } from '../engine/output';
 import { pushPage, popPage } from '../shell/navigator';
-import { CancelButton, fireLog, getIcon, vibrate } from '../shell/page_helpers';
+import { CancelButton, fireLog, getColoredIcon, vibrate } from '../shell/page_helpers';
 import { requestRebuild } from '../shell/rebuild';
 import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced, screenSwitches } from '../shell/settings';
 import { argbToCss, currentTheme, getBorderColor, Palette, type Argb } from '../shell/themes';
@@ -380,8 +380,8 @@ export function saveDimensionAsFavorite(dimension: Dimension): Promise<unknown> 
   const actions: DialogAction[] = [
     { text: 'Close', onPress: act(() => {}) },
     { text: 'Unit Settings', color: Palette.blue, onPress: act(() => void openUnitSettings()) },
-    { text: 'Save', icon: getIcon('save'), color: Palette.blue, onPress: act(() => void nameSavedDimension(dimension)) },
-    { text: 'Copy', icon: getIcon('copy'), color: ORANGE, onPress: act(() => void copyDimension(dimension)) },
+    { text: 'Save', icon: getColoredIcon('save'), color: Palette.blue, onPress: act(() => void nameSavedDimension(dimension)) },
+    { text: 'Copy', icon: getColoredIcon('copy'), color: ORANGE, onPress: act(() => void copyDimension(dimension)) },
   ];
   return pushPage(
     () => (

@@ -137,7 +137,8 @@ export function BottomSection({ onUpdate }: BottomSectionProps) {
       <div key="pads" className="qm-col" style={{ flex: '25 1 0' }}>
         {pads}
       </div>,
-      <div key="ops" className="qm-col" style={{ flex: '25 1 0', paddingTop: 5 }}>
+      <div key="gap" style={{ flex: 'none', height: 5 }} />,
+      <div key="ops" className="qm-col" style={{ flex: '25 1 0' }}>
         {panel}
       </div>,
     ];

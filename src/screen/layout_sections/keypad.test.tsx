@@ -7,6 +7,8 @@ import { globals, resetGlobalsForTests } from '../../engine/globals';
 import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { setServices } from '../../platform/services';
+import { requestRebuild } from '../../shell/rebuild';
+import { setTheme } from '../../shell/themes';
 import { useTestServices } from '../../platform/fakes';
 import { MyButton } from '../my_button';
 import { UnitButton } from '../unit_button';
@@ -326,5 +328,33 @@ describe('OperationsPanel and its keys', () => {
     tap(key('+', 'Operation'));
     expect(updates).toEqual([true]);
     expect(services.prefs.getString('calculation_history')).toBeDefined();
+  });
+});
+
+describe('keys inside a keypad', () => {
+  it('follow a change of theme or unit at the next build, though their own props stay the same', () => {
+    render(<BottomSection onUpdate={() => {}} />);
+    const seven = () => key('7', 'Top').style.background;
+    const coloured = seven();
+    services.prefs.setInt('ThemeId', 1);
+    services.prefs.setBool('color', false);
+    setTheme();
+    render(<BottomSection onUpdate={() => {}} />);
+    expect(seven()).not.toBe(coloured);
+    expect(seven()).toBe('#4a6572');
+
+    services.prefs.setInt('ThemeId', 11);
+    setTheme();
+    services.prefs.setBool('AdvancedLayout', true);
+    act(() => {
+      getCalculator().setActiveUnit(4);
+      getCalculator().adjustInput(['m', 'Unit', '4', '-1', '']);
+    });
+    render(<BottomSection onUpdate={() => {}} />);
+    // metres: the feet pad goes blank
+    expect(seven()).toBe('rgba(51, 51, 51, 0)');
+    expect(key('7', 'Top').getAttribute('aria-label')).toBe('7');
+    expect(key('7', 'Bottom').getAttribute('aria-label')).toBe('7 meters');
+    requestRebuild();
   });
 });
