@@ -191,3 +191,22 @@ test('the main screen in the default theme', async ({ page }) => {
   expect(feet.x).toBeLessThan(inch.x);
   expect(Math.abs(feet.y - inch.y)).toBeLessThan(2);
 });
+
+test.describe('every page key leads somewhere and back', () => {
+  for (const [label, page_] of [
+    ['Settings', 'Settings'],
+    ['Help', 'Help'],
+    ['History', 'History'],
+    ['Tools', 'Tools'],
+  ]) {
+    test(`"${label}"`, async ({ page }) => {
+      await openFresh(page);
+      await pressAll(page, '5:Top + 1:Top =');
+      await press(page, label, 'Other');
+      await expect(page.locator(`[data-page="${page_}"]`)).toBeVisible();
+      await page.getByTestId('page-back').last().tap();
+      await expect(page.locator('[data-testid="page"]')).toHaveCount(0);
+      await expect(imperialResult(page)).toHaveText(`6' 0"${EXACT}`);
+    });
+  }
+});

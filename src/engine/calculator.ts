@@ -21,6 +21,7 @@ import { Stringer } from '../tools/stringer/stringer';
 import { Triangle } from '../tools/triangle/triangle';
 import { Calculation } from './calculation';
 import { encodeMailText } from './step';
+import { getActiveDimension } from './step_queries';
 import { Dimension } from './dimension';
 import { addFavorite, deleteFavorite, openDatabase, readFavorites } from './favorites';
 import { globals, isRoutedToolOpen } from './globals';
@@ -190,8 +191,7 @@ export class Calculator {
       const d = getActiveSpecialDimension();
       return d ? this.getUnitById(d.unit_id) : undefined;
     }
-    const steps = this.getActiveCalculation().steps;
-    return this.getUnitById(steps[steps.length - 1].getActiveDimension().unit_id);
+    return this.getUnitById(getActiveDimension().unit_id);
   }
 
   // ---- the active calculation

@@ -113,6 +113,18 @@ describe('keys on a dimension other than the step being typed', () => {
     expect(c.seriesOffset.displayText({ step: null })).toBe('0\' 7 1/4"');
     expect(fakes.prefs.getString('series_offset')).toContain('7');
   });
+
+  it.each([
+    ['the pending "x" step', false, false, 0, true, 1],
+    ['the edited "+" step', true, false, 1, false, 1],
+    ['the series offset', true, true, 1, false, 1],
+  ])('the pads and unit tabs follow %s', (_name, editing, series, order, morD, unitId) => {
+    const c = completedPlusThenMultiply();
+    c.editingStep = editing;
+    c.editingStepIndex = 0;
+    globals.seriesPageOpen = series;
+    expect([getCurrentInputOrder() === 0 || isMorD() ? 0 : 1, isMorD(), c.getActiveUnit()?.id]).toEqual([order, morD, unitId]);
+  });
 });
 
 describe('open tools', () => {

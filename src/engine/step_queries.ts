@@ -1,23 +1,34 @@
 // Questions the engine asks about the step being typed of the active calculation.
 import { getCalculator } from './calculator';
 import type { Dimension } from './dimension';
-import { isRoutedToolOpen } from './globals';
+import { globals, isRoutedToolOpen } from './globals';
+import type { CalcStep } from './step';
 import { nextOutputUnitId, PERCENT } from './unit';
 
 function activeSteps() {
   return getCalculator().getActiveCalculation().steps;
 }
 
-function pendingStep() {
+/**
+ * The step that keys go to: the completed step being edited, else the step being typed.
+ * Null while the series offset is edited: it belongs to no step.
+ */
+export function stepBeingTyped(): CalcStep | null {
+  const c = getCalculator();
   const steps = activeSteps();
+  if (c.editingStep) {
+    if (globals.seriesPageOpen) return null;
+    const edited = steps[c.editingStepIndex];
+    if (edited) return edited;
+  }
   return steps[steps.length - 1];
 }
 
-/** The dimension at the active input of the last step of the active calculation. */
+/** The dimension that keys go to: the active input of the step being typed or edited, or the series offset. */
 export function getActiveDimension(): Dimension {
-  const calc = getCalculator().getActiveCalculation();
-  const step = calc.steps[calc.steps.length - 1];
-  return step.dimensions[calc.getActiveInput()] ?? step.getActiveDimension();
+  const step = stepBeingTyped();
+  if (!step) return getCalculator().seriesOffset;
+  return step.getActiveDimension();
 }
 
 export function getLastIndex(): number {
@@ -25,13 +36,15 @@ export function getLastIndex(): number {
 }
 
 export function getCurrentInputOrder(): number {
-  return pendingStep().order;
+  const step = stepBeingTyped();
+  return step ? step.order : getCalculator().seriesOffset.order;
 }
 
 const isMorDOp = (op: string) => op === 'x' || op === '/';
 
 export function isMorD(): boolean {
-  return isMorDOp(pendingStep().operation) && !isRoutedToolOpen();
+  const step = stepBeingTyped();
+  return !!step && isMorDOp(step.operation) && !isRoutedToolOpen();
 }
 
 function storedStep(stepIndex: number, calcIndex: number) {
@@ -47,7 +60,7 @@ export function isMorDIndex(stepIndex: number, calcIndex: number): boolean {
 }
 
 export function isPercent(): boolean {
-  return pendingStep().getActiveDimension().unit_id === PERCENT && !isRoutedToolOpen();
+  return getActiveDimension().unit_id === PERCENT && !isRoutedToolOpen();
 }
 
 export function isPercentIndex(stepIndex: number, calcIndex: number): boolean {
