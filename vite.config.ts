@@ -21,7 +21,9 @@ export default defineConfig({
     __ANALYTICS_URL__: JSON.stringify(process.env.QM_ANALYTICS_URL ?? ''),
     __CRASH_URL__: JSON.stringify(process.env.QM_CRASH_URL ?? ''),
     __FILE_SERVER_URL__: JSON.stringify(process.env.QM_FILE_SERVER_URL ?? ''),
-    __DEBUG_ACCESS_CODE__: JSON.stringify(process.env.QM_DEBUG_ACCESS_CODE ?? ''),
+    __DEBUG_ACCESS_CODE__: JSON.stringify(process.env.QM_DEBUG_ACCESS_CODE ?? '5917'),
+    __TUTORIAL_URL__: JSON.stringify(process.env.QM_TUTORIAL_URL ?? ''),
+    __TUTORIAL_URL_ES__: JSON.stringify(process.env.QM_TUTORIAL_URL_ES ?? ''),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [

@@ -7,7 +7,9 @@ export default defineConfig({
     __ANALYTICS_URL__: JSON.stringify(''),
     __CRASH_URL__: JSON.stringify(''),
     __FILE_SERVER_URL__: JSON.stringify(''),
-    __DEBUG_ACCESS_CODE__: JSON.stringify(''),
+    __DEBUG_ACCESS_CODE__: JSON.stringify('5917'),
+    __TUTORIAL_URL__: JSON.stringify('https://video.example/watch?v=tutorial'),
+    __TUTORIAL_URL_ES__: JSON.stringify(''),
   },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],

@@ -5,3 +5,5 @@ declare const __ANALYTICS_URL__: string;
 declare const __CRASH_URL__: string;
 declare const __FILE_SERVER_URL__: string;
 declare const __DEBUG_ACCESS_CODE__: string;
+declare const __TUTORIAL_URL__: string;
+declare const __TUTORIAL_URL_ES__: string;

@@ -21,8 +21,19 @@ export interface BottomSectionProps {
 }
 
 // The tutorial video; both links are settings of the build.
-export const TUTORIAL_LINK_EN = 'https://www.youtube.com/watch?v=quillmark-tutorial';
-export const TUTORIAL_LINK_ES = 'https://www.youtube.com/watch?v=quillmark-tutorial-es';
+export const TUTORIAL_LINK_EN = __TUTORIAL_URL__;
+export const TUTORIAL_LINK_ES = __TUTORIAL_URL_ES__ || __TUTORIAL_URL__;
+
+/** The link with extra query parameters; an unset or broken link stays as it is, for navigateTo's notice. */
+export function withQuery(link: string, params: Record<string, string>): string {
+  try {
+    const url = new URL(link);
+    for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
+    return url.toString();
+  } catch {
+    return link;
+  }
+}
 
 function localeName(): string {
   if (typeof navigator === 'undefined') return '';
@@ -30,7 +41,7 @@ function localeName(): string {
 }
 
 export function tutorialLink(locale: string = localeName()): string {
-  return (locale === 'es_US' ? TUTORIAL_LINK_ES : TUTORIAL_LINK_EN) + '&t=75&source=tutorial';
+  return withQuery(locale === 'es_US' ? TUTORIAL_LINK_ES : TUTORIAL_LINK_EN, { t: '75', source: 'tutorial' });
 }
 
 export function launchTutorial(): void {

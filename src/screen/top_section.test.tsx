@@ -1,0 +1,149 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
+import { resetGlobalsForTests } from '../engine/globals';
+import { useTestServices } from '../platform/fakes';
+import { resetNavigatorForTests } from '../shell/navigator';
+import { MyApp } from './calculator_screen';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+let prefs: ReturnType<typeof useTestServices>['prefs'];
+
+beforeEach(() => {
+  ({ prefs } = useTestServices());
+  resetGlobalsForTests();
+  resetCalculatorForTests();
+  resetNavigatorForTests();
+  getCalculator().allClear(0);
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+function show(keys: string) {
+  const c = getCalculator();
+  for (const item of keys.trim().split(/\s+/).filter(Boolean)) {
+    const at = item.lastIndexOf(':');
+    if (at > 0) c.adjustInput([item.slice(0, at), item.slice(at + 1), '0']);
+    else c.operate(item);
+  }
+  act(() => root.render(<MyApp />));
+}
+
+const byId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+/** The output line's keys, left to right, by test id. */
+const outputKeys = () => [...host.querySelectorAll('[data-testid="output-line"] [data-testid]')].map((e) => e.getAttribute('data-testid'));
+
+describe('output line', () => {
+  it('a fresh calculation shows the tutorial chip and the advanced switch, even while typing', () => {
+    show('5:Top');
+    expect(byId('tutorial-chip')).not.toBeNull();
+    expect(byId('advanced-switch')).not.toBeNull();
+    expect(byId('output-imperial')).toBeNull();
+  });
+
+  it('without the tutorial preference the chip gives way to a spacer', () => {
+    prefs.setBool('show_tutorial_button', false);
+    show('');
+    expect(byId('tutorial-chip')).toBeNull();
+    expect(byId('advanced-switch')).not.toBeNull();
+  });
+
+  it.each([
+    // what, starting order, keys, output line keys, exponent of the decimal result
+    ['a length', 1, '5:Top =', ['output-imperial', 'output-decimal', 'output-series'], ''],
+    ['an area', 1, '1:Top 0:Top xd 1:Top 2:Top =', ['output-imperial', 'output-root', 'output-decimal'], '²'],
+    ['a volume', 1, '2:Top xd 3:Top xd 4:Top =', ['output-imperial', 'output-root', 'output-decimal'], '³'],
+    ['a count', 0, '4:Top =', ['output-imperial', 'output-decimal'], ''],
+  ])('after one operation on %s', (_, order, keys, expected, exponent) => {
+    prefs.setBool('AdvancedLayout', true);
+    getCalculator().getActiveCalculation().setStartingOrder(order);
+    show(keys);
+    expect(outputKeys()).toEqual(expected);
+    if (exponent) {
+      expect(byId('output-root')!.textContent).toBe(exponent === '²' ? '√' : '∛');
+      expect(byId('output-decimal')!.textContent).toContain(exponent);
+    }
+  });
+
+  it('the flipped layout puts the decimal result and the series key first', () => {
+    prefs.setBool('flipped_output_line_layout', true);
+    show('5:Top =');
+    expect(outputKeys()).toEqual(['output-decimal', 'output-series', 'output-imperial']);
+  });
+
+  it('marks each result with its rounding, and drops the marks when the indicator is off', () => {
+    show('5:Top 3:Bottom 3/8:Fraction =');
+    expect(byId('output-imperial')!.textContent).toBe(`5' 3 3/8"•`);
+    expect(byId('output-decimal')!.textContent).toBe('5.28 Ft+');
+    prefs.setBool('show_rounding_indicator', false);
+    act(() => root.render(<MyApp key="again" />));
+    expect(byId('output-decimal')!.textContent).toBe('5.28 Ft');
+  });
+});
+
+describe('input line', () => {
+  it('shows one entry per dimension with its operation, and the area of the two', () => {
+    prefs.setBool('AdvancedLayout', true);
+    getCalculator().getActiveCalculation().setStartingOrder(2);
+    show('1:Top 0:Top');
+    expect(byId('input-entry-0')!.textContent).toBe(`+ 10' 0"`);
+    expect(byId('input-entry-1')!.textContent).toMatch(/^x /);
+    expect(byId('input-entry-0')!.getAttribute('data-active')).toBe('true');
+    expect(byId('input-area-note')).not.toBeNull();
+  });
+
+  it('shows no area note for one dimension or with the note switched off', () => {
+    show('5:Top');
+    expect(byId('input-area-note')).toBeNull();
+    prefs.setBool('AdvancedLayout', true);
+    getCalculator().getActiveCalculation().setStartingOrder(2);
+    prefs.setBool('show_area_each_step', false);
+    show('');
+    expect(byId('input-area-note')).toBeNull();
+  });
+
+  it('offers the starting-order keys on a fresh calculation only', () => {
+    prefs.setBool('AdvancedLayout', true);
+    show('');
+    const orders = () => [...host.querySelectorAll('[data-testid="input-line"] [data-key]')].map((e) => e.getAttribute('data-key'));
+    expect(orders()).toEqual(['number', 'linear', 'area', 'volume']);
+    show('5:Top +');
+    expect(orders()).toEqual([]);
+  });
+});
+
+describe('memory line', () => {
+  it.each([
+    [false, false, 0],
+    [true, false, 5],
+    [true, true, 7],
+  ])('use_memory_line %s, with multiply and divide %s: %i memory keys', (on, md, count) => {
+    prefs.setBool('use_memory_line', on);
+    prefs.setBool('use_memory_line_MD', md);
+    show('');
+    expect(host.querySelectorAll('[data-kind="Memory"]')).toHaveLength(count);
+    expect(byId('memory-line') === null).toBe(!on);
+  });
+
+  it.each([
+    [0, 'rgba(0, 0, 0, 0.45)'],
+    [11, 'transparent'],
+  ])('under theme %i the memory line background is %s', (themeId, background) => {
+    prefs.setInt('ThemeId', themeId);
+    getCalculator().setTheme();
+    prefs.setBool('use_memory_line', true);
+    show('');
+    expect(byId('memory-line')!.style.background.replace(/\s/g, '')).toBe(background.replace(/\s/g, ''));
+  });
+});
