@@ -3,6 +3,7 @@ import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
 import { globals, resetGlobalsForTests } from '../engine/globals';
 import { useTestServices } from '../platform/fakes';
 import { navigator, popPage, resetNavigatorForTests } from '../shell/navigator';
+import { TUTORIAL_LINK_EN, TUTORIAL_LINK_ES } from './layout_sections/bottom_section';
 import {
   _updateAdvancedLayout,
   alternateResultDimension,
@@ -150,12 +151,13 @@ describe('advanced switch', () => {
 
 describe('tutorialUrl', () => {
   it.each([
-    ['es_US', true],
-    ['es_ES', false],
-    ['en_US', false],
-  ])('locale %s takes the Spanish video: %s', (locale, spanish) => {
-    const url = tutorialUrl(locale);
-    expect(url).toContain('source=tutorial');
-    expect(url.includes('-es')).toBe(spanish);
+    ['es_US', TUTORIAL_LINK_ES],
+    ['es_ES', TUTORIAL_LINK_EN],
+    ['en_US', TUTORIAL_LINK_EN],
+  ])('locale %s opens its video from the start, marked as the tutorial', (locale, video) => {
+    const url = new URL(tutorialUrl(locale));
+    expect(url.searchParams.get('source')).toBe('tutorial');
+    expect(url.searchParams.has('t')).toBe(false);
+    expect(url.origin + url.pathname).toBe(new URL(video).origin + new URL(video).pathname);
   });
 });

@@ -26,7 +26,7 @@ import {
 import { argbToCss, currentTheme, getBorderColor, type Argb } from '../shell/themes';
 import { openSeriesPage } from '../pages/page_openers';
 import { openQuickEditPage } from './quick_edit_page';
-import { TUTORIAL_LINK_EN, TUTORIAL_LINK_ES } from './layout_sections/bottom_section';
+import { TUTORIAL_LINK_EN, TUTORIAL_LINK_ES, withQuery } from './layout_sections/bottom_section';
 import { showHelpText } from './keypad_model';
 import { saveDimensionAsFavorite } from './my_input';
 import { UnitButton } from './unit_button';
@@ -35,9 +35,6 @@ import { openUnitSelector } from './unit_selector';
 const LIGHT_GREEN_ACCENT: Argb = 0xffb2ff59;
 const LIGHT_BLUE_ACCENT: Argb = 0xff40c4ff;
 
-// The same tutorial videos as the multiply hint's key, from the start.
-export const TUTORIAL_URL = TUTORIAL_LINK_EN + '&source=tutorial';
-export const TUTORIAL_URL_ES_US = TUTORIAL_LINK_ES + '&source=tutorial';
 
 /** The platform's locale name in the underscore form ("es_US"). */
 export function platformLocaleName(): string {
@@ -45,8 +42,9 @@ export function platformLocaleName(): string {
   return lang.replace('-', '_');
 }
 
+/** The same tutorial videos as the multiply hint's key, from the start. */
 export function tutorialUrl(localeName: string = platformLocaleName()): string {
-  return localeName === 'es_US' ? TUTORIAL_URL_ES_US : TUTORIAL_URL;
+  return withQuery(localeName === 'es_US' ? TUTORIAL_LINK_ES : TUTORIAL_LINK_EN, { source: 'tutorial' });
 }
 
 function lastOutput(): Output {
