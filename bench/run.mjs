@@ -1,5 +1,6 @@
 // Key-press speed of the built app: pointer event -> next frame, on a slowed phone.
 // Not a test: prints figures. Usage: npm run bench [-- --rounds 10 --no-build]
+// BENCH_OUT_DIR builds and serves another directory than dist; BENCH_PORT fixes the port.
 import { spawn, execSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { readFileSync, existsSync } from 'node:fs';
@@ -18,6 +19,8 @@ const ROUNDS = Number(opt('--rounds', '8'));
 const STORED = Number(opt('--stored', '250'));
 const CHROMIUM = process.env.CHROMIUM_PATH || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
 const VIEWPORT = { width: 390, height: 844 };
+const OUT_DIR = process.env.BENCH_OUT_DIR || join(ROOT, 'dist');
+const FIXED_PORT = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
 
 // One round types a whole calculation and clears it, through every panel of the keypad.
 const ROUND = [
@@ -196,7 +199,7 @@ async function scenario(browser, base, name, seeded) {
   let gzip = 0;
   let raw = 0;
   for (const p of scripts) {
-    const file = join(ROOT, 'dist', p.replace(/^\//, ''));
+    const file = join(OUT_DIR, p.replace(/^\//, ''));
     if (!existsSync(file)) continue;
     const bytes = readFileSync(file);
     raw += bytes.length;
@@ -222,10 +225,13 @@ async function scenario(browser, base, name, seeded) {
 const ms = (v) => `${v.toFixed(1)} ms`;
 
 async function main() {
-  if (!args.includes('--no-build')) execSync('npm run build', { cwd: ROOT, stdio: 'inherit' });
-  const port = await freePort();
+  if (!args.includes('--no-build')) {
+    if (process.env.BENCH_OUT_DIR) execSync(`npx vite build --outDir ${JSON.stringify(OUT_DIR)} --emptyOutDir`, { cwd: ROOT, stdio: 'inherit' });
+    else execSync('npm run build', { cwd: ROOT, stdio: 'inherit' });
+  }
+  const port = FIXED_PORT ?? (await freePort());
   const base = `http://127.0.0.1:${port}/`;
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
+  const server = spawn('npx', ['vite', 'preview', '--outDir', OUT_DIR, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,

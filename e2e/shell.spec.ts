@@ -124,6 +124,7 @@ test.describe('notices', () => {
     await expect(dialog).toBeVisible();
     await expect(dialog).toContainText('one');
     await expect(dialog).toContainText('three');
+    await expect(dialog.getByRole('separator')).toHaveCount(2);
     await dialog.getByRole('button', { name: 'Close' }).tap();
     await expect(dialog).toHaveCount(0);
 

@@ -8,7 +8,7 @@ import {
   resetCalculatorForTests,
   SERIES_OFFSET_KEY,
   SYNC_SAVE_LIMIT,
-  type Calculator,
+  Calculator,
 } from './calculator';
 import { Calculation } from './calculation';
 import { Dimension } from './dimension';
@@ -158,6 +158,7 @@ describe('when the history is written', () => {
     { title: 'the store is read again', flush: (c: Calculator) => c.loadCalculations() },
     { title: 'the page is hidden', flush: () => flushPendingWrites() },
     { title: 'the calculator is rebuilt', flush: () => resetCalculatorForTests() },
+    { title: 'another calculator reads the same store', flush: () => new Calculator()._internal() },
   ])('lands a deferred write before $title', ({ flush }) => {
     const c = history(30);
     c.flushHistory();
@@ -167,6 +168,25 @@ describe('when the history is written', () => {
     flush(c);
     expect(storedNames().at(-1)).toBe('late');
     expect(c.hasPendingSave()).toBe(false);
+  });
+
+  // Unchanged calculations keep their stored text from the last write; each way a
+  // calculation changes in place must still reach the store.
+  it.each([
+    { title: 'a digit typed into the active calculation', change: (c: Calculator) => keys(c, '9:Top') },
+    { title: 'a digit typed, then another calculation continued', change: (c: Calculator) => (keys(c, '9:Top'), c.setActiveIndex(0)) },
+    { title: 'an old calculation starred', change: (c: Calculator) => (c.calculations[1].favorite = 1) },
+    { title: 'an old calculation renamed', change: (c: Calculator) => (c.calculations[2].name = 'renamed') },
+    { title: 'the output unit of an old calculation chosen', change: (c: Calculator) => c.calculations[1].outputInfo.forEach((o) => (o.output_unit_id = 4)) },
+    { title: 'an old step edited through a held reference', change: (c: Calculator) => c.calculations[0].steps[0].dimensions[0].dimensionValues[0].setValue('8') },
+    { title: 'an old calculation evaluated again', change: (c: Calculator) => (c.calculations[3].steps[0].getActiveDimension().setInches(30), c.calculations[3].recalculate()) },
+  ])('stores every change: $title', ({ change }) => {
+    const c = history(5);
+    c.flushHistory();
+    change(c);
+    c.flushHistory();
+    const fresh = JSON.stringify(c.calculations.map((k) => JSON.stringify(k.toJson())));
+    expect(fakes.prefs.getString(HISTORY_KEY)).toBe(fresh);
   });
 
   it('writes a deferred history into the store it was meant for', () => {
@@ -218,15 +238,18 @@ describe('a stored history that does not read', () => {
     expect(keys.map((k) => fakes.prefs.getString(k)).sort()).toEqual(['first', 'second']);
   });
 
-  it('does not write over the only copy when the copy cannot be kept', () => {
+  it('does not write over the only copy while the copy cannot be kept, and writes once it can', () => {
     fakes.prefs.setString(HISTORY_KEY, 'broken');
     fakes.prefs.storage.failWrites = true;
     const c = getCalculator();
-    fakes.prefs.storage.failWrites = false;
     c.allClear(0);
-    c.flushHistory();
+    c.saveHistory();
     expect(c.flushHistory()).toBe(false);
-    expect(fakes.prefs.getString(HISTORY_KEY)).toBe('broken');
+    expect(fakes.prefs.storage.map.get('qm.' + HISTORY_KEY)).toBe(JSON.stringify('broken'));
+    fakes.prefs.storage.failWrites = false;
+    expect(c.flushHistory()).toBe(true);
+    expect(fakes.prefs.getString(HISTORY_KEY + '_backup')).toBe('broken');
+    expect(stored()).toHaveLength(1);
   });
 
   it('says so when the store itself could not read the value', () => {

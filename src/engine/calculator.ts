@@ -51,6 +51,7 @@ export const DEFERRED_SAVE_MS = 250;
 // ---- stored texts that do not read
 
 const noticed = new Set<string>();
+const checkedRaw = new Set<string>();
 
 /**
  * Keeps a stored text that could not be read under a backup key, so the next write of
@@ -85,6 +86,61 @@ function heldButUnreadable(key: string): boolean {
   return prefs().keys().includes(key);
 }
 
+/**
+ * For a key that read as missing: when the store holds text under it that it could not
+ * read (the store keeps that text aside itself), say so once.
+ */
+export function noticeIfHeldButUnreadable(key: string, what: string): void {
+  // once per run and key: the memory keys read their value many times per screen build
+  if (checkedRaw.has(key)) return;
+  checkedRaw.add(key);
+  if (heldButUnreadable(key)) noticeUnreadable(key, what, true);
+}
+
+// ---- the stored text of each calculation
+
+/**
+ * Everything a calculation's stored text is made of, in a fixed order: the objects (so a
+ * replaced step or output counts as a change) and their fields.
+ */
+function signature(c: Calculation): unknown[] {
+  const s: unknown[] = [c.lastUpdated, c.name, c.favorite, c.steps, c.steps.length, c.outputs, c.outputs.length, c.outputInfo, c.outputInfo.length];
+  for (const t of c.outputs) s.push(t);
+  for (const o of c.outputInfo) s.push(o, o.output_unit_id, o.inches, o.order);
+  for (const st of c.steps) {
+    s.push(st, st.id, st.order, st.outputOrder, st.totalInches, st.operation, st.title, st.dimensions, st.dimensions.length);
+    for (const d of st.dimensions) {
+      s.push(d, d.unit_id, d.order, d.active, d.title, d.database_id, d.override_display_string, d.override_inches, d.negative, d.dimensionValues, d.dimensionValues.length);
+      for (const v of d.dimensionValues) s.push(v, v.entry);
+    }
+  }
+  return s;
+}
+
+/** True when nothing in `signature(c)` changed since `sig` was taken; walks the same order without building a list. */
+function sameSignature(c: Calculation, sig: unknown[]): boolean {
+  let i = 0;
+  const next = (x: unknown) => Object.is(x, sig[i++]);
+  if (!(next(c.lastUpdated) && next(c.name) && next(c.favorite) && next(c.steps) && next(c.steps.length))) return false;
+  if (!(next(c.outputs) && next(c.outputs.length) && next(c.outputInfo) && next(c.outputInfo.length))) return false;
+  for (const t of c.outputs) if (!next(t)) return false;
+  for (const o of c.outputInfo) if (!(next(o) && next(o.output_unit_id) && next(o.inches) && next(o.order))) return false;
+  for (const st of c.steps) {
+    if (!(next(st) && next(st.id) && next(st.order) && next(st.outputOrder) && next(st.totalInches))) return false;
+    if (!(next(st.operation) && next(st.title) && next(st.dimensions) && next(st.dimensions.length))) return false;
+    for (const d of st.dimensions) {
+      if (!(next(d) && next(d.unit_id) && next(d.order) && next(d.active) && next(d.title) && next(d.database_id))) return false;
+      if (!(next(d.override_display_string) && next(d.override_inches) && next(d.negative))) return false;
+      if (!(next(d.dimensionValues) && next(d.dimensionValues.length))) return false;
+      for (const v of d.dimensionValues) if (!(next(v) && next(v.entry))) return false;
+    }
+  }
+  return i === sig.length;
+}
+
+/** Calculators with a deferred history write, so any reader of the store can land them first. */
+const pendingCalculators = new Set<Calculator>();
+
 // ---- the calculator
 
 export class Calculator {
@@ -112,12 +168,16 @@ export class Calculator {
   grout!: Grout;
   concrete!: Concrete;
 
-  /** false after the history could not be read and its text could not be kept aside */
-  private historyWritable = true;
+  /** the stored text that could not be read, while no copy of it could be kept */
+  private unreadHistory: string | undefined;
   /** size of the history text last read or written */
   private historySize = 0;
   /** a deferred write of the history, bound to the store it was meant for */
   private pendingSave: { store: PrefStore; timer: ReturnType<typeof setTimeout> } | undefined;
+  /** each calculation's stored text (JSON-quoted, as it stands in the array) with what it was made of */
+  private encoded = new WeakMap<Calculation, { sig: unknown[]; text: string }>();
+  /** calculations handed out as active since the last write: encoded afresh whatever they look like */
+  private touched = new Set<Calculation>();
   private favoritesStarted: Promise<void> | undefined;
 
   /** The steps of construction after the field defaults. */
@@ -166,7 +226,7 @@ export class Calculator {
 
   setupSpecialUnits(): void {
     this.specialAreaUnits = createSpecialAreaUnits();
-    this.specialVolumeUnits.push(...createSpecialVolumeUnits());
+    this.specialVolumeUnits = createSpecialVolumeUnits();
   }
 
   getUnitById(id: number): Unit | undefined {
@@ -200,7 +260,10 @@ export class Calculator {
     if (this.calculations.length === 0) this.calculations.push(new Calculation(0));
     if (this.activeIndex > this.calculations.length - 1) this.activeIndex = this.calculations.length - 1;
     if (this.activeIndex < 0) this.activeIndex = 0;
-    return this.calculations[this.activeIndex];
+    const calc = this.calculations[this.activeIndex];
+    // whoever asked may change it in place: its stored text is made afresh at the next write
+    this.touched.add(calc);
+    return calc;
   }
 
   /** Continues a past calculation: it moves to the end of the history and becomes active. */
@@ -256,8 +319,8 @@ export class Calculator {
 
   /** Replaces the history from the store; entries that do not read are kept aside, not lost. */
   loadCalculations(): void {
-    // a deferred write must land before the store is read again
-    if (this.pendingSave) this.flushHistory();
+    // a deferred write (of this or any other calculator) must land before the store is read again
+    flushPendingWrites();
     this.calculations = [];
     const text = prefs().getString(HISTORY_KEY);
     this.historySize = text?.length ?? 0;
@@ -284,30 +347,50 @@ export class Calculator {
     }
     if (bad) {
       const kept = keepUnreadable(HISTORY_KEY, text);
-      // without a copy the stored text is the only one left: do not write over it this run
-      if (!kept) this.historyWritable = false;
+      // without a copy the stored text is the only one left: it is not written over until one is kept
+      this.unreadHistory = kept ? undefined : text;
       noticeUnreadable(HISTORY_KEY, 'history', kept);
     }
     this.calculations.sort((a, b) => a.lastUpdated - b.lastUpdated);
     this.calculations.forEach((c, i) => (c.historyIndex = i));
   }
 
-  /** The texts the keep rule stores, oldest first. */
-  keptHistory(): string[] {
+  /**
+   * The keep rule: walking from the newest, favourites are always written and not
+   * counted; any other calculation is written while fewer than N + 1 came before it and
+   * it has two or more steps (the newest always). Returns the JSON-quoted texts, oldest first.
+   */
+  private keptTexts(): string[] {
     const n = prefs().getInt('save_history_count') ?? 25;
     if (this.calculations.length === 0) this.calculations.push(new Calculation(0));
+    const fresh = new Set(this.touched);
+    fresh.add(this.calculations[this.calculations.length - 1]);
+    const active = this.calculations[this.activeIndex];
+    if (active) fresh.add(active);
     const out: string[] = [];
     let count = 0;
     for (let i = this.calculations.length - 1; i >= 0; i--) {
       const c = this.calculations[i];
       if (c.favorite === 1) {
-        out.push(JSON.stringify(c.toJson()));
+        out.push(this.encode(c, fresh.has(c)));
         continue;
       }
-      if (count <= n && (count === 0 || c.steps.length >= 2)) out.push(JSON.stringify(c.toJson()));
+      if (count <= n && (count === 0 || c.steps.length >= 2)) out.push(this.encode(c, fresh.has(c)));
       count++;
     }
+    // a page may still hold the active one: it stays fresh for the next write too
+    this.touched.clear();
+    if (active) this.touched.add(active);
     return out.reverse();
+  }
+
+  /** The stored text of one calculation, taken from the last write when nothing in it changed. */
+  private encode(c: Calculation, fresh: boolean): string {
+    const hit = this.encoded.get(c);
+    if (!fresh && hit && sameSignature(c, hit.sig)) return hit.text;
+    const text = JSON.stringify(JSON.stringify(c.toJson()));
+    this.encoded.set(c, { sig: signature(c), text });
+    return text;
   }
 
   /**
@@ -315,7 +398,6 @@ export class Calculator {
    * current event (one write for every save until then). Use `flushHistory` for the result.
    */
   saveHistory(): void {
-    if (!this.historyWritable) return;
     if (this.pendingSave) return;
     if (this.historySize <= SYNC_SAVE_LIMIT) {
       this.writeHistory(prefs());
@@ -325,17 +407,19 @@ export class Calculator {
     const timer = setTimeout(() => {
       if (this.pendingSave?.timer !== timer) return;
       this.pendingSave = undefined;
+      pendingCalculators.delete(this);
       this.writeHistory(store);
     }, DEFERRED_SAVE_MS);
     this.pendingSave = { store, timer };
+    pendingCalculators.add(this);
   }
 
   /** Writes the history now (and drops a deferred write); false when it was not written. */
   flushHistory(): boolean {
     const pending = this.pendingSave;
     this.pendingSave = undefined;
+    pendingCalculators.delete(this);
     if (pending) clearTimeout(pending.timer);
-    if (!this.historyWritable) return false;
     return this.writeHistory(pending?.store ?? prefs());
   }
 
@@ -343,8 +427,14 @@ export class Calculator {
     return this.pendingSave !== undefined;
   }
 
+  /** False when nothing was written: the store refused it (and said so), or an unread text has no copy yet. */
   private writeHistory(store: PrefStore): boolean {
-    const text = JSON.stringify(this.keptHistory());
+    if (this.unreadHistory !== undefined) {
+      // try again to keep the copy; until then the unread text is the only one
+      if (!keepUnreadable(HISTORY_KEY, this.unreadHistory)) return false;
+      this.unreadHistory = undefined;
+    }
+    const text = '[' + this.keptTexts().join(',') + ']';
     this.historySize = text.length;
     return store.setString(HISTORY_KEY, text);
   }
@@ -375,7 +465,7 @@ export class Calculator {
   getSeriesOffset(): Dimension {
     const text = prefs().getString(SERIES_OFFSET_KEY);
     if (text === undefined) {
-      if (heldButUnreadable(SERIES_OFFSET_KEY)) noticeUnreadable(SERIES_OFFSET_KEY, 'series offset', true);
+      noticeIfHeldButUnreadable(SERIES_OFFSET_KEY, 'series offset');
       return new Dimension(1);
     }
     try {
@@ -439,9 +529,14 @@ export class Calculator {
     return readFavorites(this);
   }
 
-  /** Reads the stored favorites once per run, so the favorites page shows them after a restart. */
+  /**
+   * Reads the stored favorites once per run, so the favorites page shows them after a
+   * restart; a read that failed is tried again on the next call.
+   */
   ensureFavoritesLoaded(): Promise<void> {
-    this.favoritesStarted ??= this.reloadFavorites().then(() => undefined);
+    this.favoritesStarted ??= this.reloadFavorites().then((ok) => {
+      if (!ok) this.favoritesStarted = undefined;
+    });
     return this.favoritesStarted;
   }
 }
@@ -457,9 +552,9 @@ export function getCalculator(): Calculator {
   return C;
 }
 
-/** Writes a deferred history now; the shell calls it when the page is hidden or closed. */
+/** Writes every deferred history now; the shell calls it when the page is hidden or closed. */
 export function flushPendingWrites(): void {
-  if (C?.hasPendingSave()) C.flushHistory();
+  for (const c of [...pendingCalculators]) c.flushHistory();
 }
 
 /** Drops the calculator so the next read builds a new one over the current store; for tests. */
@@ -467,5 +562,6 @@ export function resetCalculatorForTests(): void {
   flushPendingWrites();
   C = undefined;
   noticed.clear();
+  checkedRaw.clear();
   registerCalculatorHooks(null);
 }

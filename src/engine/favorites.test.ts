@@ -119,14 +119,26 @@ describe('favorites', () => {
     expect((await rows()).map((r) => JSON.parse(r.dimension_data).title)).toEqual(['Kept']);
   });
 
-  it('are read back after a restart, once, when first asked for', async () => {
+  it('are read back after a restart, once, when first asked for, and again after a failed read', async () => {
     await getCalculator().addToFavorites(feet(3, 'Header'));
     resetCalculatorForTests();
     const c = getCalculator();
     expect(c.favorites).toEqual([]);
+    file.failOpen = true;
+    await c.ensureFavoritesLoaded();
+    expect(titles()).toEqual([]);
+    file.failOpen = false;
     const first = c.ensureFavoritesLoaded();
     expect(c.ensureFavoritesLoaded()).toBe(first);
     await first;
     expect(titles()).toEqual(['Header']);
+  });
+
+  it('stores every add when the callers do not wait for each other', async () => {
+    const c = getCalculator();
+    expect(await Promise.all([c.addToFavorites(feet(1, 'A')), c.addToFavorites(feet(2, 'B')), c.addToFavorites(feet(3, 'C'))])).toEqual([true, true, true]);
+    expect((await rows()).map((r) => JSON.parse(r.dimension_data).title)).toEqual(['A', 'B', 'C']);
+    await c.reloadFavorites();
+    expect(titles()).toEqual(['A', 'B', 'C']);
   });
 });

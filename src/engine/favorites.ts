@@ -53,7 +53,12 @@ export function decodeFavorite(row: FavoriteRow, position: number): Dimension | 
     return undefined;
   }
   if (map === null || typeof map !== 'object' || Array.isArray(map)) return undefined;
-  const d = Dimension.fromJson(map);
+  let d: Dimension;
+  try {
+    d = Dimension.fromJson(map);
+  } catch {
+    return undefined;
+  }
   if (d.title === '') d.title = 'Favorite ' + (position + 1);
   d.database_id = row.id;
   return d;

@@ -49,6 +49,18 @@ describe('crash reporting', () => {
     expect(sent[0]).toMatchObject({ message: 'TypeError: boom', version: '1.0', build: '9', sampleRate: 1 });
     expect(crashReport('plain', '1', '2').message).toBe('plain');
   });
+
+  it.each([
+    ['Unexpected token \'o\', "[{"name":"Deck"}]" is not valid JSON', 'SyntaxError: Unexpected token \'…\', "…" is not valid JSON'],
+    ['Unexpected token \'x\', "[{"name":"De"... is not valid JSON', 'SyntaxError: Unexpected token \'…\', "…"... is not valid JSON'],
+    ['Unterminated string in JSON: "Deck', 'SyntaxError: Unterminated string in JSON: "…"'],
+    ['boom', 'SyntaxError: boom'],
+  ])('blanks quoted text in the message %j and in the stack', (message, sent) => {
+    const e = new SyntaxError(message);
+    const report = crashReport(e, '1', '2');
+    expect(report.message).toBe(sent);
+    expect(report.stack ?? '').not.toContain('Deck');
+  });
 });
 
 describe('package information', () => {

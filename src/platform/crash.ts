@@ -18,11 +18,20 @@ function post(url: string, body: string): void {
   }
 }
 
+/**
+ * Blanks quoted text: the browser quotes the input in some messages (a JSON parse error
+ * quotes the stored text it failed on), and stored data never leaves the device.
+ */
+export function redactQuoted(text: string): string {
+  // first to last double quote of a line (quoted input may hold quotes itself), then short single-quoted tokens
+  return text.replace(/"[^\n]*"|"[^\n]*$/gm, '"…"').replace(/'[^'\n]*'/g, "'…'");
+}
+
 export function crashReport(error: unknown, version: string, build: string): CrashReport {
   const e = error instanceof Error ? error : undefined;
   return {
-    message: (e ? `${e.name}: ${e.message}` : String(error)).slice(0, 500),
-    stack: e?.stack?.slice(0, 4000),
+    message: redactQuoted(e ? `${e.name}: ${e.message}` : String(error)).slice(0, 500),
+    stack: e?.stack === undefined ? undefined : redactQuoted(e.stack).slice(0, 4000),
     version,
     build,
     sampleRate: 1.0,

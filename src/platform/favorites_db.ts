@@ -57,13 +57,14 @@ function toRow(r: Record<string, unknown>): FavoriteRow {
 }
 
 /**
- * A connection over an open oo1 database. `onWrite` runs after each committed change and
- * `onClose` just before the database is closed.
+ * A connection over an open oo1 database. `onWrite` runs after each committed change,
+ * `beforeUse` before each call (to catch up with changes made through another connection).
  */
-export function sqliteConnection(db: Database, onWrite: (db: Database) => void = () => {}, onClose: (db: Database) => void = onWrite): FavoritesConnection {
+export function sqliteConnection(db: Database, onWrite: (db: Database) => void = () => {}, beforeUse: (db: Database) => void = () => {}): FavoritesConnection {
   let open = true;
   const guard = () => {
     if (!open) throw new Error('favorites database is closed');
+    beforeUse(db);
   };
   return {
     async insert(dimensionData) {
@@ -93,7 +94,7 @@ export function sqliteConnection(db: Database, onWrite: (db: Database) => void =
     async close() {
       if (!open) return;
       open = false;
-      onClose(db);
+      // every change was handed on when it was made; a close must not hand on an older state
       db.close();
     },
   };
@@ -101,11 +102,12 @@ export function sqliteConnection(db: Database, onWrite: (db: Database) => void =
 
 /**
  * Opens an oo1 database made by `make`, prepares the schema and wraps it; `persist` runs
- * after every change (and the schema set-up) and before each close.
+ * after every change (and the schema set-up), `refresh` before each call.
  */
 export function sqliteDatabase(
   make: (s: Sqlite3Static) => Database,
   persist: (s: Sqlite3Static, db: Database) => void = () => {},
+  refresh: (s: Sqlite3Static, db: Database) => void = () => {},
 ): FavoritesDatabase {
   return {
     async open() {
@@ -118,7 +120,11 @@ export function sqliteDatabase(
         db.close();
         throw e;
       }
-      return sqliteConnection(db, (d) => persist(s, d));
+      return sqliteConnection(
+        db,
+        (d) => persist(s, d),
+        (d) => refresh(s, d),
+      );
     },
   };
 }

@@ -23,6 +23,8 @@ export function memoryFavoritesDatabase(): MemoryFavoritesDatabase {
     failOpen: false,
     open: () => inner.open(),
   };
+  // the bytes each open database last read or wrote, so it can catch up with the others
+  const seen = new WeakMap<Database, Uint8Array | undefined>();
   const inner = sqliteDatabase(
     (s) => {
       if (file.failOpen) throw new Error('unable to open database file');
@@ -35,10 +37,19 @@ export function memoryFavoritesDatabase(): MemoryFavoritesDatabase {
           throw e;
         }
       }
+      seen.set(db, file.bytes);
       return db;
     },
     (s, db) => {
       file.bytes = s.capi.sqlite3_js_db_export(db.pointer!);
+      seen.set(db, file.bytes);
+    },
+    (s, db) => {
+      // another connection changed the file since: read it again, as a shared file would be
+      if (file.bytes && seen.get(db) !== file.bytes) {
+        restore(s, db, file.bytes);
+        seen.set(db, file.bytes);
+      }
     },
   );
   return file;

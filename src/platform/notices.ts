@@ -27,7 +27,7 @@ export interface NoticeState {
 
 type Timer = (fn: () => void, ms: number) => unknown;
 
-/** Keeps at most a few banners; the newest is drawn on top. */
+/** Keeps at most a few banners, oldest first; the host draws the newest at the top. */
 export class NoticeCenter implements Notices {
   private state: NoticeState = { banners: [], toasts: [] };
   private listeners = new Set<() => void>();

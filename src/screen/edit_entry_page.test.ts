@@ -69,15 +69,43 @@ describe('editing a step', () => {
     expect(lastResult()).toBe(144);
   });
 
-  it('types a completed multiply step as a plain number, whatever the step being typed', async () => {
-    type('5:Top x 2:Top = ');
+  it.each([
     // the step being typed is a length; the edited step is a multiply step
-    const done = editStep(1);
-    pressedPad(['3', 'Bottom', '0']);
-    expect(entryTexts(1)).toEqual(['x 23']);
+    ['a multiply step as a plain number', '5:Top x 2:Top =', 1, ['3:Bottom'], ['x 23'], 60 * 23],
+    // the step being typed follows an "x"; the edited step is a length
+    ['a length step in feet and inches', '5:Top + 6:Top x', 1, ['←:Top', '7:Top', '6:Bottom'], [`+ 7' 6"`], 150],
+  ])('types %s, whatever the step being typed', async (_name, keys, index, pressed, texts, result) => {
+    type(keys);
+    const done = editStep(index);
+    for (const p of pressed) {
+      const [k, kind] = p.split(':');
+      pressedPad([k, kind, '0']);
+    }
+    expect(entryTexts(index)).toEqual(texts);
     popPage();
     await done;
-    expect(lastResult()).toBe(60 * 23);
+    const outputs = getCalculator().getActiveCalculation().outputInfo;
+    expect(outputs[index + 1].inches).toBe(result);
+  });
+
+  it('types into the second dimension of an area step once its entry is made active', async () => {
+    const calc = getCalculator().getActiveCalculation();
+    calc.setStartingOrder(2);
+    type('3:Top');
+    calc.setActiveInput(1);
+    type('4:Top + 1:Top');
+    calc.setActiveInput(1);
+    type('1:Top =');
+    const done = editStep(0);
+    // what a tap on the second entry does
+    calc.setActiveInput(1);
+    pressedPad(['←', 'Top', '0']);
+    pressedPad(['5', 'Top', '0']);
+    expect(entryTexts(0)[1]).toBe(`x 5' 0"`);
+    expect(entryTexts(0)[0]).toContain(`3' 0"`);
+    popPage();
+    await done;
+    expect(calc.outputInfo[1].inches).toBe(36 * 60);
   });
 
   it('edits the series offset and stores it after every key', async () => {

@@ -167,3 +167,21 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
     },
   };
 }
+
+/**
+ * The pressed look, set on the key itself: a press rebuilds nothing. `faces` holds the
+ * key's latest faces, so a rebuild during the press is followed on release.
+ */
+export function usePressedLook<E extends HTMLElement>(faces: { up: string; down: string }) {
+  const ref = useRef<E>(null);
+  const latest = useRef(faces);
+  latest.current = faces;
+  const onPressedChange = (pressed: boolean) => {
+    const el = ref.current;
+    if (!el) return;
+    if (pressed) el.dataset.pressed = 'true';
+    else delete el.dataset.pressed;
+    el.style.background = pressed ? latest.current.down : latest.current.up;
+  };
+  return { ref, onPressedChange };
+}

@@ -10,17 +10,25 @@ function sameFrame(a: KeypadFrame, b: KeypadFrame): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** Gathers a frame for the keys below, unless an enclosing keypad already did. */
-export function KeypadFrameProvider({ children }: { children: ReactNode }) {
+/** The enclosing keypad's frame, else one read now that keeps its identity while unchanged. */
+export function useSectionFrame(): KeypadFrame {
   const outer = useContext(FrameContext);
   const last = useRef<KeypadFrame | null>(null);
-  let frame = outer;
-  if (!frame) {
-    const fresh = readKeypadFrame();
-    frame = last.current && sameFrame(last.current, fresh) ? last.current : fresh;
-    last.current = frame;
-  }
+  if (outer) return outer;
+  const fresh = readKeypadFrame();
+  const frame = last.current && sameFrame(last.current, fresh) ? last.current : fresh;
+  last.current = frame;
+  return frame;
+}
+
+/** Hands `frame` to the keys below. */
+export function FrameScope({ frame, children }: { frame: KeypadFrame; children: ReactNode }) {
   return <FrameContext.Provider value={frame}>{children}</FrameContext.Provider>;
+}
+
+/** Gathers a frame for the keys below, unless an enclosing keypad already did. */
+export function KeypadFrameProvider({ children }: { children: ReactNode }) {
+  return <FrameScope frame={useSectionFrame()}>{children}</FrameScope>;
 }
 
 /** The frame of the surrounding keypad, or none for a key that stands alone. */
@@ -31,6 +39,33 @@ export function useOuterKeypadFrame(): KeypadFrame | null {
 /** The frame of the surrounding keypad, or a fresh one for a key that stands alone. */
 export function useKeypadFrame(): KeypadFrame {
   return useContext(FrameContext) ?? readKeypadFrame();
+}
+
+/**
+ * The tree built last time while `inputs` are the same values (by `Object.is`), so React
+ * skips an unchanged part of a keypad. `inputs` must hold everything `build` reads that
+ * its keys do not read for themselves (the frame, the settings it lays out by).
+ */
+export function useBuiltFor(inputs: readonly unknown[], build: () => ReactNode): ReactNode {
+  const last = useRef<{ inputs: readonly unknown[]; node: ReactNode } | null>(null);
+  const c = last.current;
+  if (c && c.inputs.length === inputs.length && c.inputs.every((v, i) => Object.is(v, inputs[i]))) return c.node;
+  const node = build();
+  last.current = { inputs, node };
+  return node;
+}
+
+// What the keys showing live data show, as one text: they follow its change also inside
+// a part of a keypad that was skipped.
+const LiveContext = createContext<string | null>(null);
+
+export function LiveScope({ data, children }: { data: string; children: ReactNode }) {
+  return <LiveContext.Provider value={data}>{children}</LiveContext.Provider>;
+}
+
+/** The live data handed down, or null outside a `LiveScope`. */
+export function useLiveData(): string | null {
+  return useContext(LiveContext);
 }
 
 /**

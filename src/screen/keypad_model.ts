@@ -8,7 +8,7 @@ import type { KeyMessage } from '../engine/key_message';
 import { getActiveDimension, getCurrentInputOrder, isMorD } from '../engine/step_queries';
 import type { Unit } from '../engine/unit';
 import { getActiveSpecialDimension, showNumeratorAndDenominator } from '../tools/open_tool_flags';
-import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced } from '../shell/settings';
+import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced, screenSwitches } from '../shell/settings';
 import { translate } from '../shell/localizations';
 import { coloredButtons, currentTheme } from '../shell/themes';
 import { padUnitWord, type KeyContext, type TabContext, type UnitKeyContext } from './key_style';
@@ -198,6 +198,12 @@ export interface KeypadFrame {
   screenHeight: number;
   /** The unit each pad's digits type, for their spoken names. */
   padWords: { Top: string; Bottom: string };
+  /** What the unit tabs and result keys size and mark by. */
+  smallScreen: boolean;
+  largeScreen: boolean;
+  largeLines: boolean;
+  advanced: boolean;
+  roundingMarks: boolean;
 }
 
 export function readKeypadFrame(): KeypadFrame {
@@ -213,5 +219,10 @@ export function readKeypadFrame(): KeypadFrame {
     screenWidth: typeof window === 'undefined' ? 400 : window.innerWidth,
     screenHeight: typeof window === 'undefined' ? 800 : window.innerHeight,
     padWords: { Top: padUnitWord('Top', named, plain), Bottom: padUnitWord('Bottom', named, plain) },
+    smallScreen: screenSwitches.smallScreen,
+    largeScreen: screenSwitches.largeScreen,
+    largeLines: getPrefBool('large_input_output_lines'),
+    advanced: isAdvanced(),
+    roundingMarks: getPrefBool('show_rounding_indicator'),
   };
 }

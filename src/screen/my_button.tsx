@@ -1,16 +1,16 @@
 // The key of every keypad: shows its label as a glyph, icon, picture or text in the
 // colours of its kind and the theme, looks pressed from pointer-down, and hands its key
 // message to its owner on release, then gives key feedback.
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { buttonMessage, type KeyMessage } from '../engine/key_message';
 import { getLatestHelpVersion, sideways } from '../shell/settings';
 import { prefs } from '../platform/services';
 import { translate } from '../shell/localizations';
 import { getColoredIcon, getHighlightedIcon, getIcon, getText, vibrate } from '../shell/page_helpers';
 import { argbToCss, colorAt, currentTheme, Palette } from '../shell/themes';
-import { usePressGesture } from './key_gestures';
+import { usePressedLook, usePressGesture } from './key_gestures';
 import { equalsPreview, readKeypadFrame, resultCount, type KeypadFrame } from './keypad_model';
-import { useOuterKeypadFrame } from './keypad_frame';
+import { useLiveData, useOuterKeypadFrame } from './keypad_frame';
 import { helpMark, keyAccessibleName, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph } from './key_style';
 import { favoriteTool } from './shortcut_tools';
 import './screen.css';
@@ -60,13 +60,13 @@ function fitStyle(text: string, size: number, weight: number, color: string): CS
   };
 }
 
-// Keys whose content comes from more than their props and the keypad frame.
+// Keys whose content comes from more than their props and the keypad frame (see
+// `liveKeyData`): they follow the live data of their keypad, or else every build.
 const ALWAYS_REBUILT = new Set(['History', '=', 'favorite_tool', 'Help']);
 
 type KeyProps = MyButtonProps & { frame: KeypadFrame };
 
 function unchanged(a: KeyProps, b: KeyProps): boolean {
-  if (ALWAYS_REBUILT.has(b.label)) return false;
   return (
     a.frame === b.frame &&
     a.label === b.label &&
@@ -79,26 +79,37 @@ function unchanged(a: KeyProps, b: KeyProps): boolean {
   );
 }
 
+function LiveKey(props: KeyProps) {
+  useLiveData();
+  return <KeyButton {...props} />;
+}
+
 const FramedKey = memo(KeyButton, unchanged);
+const FramedLiveKey = memo(LiveKey, unchanged);
+
+function LiveOrPlainKey(props: KeyProps) {
+  // without live data handed down, the key rebuilds with its owner
+  return useLiveData() === null ? <KeyButton {...props} /> : <FramedLiveKey {...props} />;
+}
 
 export function MyButton(props: MyButtonProps) {
   const frame = useOuterKeypadFrame();
   // Inside a keypad the key rebuilds only when what it shows may have changed.
-  if (frame) return <FramedKey {...props} frame={frame} />;
+  if (frame) return ALWAYS_REBUILT.has(props.label) ? <LiveOrPlainKey {...props} frame={frame} /> : <FramedKey {...props} frame={frame} />;
   return <KeyButton {...props} frame={readKeypadFrame()} />;
 }
 
 function KeyButton(props: KeyProps) {
   const { label, kind, value, darkStyle, compact, onPressed, frame } = props;
-  const [pressed, setPressed] = useState(false);
+  const ctx = frame.key;
+  const face = keyFaceColor(label, kind, darkStyle, false, ctx);
+  const look = usePressedLook<HTMLButtonElement>({ up: argbToCss(face), down: argbToCss(keyFaceColor(label, kind, darkStyle, true, ctx)) });
   const gesture = usePressGesture({
-    onPressedChange: setPressed,
+    onPressedChange: look.onPressedChange,
     onTap: () => onPressed(buttonMessage(label, kind, value)),
     onFeedback: vibrate,
   });
 
-  const ctx = frame.key;
-  const face = keyFaceColor(label, kind, darkStyle, pressed, ctx);
   const labelColor = argbToCss(keyLabelColor(label, kind, darkStyle, ctx));
   const font = keyFont(label, kind);
   const screen = { width: frame.screenWidth, height: frame.screenHeight };
@@ -210,8 +221,8 @@ function KeyButton(props: KeyProps) {
       data-key={label}
       data-kind={kind}
       data-value={value}
-      data-pressed={pressed ? 'true' : undefined}
       aria-label={name}
+      ref={look.ref}
       style={style}
       {...gesture}
     >

@@ -2,7 +2,7 @@
 // and, on a fresh calculation, the starting-order keys. Its build also decides the
 // screen-size switches every keypad part reads. The save/copy and naming dialogs live
 // here too; the output line's long presses open the same ones.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { getCalculator } from '../engine/calculator';
 import { copyDimension, type Dimension } from '../engine/dimension';
 import { globals, openToolFlags } from '../engine/globals';
@@ -153,7 +153,6 @@ export interface InputLineProps {
 function ScaleDownRow({ children, alignRight }: { children: ReactNode; alignRight: boolean }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  // Fit on every build (the entries change with each key) and when the line is resized.
   const fit = () => {
     const o = outer.current;
     const i = inner.current;
@@ -161,17 +160,26 @@ function ScaleDownRow({ children, alignRight }: { children: ReactNode; alignRigh
     const natural = i.offsetWidth;
     const room = o.clientWidth;
     const s = natural > room && natural > 0 ? room / natural : 1;
-    i.style.transform = s < 1 ? `scale(${s})` : '';
+    const next = s < 1 ? `scale(${s})` : '';
+    if (i.style.transform !== next) i.style.transform = next;
   };
-  useLayoutEffect(fit);
-  useEffect(() => {
+  const observed = typeof ResizeObserver !== 'undefined';
+  // The row and its entries are watched for size: the fit runs after the browser's own
+  // layout of the frame, before its paint, and only when a size has changed. A fit in a
+  // layout effect would force a layout of its own on every key press.
+  useLayoutEffect(() => {
+    if (!observed) fit();
+  });
+  useLayoutEffect(() => {
     const o = outer.current;
-    if (!o || typeof ResizeObserver === 'undefined') return;
+    const i = inner.current;
+    if (!o || !i || !observed) return;
     const ro = new ResizeObserver(() => fit());
     ro.observe(o);
+    ro.observe(i);
     return () => ro.disconnect();
     // fit reads only the refs
-  }, []);
+  }, [observed]);
   return (
     <div ref={outer} style={{ width: '100%', overflow: 'hidden', display: 'flex', justifyContent: alignRight ? 'flex-end' : 'flex-start' }}>
       <div

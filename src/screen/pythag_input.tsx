@@ -130,6 +130,7 @@ export function activeToolIndex(): number {
     if (!openToolFlags[flag]) continue;
     return read() ?? -1;
   }
+  console.debug('tool input: no open tool, so no active index');
   return -1;
 }
 

@@ -10,6 +10,7 @@ import type { Unit } from '../engine/unit';
 import { setServices } from '../platform/services';
 import { useTestServices } from '../platform/fakes';
 import { useRebuild } from '../shell/rebuild';
+import { EditorPads, pressedPad } from './edit_dimension_page';
 import { ToolNumberPad } from './layout_sections/tool_number_pad';
 import { PythagoreanInputLine, YELLOW_ACCENT } from './pythag_input';
 
@@ -108,5 +109,20 @@ describe('PythagoreanInputLine', () => {
     expect(all('[data-kind="ToolInput"]').map((e) => e.dataset.active)).toEqual(['false', 'false', 'true']);
     expect(t.dimC.getInches()).toBe(0);
     expect(globals.fractionEntryMode).toBe(false);
+  });
+});
+
+describe('EditorPads', () => {
+  it.each([
+    [false, ['Top', 'Bottom'], `5' 0"`],
+    [true, ['Bottom', 'Top'], `0' 5"`],
+  ])('with the pads flipped %s, the pads read %j and the left "5" types %s', (flipped, pads, text) => {
+    const s = useTestServices();
+    s.prefs.setBool('flipped_number_pads_layout', flipped);
+    const holder = { dimension: new Dimension(1) };
+    render(<EditorPads onPressed={(m) => pressedPad(holder, m)} />);
+    expect(all('[data-pad]').map((e) => e.dataset.pad)).toEqual(pads);
+    tap(all('[data-key="5"]')[0]);
+    expect(holder.dimension.displayText({ step: null })).toBe(text);
   });
 });

@@ -7,6 +7,7 @@ import { vibrate } from '../shell/page_helpers';
 import { getEffectiveScreenSizeFactor, getPrefBool, screenSwitches } from '../shell/settings';
 import { argbToCss, coloredButtons, colorAt, currentTheme, getColoredButton, Palette, type Argb } from '../shell/themes';
 import { usePressGesture } from './key_gestures';
+import './screen.css';
 
 export const PERCENT_ORANGE: Argb = 0xfff9aa33;
 
@@ -61,39 +62,30 @@ export function ToolUnitButton({ unit, selected, onPressed }: ToolUnitButtonProp
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
   const size = Math.max(12, toolUnitTextSize(unit.abbrev, width, small, getPrefBool('large_input_output_lines')) * f);
   const side = unit.abbrev.length >= 3 ? 5 : 10;
-  const outer = small ? 1 : screenSwitches.largeScreen ? 5 : 3;
+  // the same key shape as the pad's unit tabs: the inner space is part of the key, no margin
+  const inner = small ? 1 : screenSwitches.largeScreen ? 5 : 3;
   return (
-    <div style={{ padding: `0 ${outer}px`, flex: 'none', height: '100%', boxSizing: 'border-box' }}>
-      <div
-        role="button"
-        tabIndex={0}
-        aria-label={unit.name}
-        aria-pressed={selected}
-        data-key={unit.abbrev}
-        data-kind="Unit"
-        data-unit-id={unit.id}
-        data-selected={selected ? 'true' : 'false'}
-        style={{
-          boxSizing: 'border-box',
-          height: (small ? 30 : 35) * f,
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${side}px`,
-          borderRadius: '0 0 5px 5px',
-          border: `0.5px solid ${argbToCss(t.textColor)}`,
-          background: argbToCss(pressed ? colorAt(face, 30) : face),
-          color: argbToCss(text),
-          fontSize: size,
-          fontWeight: 400,
-          whiteSpace: 'nowrap',
-          cursor: 'pointer',
-          touchAction: 'manipulation',
-          userSelect: 'none',
-        }}
-        {...press}
-      >
-        {unit.abbrev}
-      </div>
-    </div>
+    <button
+      type="button"
+      className="qm-unit-key"
+      aria-label={unit.name}
+      aria-pressed={selected}
+      data-key={unit.abbrev}
+      data-kind="Unit"
+      data-unit-id={unit.id}
+      data-selected={selected ? 'true' : 'false'}
+      data-pressed={pressed ? 'true' : undefined}
+      style={{
+        height: (small ? 30 : 35) * f,
+        paddingLeft: side + inner,
+        paddingRight: side + inner,
+        borderColor: argbToCss(t.textColor),
+        background: argbToCss(pressed ? colorAt(face, 30) : face),
+        color: argbToCss(text),
+      }}
+      {...press}
+    >
+      <span style={{ fontSize: size, fontWeight: 400, letterSpacing: 0, whiteSpace: 'nowrap' }}>{unit.abbrev}</span>
+    </button>
   );
 }

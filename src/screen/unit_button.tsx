@@ -1,15 +1,15 @@
 // A unit tab or a result key. It decides for itself whether it is lit (it stands for the
 // unit being typed), its colours and size, its rounding mark, and which message it
 // reports on a tap, a hold and a double tap.
-import { useState, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { unitDoubleTapMessage, unitLongPressMessage, unitTapMessage, type KeyMessage } from '../engine/key_message';
 import type { Output } from '../engine/output';
 import type { Unit } from '../engine/unit';
-import { getPrefBool, isAdvanced, screenSwitches } from '../shell/settings';
 import { vibrate } from '../shell/page_helpers';
 import { argbToCss } from '../shell/themes';
-import { usePressGesture } from './key_gestures';
-import { useKeypadFrame } from './keypad_frame';
+import { usePressedLook, usePressGesture } from './key_gestures';
+import { useOuterKeypadFrame } from './keypad_frame';
+import { readKeypadFrame, type KeypadFrame } from './keypad_model';
 import { roundingMark, unitKeyFace, unitKeyFont, unitKeyLit, unitKeyTextColor } from './key_style';
 import './screen.css';
 
@@ -32,14 +32,38 @@ export interface UnitButtonProps {
 
 const SPOKEN: Record<string, string> = { '√': 'square root', '∛': 'cube root', '…': 'series', Help: 'number help' };
 
+type UnitKeyProps = UnitButtonProps & { frame: KeypadFrame };
+
+// A result key reads its output's rounding, which may change in place: it always rebuilds.
+function unchanged(a: UnitKeyProps, b: UnitKeyProps): boolean {
+  if (a.output !== undefined || b.output !== undefined) return false;
+  for (const k of Object.keys(b) as (keyof UnitKeyProps)[]) if (!Object.is(a[k], b[k])) return false;
+  return Object.keys(a).length === Object.keys(b).length;
+}
+
+const FramedUnitKey = memo(UnitKey, unchanged);
+
 export function UnitButton(props: UnitButtonProps) {
+  const frame = useOuterKeypadFrame();
+  // Inside a keypad the tab rebuilds only when a prop or the keypad's frame has changed.
+  if (frame) return <FramedUnitKey {...props} frame={frame} />;
+  return <UnitKey {...props} frame={readKeypadFrame()} />;
+}
+
+function UnitKey(props: UnitKeyProps) {
   const { unit, output, label, kind, suffix, unitId, onPressed, onLongPressed, onDoubleTapped } = props;
   const calculationIndex = props.calculationIndex ?? -1;
-  const [pressed, setPressed] = useState(false);
   const result = kind === 'Alternate' || kind === 'Imperial';
+  const frame = props.frame;
+  const c = frame.unitKey;
+  const lit = unitKeyLit(kind, unitId, unit, c);
+  const look = usePressedLook<HTMLButtonElement>({
+    up: argbToCss(unitKeyFace(label, kind, unit, lit, false, c)),
+    down: argbToCss(unitKeyFace(label, kind, unit, lit, true, c)),
+  });
 
   const gesture = usePressGesture({
-    onPressedChange: setPressed,
+    onPressedChange: look.onPressedChange,
     onTap: () => onPressed(unitTapMessage(label, kind, unitId, calculationIndex, output?.output_unit_id)),
     onFeedback: vibrate,
     holdCancelsTap: true,
@@ -54,23 +78,20 @@ export function UnitButton(props: UnitButtonProps) {
     onDoubleTap: onDoubleTapped ? () => onDoubleTapped(unitDoubleTapMessage(label, kind, unitId)) : undefined,
   });
 
-  const frame = useKeypadFrame();
-  const c = frame.unitKey;
-  const lit = unitKeyLit(kind, unitId, unit, c);
-  const face = unitKeyFace(label, kind, unit, lit, pressed, c);
+  const face = unitKeyFace(label, kind, unit, lit, false, c);
   const textColor = unitKeyTextColor(label, kind, lit, c);
-  const small = screenSwitches.smallScreen;
-  const large = screenSwitches.largeScreen;
+  const small = frame.smallScreen;
+  const large = frame.largeScreen;
   const f = frame.factor;
-  const largeLines = getPrefBool('large_input_output_lines');
+  const largeLines = frame.largeLines;
   const font = unitKeyFont(label, kind, {
     screenWidth: frame.screenWidth,
     smallScreen: small,
     largeLines,
     activeUnitKey: unit !== undefined && unit.id === c.activeUnitId,
-    advanced: isAdvanced(),
+    advanced: frame.advanced,
   });
-  const showMark = result && output !== undefined && getPrefBool('show_rounding_indicator');
+  const showMark = result && output !== undefined && frame.roundingMarks;
   const mark = showMark ? roundingMark(output.getRounding(kind)) : '';
   const side = label.length >= 3 ? 5 : 10;
   const inner = small ? 1 : large ? 5 : 3;
@@ -94,10 +115,10 @@ export function UnitButton(props: UnitButtonProps) {
       data-kind={kind}
       data-unit-id={unitId}
       data-lit={lit ? 'true' : undefined}
-      data-pressed={pressed ? 'true' : undefined}
       data-testid={props.testId}
       aria-label={(SPOKEN[label] ?? label + suffix) + (lit && kind === 'Unit' ? ', selected' : '')}
       aria-pressed={kind === 'Unit' && unit ? lit : undefined}
+      ref={look.ref}
       style={style}
       {...gesture}
     >

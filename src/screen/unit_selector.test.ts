@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
+import { setServices } from '../platform/services';
 import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
 import { openToolFlags, resetGlobalsForTests } from '../engine/globals';
 import { getUnitById } from '../engine/unit';
-import { adjustDecimals, referenceOutput, selectedSpecialUnit, selectIndex, setUnitEnabled } from './unit_selector';
+import { adjustDecimals, referenceOutput, selectedSpecialUnit, selectIndex, setCycleUnits, setCycleUnits2, setUnitEnabled } from './unit_selector';
 
 let store: ReturnType<typeof useTestServices>['prefs'];
 
@@ -89,5 +90,24 @@ describe('setUnitEnabled', () => {
     setUnitEnabled(meters, false);
     expect(store.getBool('disable_unit_4')).toBe(true);
     expect(meters.isActive()).toBe(false);
+  });
+});
+
+describe('key feedback', () => {
+  it.each([
+    ['a unit row', () => selectIndex(4, -1), 1],
+    ['the cycle switch', () => setCycleUnits(true), 1],
+    ['the second cycle switch', () => setCycleUnits2(false), 1],
+    ['a check box', () => setUnitEnabled(getUnitById(5)!, false), 1],
+    ['the locked feet check box', () => setUnitEnabled(getUnitById(1)!, false), 0],
+    ['a special area row', () => selectedSpecialUnit(2, 1), 0],
+    ['a special volume row', () => selectedSpecialUnit(3, 6), 0],
+  ])('%s gives %d pulses', (_name, act, pulses) => {
+    let n = 0;
+    setServices({ feedback: { vibrate: () => n++, click: () => {} } });
+    store.setBool('vibrate', true);
+    finish();
+    act();
+    expect(n).toBe(pulses);
   });
 });

@@ -1,9 +1,16 @@
+// @vitest-environment happy-dom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { useTestServices } from '../platform/fakes';
 import { NoticeCenter } from '../platform/notices';
 import { GetWidgetWidthAndHeight, NoticesHost } from './app_frame';
+import { popPage, pushPage, resetNavigatorForTests } from './navigator';
+import { requestRebuild } from './rebuild';
 import { setupThemes } from './themes';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 let env: ReturnType<typeof useTestServices>;
 beforeEach(() => {
@@ -27,12 +34,32 @@ describe('root view', () => {
   });
 });
 
+describe('app open', () => {
+  it('is sent once however often the frame rebuilds and pages come and go', () => {
+    resetNavigatorForTests();
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    act(() => root.render(<GetWidgetWidthAndHeight notices={new NoticeCenter()} home={Home} />));
+    act(() => requestRebuild());
+    act(() => void pushPage(() => <div>page</div>, 'page'));
+    act(() => popPage());
+    act(() => requestRebuild());
+    expect(host.textContent).toContain('home');
+    expect(env.analytics.opens).toBe(1);
+    act(() => root.unmount());
+    host.remove();
+  });
+});
+
 describe('notices host', () => {
   it('draws title, message and colour of each banner and the toast', () => {
     const c = new NoticeCenter(() => undefined);
+    c.flushbar({ title: 'Saved', message: 'Stored' });
     c.flushbar({ title: 'Uh oh', message: 'Could not open', color: 0xfff44336 });
     c.toast('Copied', 1500);
     const html = renderToStaticMarkup(<NoticesHost center={c} />);
+    expect(html.indexOf('Uh oh')).toBeLessThan(html.indexOf('Saved'));
     expect(html).toContain('Uh oh');
     expect(html).toContain('Could not open');
     expect(html).toContain('background:#f44336');

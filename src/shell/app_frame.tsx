@@ -90,7 +90,8 @@ export function NoticesHost({ center }: { center: NoticeCenter }) {
           pointerEvents: 'none',
         }}
       >
-        {state.banners.map((b) => (
+        {/* the newest banner sits at the top edge, where a new notice is looked for */}
+        {[...state.banners].reverse().map((b) => (
           <BannerView key={b.id} banner={b} onDismiss={() => center.dismissBanner(b.id)} />
         ))}
       </div>

@@ -43,9 +43,14 @@ describe('showFlushbar', () => {
     expect(env.notices.flushbars).toEqual([{ title: 'Saved', message: 'done', color: 0xff2196f3, durationMs: 3000 }]);
   });
 
-  it('takes colour and duration', () => {
-    showFlushbar('Uh oh', 'no', 0xfff44336, 5000);
-    expect(env.notices.flushbars[0]).toMatchObject({ color: 0xfff44336, durationMs: 5000 });
+  it.each([
+    [5000, 5000],
+    [0, 3000],
+    [-1, 3000],
+    [Number.NaN, 3000],
+  ])('takes colour and duration %d, shown for %d ms', (ms, shown) => {
+    showFlushbar('Uh oh', 'no', 0xfff44336, ms);
+    expect(env.notices.flushbars[0]).toMatchObject({ color: 0xfff44336, durationMs: shown });
   });
 
   it('without auto-dismiss appends the swipe line and stays', () => {
@@ -61,6 +66,8 @@ describe('safeLink', () => {
     ['mailto:a@b.com?body=x&bcc=spy@evil.com&cc=c@d.e&to=z@z.z', 'mailto:a@b.com?body=x'],
     ['mailto:a@b.com?subject=ok&body=a%26bcc%3Dspy%40evil.com', 'mailto:a@b.com?subject=ok&body=a%26bcc%3Dspy%40evil.com'],
     ['mailto:a@b.com?body=100%', 'mailto:a@b.com?body=100%25'],
+    ['mailto:a@b.com?subject=5% grade&body=50% off%0Anext', 'mailto:a@b.com?subject=5%25%20grade&body=50%25%20off%0Anext'],
+    ['mailto:a@b.com?body=1+1%3D2', 'mailto:a@b.com?body=1%2B1%3D2'],
     ['https://example.com/a b', 'https://example.com/a%20b'],
     ['http://example.com/', 'http://example.com/'],
   ])('%j becomes %j', (url, expected) => {
@@ -174,7 +181,7 @@ describe('rows and backgrounds', () => {
 });
 
 describe('info dialog', () => {
-  const dividers = (html: string) => (html.match(/border-bottom/g) ?? []).length;
+  const dividers = (html: string) => (html.match(/role="separator"/g) ?? []).length;
 
   it.each([
     [['a', 'b', 'c'], 2],
@@ -183,6 +190,7 @@ describe('info dialog', () => {
     const html = renderToStaticMarkup(<InfoDialog title="T" rows={rows} />);
     expect(dividers(html)).toBe(n);
     expect(html).toContain('>Close<');
+    expect(html).not.toContain('uppercase');
   });
 
   it('shows a text-only tile with an empty subtitle as the bare title', () => {

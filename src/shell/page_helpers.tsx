@@ -27,7 +27,9 @@ export function showFlushbar(title: string, message: string, autoDismiss: boolea
 export function showFlushbar(title: string, message: string, a?: Argb | boolean, b?: number, c?: number): void {
   const autoDismiss = typeof a === 'boolean' ? a : true;
   const color = (typeof a === 'boolean' ? b : a) ?? Palette.blue;
-  const ms = (typeof a === 'boolean' ? c : b) ?? 3000;
+  const given = typeof a === 'boolean' ? c : b;
+  // a banner that is to go by itself always gets a display time; only a swipe-away one stays
+  const ms = given !== undefined && Number.isFinite(given) && given > 0 ? given : 3000;
   try {
     services().notices.flushbar({
       title,
@@ -85,7 +87,8 @@ export function InfoDialog({ title, rows }: { title: string; rows: ReactNode[] }
         <div style={{ padding: '20px 24px 8px', fontStyle: 'italic', fontSize: 20 }}>{title}</div>
         <div style={{ overflowY: 'auto', padding: '0 24px', flex: '1 1 auto' }}>
           {rows.map((row, i) => (
-            <div key={i} style={i < rows.length - 1 ? { borderBottom: `1px solid ${argbToCss(Palette.black38)}` } : undefined}>
+            <div key={i}>
+              {i > 0 && <Divider />}
               {row}
             </div>
           ))}
@@ -94,6 +97,15 @@ export function InfoDialog({ title, rows }: { title: string; rows: ReactNode[] }
           <CancelButton text="Close" />
         </div>
       </div>
+    </div>
+  );
+}
+
+/** A list divider: a thin black38 line in the middle of 16 pixels of space. */
+function Divider() {
+  return (
+    <div role="separator" style={{ height: 16, display: 'flex', alignItems: 'center' }}>
+      <div style={{ height: 1, width: '100%', background: argbToCss(Palette.black38) }} />
     </div>
   );
 }
@@ -137,7 +149,6 @@ export function CancelButton({ color = Palette.blue, text = 'Cancel' }: { color?
         minWidth: 64,
         minHeight: 36,
         boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
-        textTransform: 'uppercase',
         touchAction: 'manipulation',
       }}
     >
@@ -151,12 +162,19 @@ export function CancelButton({ color = Palette.blue, text = 'Cancel' }: { color?
 export const SUPPORT_EMAIL = 'support@quillmark.app';
 const MAIL_FIELDS = ['subject', 'body'] as const;
 
+/**
+ * Decodes the percent escapes that are there and keeps everything else as written, so a
+ * text that is partly encoded ("50% off%0A") is neither double-encoded nor refused.
+ * A "+" stays a plus sign.
+ */
 function decodeLoosely(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, '%2B'));
-  } catch {
-    return text;
-  }
+  return text.replace(/(?:%[0-9a-f]{2})+/gi, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
 }
 
 /**

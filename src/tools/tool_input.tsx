@@ -13,15 +13,25 @@ export const MAX_TEXT_PX = 30;
 export const MIN_TEXT_PX = 12;
 
 /**
- * How a one-line text of natural width `natural` (measured at `maxPx`) fits `available`:
- * the font shrinks from `maxPx` as far as `minPx`; below that the whole text is scaled.
+ * How a one-line text of natural size `natural` × `naturalHeight` (measured at `maxPx`)
+ * fits `available` × `availableHeight`: the font shrinks from `maxPx` as far as `minPx`;
+ * below that the whole text is scaled. A height of 0 or less leaves the height out.
  */
-export function fitText(natural: number, available: number, maxPx = MAX_TEXT_PX, minPx = MIN_TEXT_PX): { fontPx: number; scale: number } {
-  if (!(natural > 0) || !(available > 0) || natural <= available) return { fontPx: maxPx, scale: 1 };
-  const wanted = (maxPx * available) / natural;
+export function fitText(
+  natural: number,
+  available: number,
+  maxPx = MAX_TEXT_PX,
+  minPx = MIN_TEXT_PX,
+  naturalHeight = 0,
+  availableHeight = 0,
+): { fontPx: number; scale: number } {
+  if (!(natural > 0) || !(available > 0)) return { fontPx: maxPx, scale: 1 };
+  const byHeight = naturalHeight > 0 && availableHeight > 0 ? availableHeight / naturalHeight : Infinity;
+  const ratio = Math.min(available / natural, byHeight);
+  if (ratio >= 1) return { fontPx: maxPx, scale: 1 };
+  const wanted = maxPx * ratio;
   if (wanted >= minPx) return { fontPx: wanted, scale: 1 };
-  const atMin = (natural * minPx) / maxPx;
-  return { fontPx: minPx, scale: available / atMin };
+  return { fontPx: minPx, scale: (ratio * maxPx) / minPx };
 }
 
 export interface ToolInputProps {
@@ -50,10 +60,11 @@ export function ToolInput({ active, text, onTap, onLongPress, highlightColor, si
     const span = textRef.current;
     if (!box || !span) return;
     const measure = () => {
-      // natural width at the largest size, measured off-layout by the font ratio
+      // natural size at the largest font, measured off-layout by the font ratio
       const natural = (span.scrollWidth / fit.fontPx) * MAX_TEXT_PX;
+      const naturalHeight = (span.offsetHeight / fit.fontPx) * MAX_TEXT_PX;
       const available = box.clientWidth - 2 * sideInset;
-      const next = fitText(natural, available);
+      const next = fitText(natural, available, MAX_TEXT_PX, MIN_TEXT_PX, naturalHeight, box.clientHeight);
       if (Math.abs(next.fontPx - fit.fontPx) > 0.25 || Math.abs(next.scale - fit.scale) > 0.01) setFit(next);
     };
     measure();
@@ -107,6 +118,7 @@ export function ToolInput({ active, text, onTap, onLongPress, highlightColor, si
         style={{
           display: 'inline-block',
           whiteSpace: 'nowrap',
+          lineHeight: 1.15,
           fontSize: fit.fontPx,
           fontWeight: active ? 600 : 400,
           transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,

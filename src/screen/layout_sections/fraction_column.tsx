@@ -8,7 +8,7 @@ import { showFlushbar } from '../../shell/page_helpers';
 import { MyButton } from '../my_button';
 import { adjustInput } from '../keypad_model';
 import { FRACTION_HELP_TEXT, FRACTION_HELP_TITLE, fractionLabels, type FractionOptions } from '../key_style';
-import { KeypadFrameProvider, useStableHandler } from '../keypad_frame';
+import { FrameScope, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
 import '../screen.css';
 
 export interface FractionColumnProps {
@@ -51,10 +51,13 @@ export function FractionColumn(props: FractionColumnProps) {
     onUpdate(true);
   });
   const horizontal = getPrefBool('layout_sideways', true) && !vertical;
-  return (
-    <KeypadFrameProvider>
+  const frame = useSectionFrame();
+  const labels = fractionLabels(fractionOptions(mode, listMode));
+  // kept while the keypad frame, the layout and the fractions on offer are unchanged
+  return useBuiltFor([frame, horizontal, darkKeys, compactKeys, JSON.stringify(labels)], () => (
+    <FrameScope frame={frame}>
       <div className={`qm-fraction-list ${horizontal ? 'qm-horizontal' : 'qm-vertical'}`} data-testid="fraction-column" style={{ flex: '1 1 0' }}>
-        {fractionLabels(fractionOptions(mode, listMode)).map((label) =>
+        {labels.map((label) =>
           label === '...' ? (
             <MyButton key={label} label="..." kind="Help" value={0} darkStyle={false} compact={false} onPressed={showFractionHelp} style={HELP_KEY_STYLE} />
           ) : (
@@ -62,6 +65,6 @@ export function FractionColumn(props: FractionColumnProps) {
           ),
         )}
       </div>
-    </KeypadFrameProvider>
-  );
+    </FrameScope>
+  ));
 }

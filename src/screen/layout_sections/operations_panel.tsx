@@ -21,7 +21,7 @@ import { WithHelp } from '../with_help';
 import * as model from '../keypad_model';
 import { getShortcutTools, favoriteTool } from '../shortcut_tools';
 import { operationsLayout, type PanelKey, type PanelRow } from '../key_style';
-import { KeypadFrameProvider, useStableHandler } from '../keypad_frame';
+import { FrameScope, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
 import '../screen.css';
 
 export interface OperationsPanelProps {
@@ -194,8 +194,12 @@ export function OperationsPanel({ onUpdate }: OperationsPanelProps) {
     clearCaption: model.clearCaption(),
   });
   const pressed = useStableHandler((m: KeyMessage) => pressOperationKey(m, onUpdate));
-  return (
-    <KeypadFrameProvider>
+  const frame = useSectionFrame();
+  // The keys that show live data follow every rebuild themselves; the rest of the panel
+  // is kept while the frame, the layout and its help captions are unchanged.
+  const captions = columns.map((rows) => rows.map((row) => [row.help ? tr(row.help) : '', ...row.keys.map((k) => (k?.help ? tr(k.help) : ''))]));
+  return useBuiltFor([frame, sideways, JSON.stringify(columns), JSON.stringify(captions)], () => (
+    <FrameScope frame={frame}>
       <div className="qm-row" data-testid="operations-panel" style={{ flex: '1 1 0' }}>
         {columns.map((rows, c) => (
           <div className="qm-col" key={c} style={{ flex: '1 1 0', marginRight: sideways ? 5 : 0 }}>
@@ -205,6 +209,6 @@ export function OperationsPanel({ onUpdate }: OperationsPanelProps) {
           </div>
         ))}
       </div>
-    </KeypadFrameProvider>
-  );
+    </FrameScope>
+  ));
 }

@@ -10,6 +10,7 @@ import { getPrefBool } from '../../shell/settings';
 import { MyButton } from '../my_button';
 import { ToolUnitButton } from '../tool_unit_button';
 import { WithHelp } from '../with_help';
+import '../screen.css';
 
 export type PadPanel = 'Top' | 'Bottom';
 
@@ -71,7 +72,7 @@ export function ToolNumberPad({ panel, dimension, onPressed, onUnitPressed }: To
           </div>
         ))}
       </div>
-      <div style={{ flex: 1, display: 'flex', overflowX: 'auto', overflowY: 'hidden', padding: '0 3px', minHeight: 0 }}>
+      <div className="qm-tab-strip" data-testid={`tool-unit-tabs-${panel.toLowerCase()}`} style={{ flex: 1, minHeight: 0 }}>
         {tabs.map((t) => (
           <ToolUnitButton key={t.unit.id} unit={t.unit} selected={t.selected} onPressed={(u) => onUnitPressed(u)} />
         ))}

@@ -3,6 +3,7 @@ import { getCalculator, resetCalculatorForTests } from '../../engine/calculator'
 import { resetGlobalsForTests } from '../../engine/globals';
 import { Output } from '../../engine/output';
 import { useTestServices } from '../../platform/fakes';
+import { PREF_ASIDE_PREFIX, PREF_KEY_PREFIX } from '../../platform/prefs';
 import { MEMORY_KEY, MemoryEntry, MemoryHelper, resetMemoryForTests, ROLL_KEY } from './memory_helper';
 
 let fakes: ReturnType<typeof useTestServices>;
@@ -162,16 +163,21 @@ describe('reading the register', () => {
   });
 
   it.each([
-    { key: MEMORY_KEY, text: '{"inches":"lots"}' },
-    { key: MEMORY_KEY, text: 'nope' },
-    { key: ROLL_KEY, text: '{"a":1}' },
-    { key: ROLL_KEY, text: '[{"output":{"inches":12,"order":1,"output_unit_id":1},"timestamp":5,"name":""}, 7]' },
-  ])('keeps an unreadable $key aside, reads what it can and says so once', ({ key, text }) => {
-    fakes.prefs.setString(key, text);
+    { key: MEMORY_KEY, text: '{"inches":"lots"}', raw: false },
+    { key: MEMORY_KEY, text: 'nope', raw: false },
+    { key: ROLL_KEY, text: '{"a":1}', raw: false },
+    { key: ROLL_KEY, text: '[{"output":{"inches":12,"order":1,"output_unit_id":1},"timestamp":5,"name":""}, 7]', raw: false },
+    // text the store itself cannot read: the store keeps it aside, the notice is ours
+    { key: MEMORY_KEY, text: '{{', raw: true },
+    { key: ROLL_KEY, text: '[1,', raw: true },
+  ])('keeps an unreadable $key aside, reads what it can and says so once (raw: $raw)', ({ key, text, raw }) => {
+    if (raw) fakes.prefs.storage.map.set(PREF_KEY_PREFIX + key, text);
+    else fakes.prefs.setString(key, text);
     result(5);
     MemoryHelper.process('MS');
     MemoryHelper.process('MS');
-    expect(fakes.prefs.getString(key + '_backup')).toBe(text);
+    if (raw) expect(fakes.prefs.storage.map.get(PREF_ASIDE_PREFIX + key)).toBe(text);
+    else expect(fakes.prefs.getString(key + '_backup')).toBe(text);
     expect(fakes.notices.flushbars).toHaveLength(1);
     expect(register()).toEqual({ inches: 60, order: 1 });
     const roll = MemoryEntry.getSavedHistory().map((e) => e.output.inches);

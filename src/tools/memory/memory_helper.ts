@@ -1,7 +1,7 @@
 // The memory register (one value with its order) and the memory roll (every stored
 // value with its time). Neither is held in memory: each key reads the store and writes
 // it back at once.
-import { getCalculator, keepUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { getCalculator, keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../engine/calculator';
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
 import { isMorD } from '../../engine/step_queries';
@@ -61,6 +61,7 @@ export class MemoryHelper {
   /** The stored register; empty (0, order 1) when missing or unreadable. */
   static getMemoryHelper(): MemoryHelper {
     const text = prefs().getString(MEMORY_KEY);
+    if (text === undefined) noticeIfHeldButUnreadable(MEMORY_KEY, 'memory');
     if (text === undefined || text === '') return new MemoryHelper();
     try {
       const m: unknown = JSON.parse(text);
@@ -245,7 +246,10 @@ export class MemoryEntry {
   /** The roll, newest first; entries that do not read are left out and their text kept aside. */
   static getSavedHistory(): MemoryEntry[] {
     const text = prefs().getString(ROLL_KEY);
-    if (text === undefined) return [];
+    if (text === undefined) {
+      noticeIfHeldButUnreadable(ROLL_KEY, 'memory roll');
+      return [];
+    }
     let list: unknown;
     try {
       list = JSON.parse(text);
