@@ -189,6 +189,21 @@ describe('when the history is written', () => {
     expect(fakes.prefs.getString(HISTORY_KEY)).toBe(fresh);
   });
 
+  it('watches every field of the stored text for changes', () => {
+    // the unchanged-calculation check lists these fields: a new one must be added there too
+    const c = history(1);
+    const map = c.getActiveCalculation().toJson();
+    const step = (JSON.parse(map.steps) as Record<string, unknown>[])[0];
+    const dim = (step.dimensions as Record<string, unknown>[])[0];
+    expect([map, step, dim, (JSON.parse(map.outputInfo) as object[])[0], (JSON.parse(dim.dimensionValues as string) as object[])[0]].map((m) => Object.keys(m))).toEqual([
+      ['steps', 'outputs', 'outputInfo', 'lastUpdated', 'name', 'favorite'],
+      ['id', 'order', 'outputOrder', 'totalInches', 'operation', 'dimensions', 'title'],
+      ['unit_id', 'order', 'dimensionValues', 'active', 'title', 'database_id', 'override_display_string', 'override_inches', 'negative'],
+      ['output_unit_id', 'inches', 'order'],
+      ['entry'],
+    ]);
+  });
+
   it('writes a deferred history into the store it was meant for', () => {
     const c = history(30);
     c.flushHistory();
@@ -347,6 +362,16 @@ describe('the active unit', () => {
     expect(c.getActiveUnit()?.id).toBe(1);
     c.getActiveCalculation().steps[0].getActiveDimension().setUnitById(2);
     expect(c.getActiveUnit()?.id).toBe(2);
+    // editing a completed step or the series offset leaves it with the input being typed
+    keys(c, '3:Top +');
+    c.getActiveCalculation().steps[1].getActiveDimension().setUnitById(4);
+    c.editingStep = true;
+    c.editingStepIndex = 0;
+    expect(c.getActiveUnit()?.id).toBe(4);
+    globals.seriesPageOpen = true;
+    expect(c.getActiveUnit()?.id).toBe(4);
+    c.editingStep = false;
+    globals.seriesPageOpen = false;
     openToolFlags.triangle = true;
     c.triangle.setActiveUnit(7);
     expect(c.getActiveUnit()?.id).toBe(7);

@@ -21,7 +21,6 @@ import { Stringer } from '../tools/stringer/stringer';
 import { Triangle } from '../tools/triangle/triangle';
 import { Calculation } from './calculation';
 import { encodeMailText } from './step';
-import { getActiveDimension } from './step_queries';
 import { Dimension } from './dimension';
 import { addFavorite, deleteFavorite, openDatabase, readFavorites } from './favorites';
 import { globals, isRoutedToolOpen } from './globals';
@@ -76,7 +75,7 @@ export function noticeUnreadable(key: string, what: string, kept: boolean): void
     title: 'Stored data',
     message: kept
       ? 'Part of the saved ' + what + ' could not be read. A copy was kept; the rest is loaded.'
-      : 'Part of the saved ' + what + ' could not be read and no copy could be kept.',
+      : 'Part of the saved ' + what + ' could not be read and no copy could be kept; it is not written over until one is.',
     durationMs: 5000,
   });
 }
@@ -101,7 +100,8 @@ export function noticeIfHeldButUnreadable(key: string, what: string): void {
 
 /**
  * Everything a calculation's stored text is made of, in a fixed order: the objects (so a
- * replaced step or output counts as a change) and their fields.
+ * replaced step or output counts as a change) and their fields. Follows the JSON forms of
+ * the calculation, its steps, dimensions, entry texts and outputs field for field.
  */
 function signature(c: Calculation): unknown[] {
   const s: unknown[] = [c.lastUpdated, c.name, c.favorite, c.steps, c.steps.length, c.outputs, c.outputs.length, c.outputInfo, c.outputInfo.length];
@@ -251,7 +251,8 @@ export class Calculator {
       const d = getActiveSpecialDimension();
       return d ? this.getUnitById(d.unit_id) : undefined;
     }
-    return this.getUnitById(getActiveDimension().unit_id);
+    // the input being typed, also while a completed step or the series offset is edited
+    return this.getUnitById(this.getActiveCalculation().lastStep().getActiveDimension().unit_id);
   }
 
   // ---- the active calculation

@@ -14,6 +14,7 @@ import { ToolInput } from '../tools/tool_input';
 import { BottomSection } from './layout_sections/bottom_section';
 import { TopSection } from './layout_sections/top_section';
 import { MyButton } from './my_button';
+import { viewportSize } from './keypad_model';
 
 /** Screen size in logical pixels, recorded on every build; tool pages size drawings by it. */
 export const screenSize = { width: 0, height: 0 };
@@ -96,7 +97,8 @@ function MemoryLine() {
 
 function windowSize(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 390, height: 844 };
-  return { width: window.innerWidth, height: window.innerHeight };
+  const v = viewportSize();
+  return { width: v.width, height: v.height };
 }
 
 /** The calculator screen (the home page). */

@@ -8,7 +8,9 @@ import type { KeyMessage } from '../engine/key_message';
 import { getActiveDimension, getCurrentInputOrder, isMorD } from '../engine/step_queries';
 import type { Unit } from '../engine/unit';
 import { getActiveSpecialDimension, showNumeratorAndDenominator } from '../tools/open_tool_flags';
-import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced, screenSwitches } from '../shell/settings';
+import { getEffectiveScreenSizeFactor, getLatestHelpVersion, getPrefBool, isAdvanced, screenSwitches, sideways } from '../shell/settings';
+import { prefs } from '../platform/services';
+import { getShortcutTools } from './shortcut_tools';
 import { translate } from '../shell/localizations';
 import { coloredButtons, currentTheme } from '../shell/themes';
 import { padUnitWord, type KeyContext, type TabContext, type UnitKeyContext } from './key_style';
@@ -187,6 +189,23 @@ export function showHelpText(): boolean {
   return getCalculator().getActiveCalculation().outputInfo.length < 2;
 }
 
+// The window's size, read once until the next resize: reading it while the page has
+// pending style changes (a key just let go) would force a layout in the middle of a build.
+let viewport: { width: number; height: number; ratio: number } | undefined;
+let listening = false;
+
+export function viewportSize(): { width: number; height: number; ratio: number } {
+  if (typeof window === 'undefined') return { width: 400, height: 800, ratio: 1 };
+  if (!viewport) {
+    viewport = { width: window.innerWidth, height: window.innerHeight, ratio: window.devicePixelRatio || 1 };
+    if (!listening) {
+      listening = true;
+      window.addEventListener('resize', () => (viewport = undefined));
+    }
+  }
+  return viewport;
+}
+
 /** Everything a keypad key reads, gathered once per build of its keypad. */
 export interface KeypadFrame {
   key: KeyContext;
@@ -216,8 +235,8 @@ export function readKeypadFrame(): KeypadFrame {
     helpText: showHelpText(),
     factor: getEffectiveScreenSizeFactor(),
     routedToolOpen: isRoutedToolOpen(),
-    screenWidth: typeof window === 'undefined' ? 400 : window.innerWidth,
-    screenHeight: typeof window === 'undefined' ? 800 : window.innerHeight,
+    screenWidth: viewportSize().width,
+    screenHeight: viewportSize().height,
     padWords: { Top: padUnitWord('Top', named, plain), Bottom: padUnitWord('Bottom', named, plain) },
     smallScreen: screenSwitches.smallScreen,
     largeScreen: screenSwitches.largeScreen,
@@ -225,4 +244,19 @@ export function readKeypadFrame(): KeypadFrame {
     advanced: isAdvanced(),
     roundingMarks: getPrefBool('show_rounding_indicator'),
   };
+}
+
+/**
+ * What the review, "=", help and tool shortcut keys show besides their frame, as one text
+ * that is the same while they would look the same.
+ */
+export function liveKeyData(): string {
+  return JSON.stringify([
+    resultCount(),
+    sideways(),
+    translate('review', true),
+    equalsPreview() ?? null,
+    (prefs().getInt('build_number') ?? 1000) !== getLatestHelpVersion(),
+    getShortcutTools().map((t) => [t.title, t.iconPath]),
+  ]);
 }

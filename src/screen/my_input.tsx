@@ -18,6 +18,7 @@ import { openFavoritesPage } from '../pages/page_openers';
 import { openQuickEditPage } from './quick_edit_page';
 import { usePressGesture } from './key_gestures';
 import { MyButton } from './my_button';
+import { viewportSize } from './keypad_model';
 import { openUnitSelector } from './unit_selector';
 
 // ---- screen-size switches
@@ -201,7 +202,9 @@ function ScaleDownRow({ children, alignRight }: { children: ReactNode; alignRigh
 
 /** The screen-size switches from the window; the top section runs this before either line builds. */
 export function updateScreenSwitchesFromWindow(): void {
-  if (typeof window !== 'undefined') updateScreenSwitches(window.innerWidth, window.devicePixelRatio || 1);
+  if (typeof window === 'undefined') return;
+  const v = viewportSize();
+  updateScreenSwitches(v.width, v.ratio);
 }
 
 export function InputLine({ onUpdate }: InputLineProps) {

@@ -28,6 +28,7 @@ import { openSeriesPage } from '../pages/page_openers';
 import { openQuickEditPage } from './quick_edit_page';
 import { TUTORIAL_LINK_EN, TUTORIAL_LINK_ES, withQuery } from './layout_sections/bottom_section';
 import { showHelpText } from './keypad_model';
+import { KeypadFrameProvider } from './keypad_frame';
 import { saveDimensionAsFavorite } from './my_input';
 import { UnitButton } from './unit_button';
 import { openUnitSelector } from './unit_selector';
@@ -76,7 +77,8 @@ export function OutputLine({ onUpdate }: OutputLineProps) {
   return (
     <div data-testid="output-line" style={style}>
       {showHelpText() && getText('Output Line', 0, { style: { textAlign: 'center' } })}
-      {getLastIndex() === 0 ? <StartRow onUpdate={onUpdate} /> : <ResultRow />}
+      {/* one read of what the result keys size and colour by, for all of them */}
+      <KeypadFrameProvider>{getLastIndex() === 0 ? <StartRow onUpdate={onUpdate} /> : <ResultRow />}</KeypadFrameProvider>
     </div>
   );
 }

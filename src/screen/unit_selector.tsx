@@ -245,9 +245,10 @@ function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; cal
               >
                 {selected ? '✓' : ''}
               </span>
-              <span style={{ flex: '1 1 auto', minWidth: 0 }}>{getText(unit.name, 1)}</span>
-              <span style={{ flex: 'none', textAlign: 'right' }}>
-                {getText(<span data-testid={`unit-sample-${unit.id}`}>{text}</span>, 0, { alignRight: true })}
+              {/* the name stays whole; a long sample breaks inside its own column instead */}
+              <span style={{ flex: 'none' }}>{getText(unit.name, 1, { style: { whiteSpace: 'nowrap' } })}</span>
+              <span style={{ flex: '1 1 auto', minWidth: 0, textAlign: 'right' }}>
+                {getText(<span data-testid={`unit-sample-${unit.id}`}>{text}</span>, 0, { alignRight: true, style: { overflowWrap: 'anywhere' } })}
                 {getText(exponent, -1, { alignRight: true })}
               </span>
               <input

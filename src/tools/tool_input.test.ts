@@ -3,20 +3,12 @@ import { fitText } from './tool_input';
 
 describe('fitText', () => {
   it.each([
-    // natural width at 30 px, available width → font size, scale
-    [100, 200, 30, 1],
-    [200, 200, 30, 1],
-    [300, 200, 20, 1],
-    [500, 200, 12, 1],
-    [1000, 200, 12, 0.5],
-  ])('a text %d wide in %d gets %d px at scale %d', (natural, available, fontPx, scale) => {
-    const fit = fitText(natural, available);
-    expect(fit.fontPx).toBeCloseTo(fontPx);
-    expect(fit.scale).toBeCloseTo(scale);
-  });
-
-  it.each([
-    // natural width and height at 30 px, available width and height → font size, scale
+    // natural width and height at 30 px, available width and height (0: left out) → font size, scale
+    [100, 0, 200, 0, 30, 1],
+    [200, 0, 200, 0, 30, 1],
+    [300, 0, 200, 0, 20, 1],
+    [500, 0, 200, 0, 12, 1],
+    [1000, 0, 200, 0, 12, 0.5],
     [100, 35, 200, 35, 30, 1],
     // a box lower than the text (the memory line): the height decides
     [100, 35, 200, 23, (30 * 23) / 35, 1],

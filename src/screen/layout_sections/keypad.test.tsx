@@ -297,7 +297,10 @@ describe('OperationsPanel and its keys', () => {
       getCalculator().adjustInput(['5', 'Top', '0']);
       getCalculator().operate('+');
     });
-    const width = (w: number) => Object.defineProperty(window, 'innerWidth', { value: w, configurable: true });
+    const width = (w: number) => {
+      Object.defineProperty(window, 'innerWidth', { value: w, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    };
     width(375);
     render(<OperationsPanel onUpdate={() => {}} />);
     expect(host.querySelector('[data-testid="history-count"]')?.textContent).toBe('1');

@@ -21,7 +21,7 @@ import { WithHelp } from '../with_help';
 import * as model from '../keypad_model';
 import { getShortcutTools, favoriteTool } from '../shortcut_tools';
 import { operationsLayout, type PanelKey, type PanelRow } from '../key_style';
-import { FrameScope, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
+import { FrameScope, LiveScope, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
 import '../screen.css';
 
 export interface OperationsPanelProps {
@@ -198,7 +198,7 @@ export function OperationsPanel({ onUpdate }: OperationsPanelProps) {
   // The keys that show live data follow every rebuild themselves; the rest of the panel
   // is kept while the frame, the layout and its help captions are unchanged.
   const captions = columns.map((rows) => rows.map((row) => [row.help ? tr(row.help) : '', ...row.keys.map((k) => (k?.help ? tr(k.help) : ''))]));
-  return useBuiltFor([frame, sideways, JSON.stringify(columns), JSON.stringify(captions)], () => (
+  const tree = useBuiltFor([frame, sideways, JSON.stringify(columns), JSON.stringify(captions)], () => (
     <FrameScope frame={frame}>
       <div className="qm-row" data-testid="operations-panel" style={{ flex: '1 1 0' }}>
         {columns.map((rows, c) => (
@@ -211,4 +211,5 @@ export function OperationsPanel({ onUpdate }: OperationsPanelProps) {
       </div>
     </FrameScope>
   ));
+  return <LiveScope data={model.liveKeyData()}>{tree}</LiveScope>;
 }

@@ -183,6 +183,18 @@ describe('reading the register', () => {
     const roll = MemoryEntry.getSavedHistory().map((e) => e.output.inches);
     expect(roll).toEqual(text.includes('"timestamp":5') ? [60, 60, 12] : [60, 60]);
   });
+
+  it('leaves an unreadable register as it is while no copy can be kept, and stores once one can', () => {
+    fakes.prefs.setString(MEMORY_KEY, 'nope');
+    result(5);
+    fakes.prefs.storage.failWrites = true;
+    MemoryHelper.process('MS');
+    expect(fakes.prefs.storage.map.get(PREF_KEY_PREFIX + MEMORY_KEY)).toBe(JSON.stringify('nope'));
+    fakes.prefs.storage.failWrites = false;
+    MemoryHelper.process('MS');
+    expect(fakes.prefs.getString(MEMORY_KEY + '_backup')).toBe('nope');
+    expect(register()).toEqual({ inches: 60, order: 1 });
+  });
 });
 
 describe('memory roll times', () => {

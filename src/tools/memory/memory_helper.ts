@@ -17,20 +17,25 @@ const TOAST_MS = 2000;
 const WEEKDAYS = ['Sun.', 'Mon.', 'Tue.', 'Wed.', 'Thu.', 'Fri.', 'Sat.'];
 const MONTHS = ['Jan.', 'Feb.', 'Mar.', 'Apr.', 'May', 'June', 'July.', 'Aug.', 'Sept.', 'Oct.', 'Nov.', 'Dec.'];
 
-// Set when an unreadable stored text could not be kept aside: writing would destroy it.
-const blocked = new Set<string>();
+// Unreadable stored texts that could not be kept aside yet: writing over them would destroy them.
+const blocked = new Map<string, string>();
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function unreadable(key: string, what: string, text: string): void {
   const kept = keepUnreadable(key, text);
-  if (!kept) blocked.add(key);
+  if (!kept) blocked.set(key, text);
   noticeUnreadable(key, what, kept);
 }
 
+/** False when not written: the store refused (and said so), or the unread text still has no copy. */
 function write(key: string, text: string): boolean {
-  if (blocked.has(key)) return false;
+  const unread = blocked.get(key);
+  if (unread !== undefined) {
+    if (!keepUnreadable(key, unread)) return false;
+    blocked.delete(key);
+  }
   return prefs().setString(key, text);
 }
 
