@@ -1,6 +1,7 @@
 // Times of the engine's key-press path with histories of different sizes: saving the
 // history, one full key press (a digit, then an operation with its recalculation and
-// the panel's save), and the deferred write that a large history's saves end in.
+// the panel's save), and the deferred write that a large history's saves end in (where
+// only the changed calculations are encoded again; the first write after a load encodes all).
 // Prints a table; asserts nothing. Run:
 //   npx vitest run --config bench/vitest.bench.config.ts
 import { it } from 'vitest';
@@ -69,6 +70,12 @@ it('prints the engine figures', () => {
     const nothing = () => {};
     for (let i = 0; i < 30; i++) c.flushHistory();
     const write = median(nothing, () => c.flushHistory(), 200);
+    // the same write with every calculation new to the writer, as the first one after a load
+    const firstWrite = median(
+      () => (c.calculations = c.calculations.map((k) => Calculation.fromJson(k.toJson()))),
+      () => c.flushHistory(),
+      50,
+    );
     // a save that may be deferred: measured from a settled state each time
     const save = median(() => c.flushHistory(), () => c.saveHistory(), 200);
     const digit = median(fresh, () => c.adjustInput(['5', 'Top', '5']), 200);
@@ -88,7 +95,7 @@ it('prints the engine figures', () => {
     rows.push(
       `${String(count).padStart(4)} calculations of ${STEPS} steps (${kib.toFixed(0)} KiB stored): ` +
         `saveHistory ${save.toFixed(3)} ms | digit ${digit.toFixed(4)} ms | digit + operation + save ${press.toFixed(3)} ms | ` +
-        `whole write (deferred when large) ${write.toFixed(3)} ms`,
+        `whole write (deferred when large) ${write.toFixed(3)} ms, first after a load ${firstWrite.toFixed(3)} ms`,
     );
   }
   c0().flushHistory();

@@ -362,14 +362,15 @@ describe('the active unit', () => {
     expect(c.getActiveUnit()?.id).toBe(1);
     c.getActiveCalculation().steps[0].getActiveDimension().setUnitById(2);
     expect(c.getActiveUnit()?.id).toBe(2);
-    // editing a completed step or the series offset leaves it with the input being typed
+    // while a completed step or the series offset is edited, it is the unit of what is edited
     keys(c, '3:Top +');
     c.getActiveCalculation().steps[1].getActiveDimension().setUnitById(4);
     c.editingStep = true;
     c.editingStepIndex = 0;
-    expect(c.getActiveUnit()?.id).toBe(4);
+    expect(c.getActiveUnit()?.id).toBe(2);
     globals.seriesPageOpen = true;
-    expect(c.getActiveUnit()?.id).toBe(4);
+    c.seriesOffset.setUnitById(5);
+    expect(c.getActiveUnit()?.id).toBe(5);
     c.editingStep = false;
     globals.seriesPageOpen = false;
     openToolFlags.triangle = true;

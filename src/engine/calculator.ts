@@ -20,6 +20,7 @@ import { Scale } from '../tools/scale/scale';
 import { Stringer } from '../tools/stringer/stringer';
 import { Triangle } from '../tools/triangle/triangle';
 import { Calculation } from './calculation';
+import { getActiveDimension } from './step_queries';
 import { encodeMailText } from './step';
 import { Dimension } from './dimension';
 import { addFavorite, deleteFavorite, openDatabase, readFavorites } from './favorites';
@@ -251,8 +252,9 @@ export class Calculator {
       const d = getActiveSpecialDimension();
       return d ? this.getUnitById(d.unit_id) : undefined;
     }
-    // the input being typed, also while a completed step or the series offset is edited
-    return this.getUnitById(this.getActiveCalculation().lastStep().getActiveDimension().unit_id);
+    // the input that keys go to: the step being typed, or the completed step or series
+    // offset being edited, so the unit tabs light the unit of what is typed
+    return this.getUnitById(getActiveDimension().unit_id);
   }
 
   // ---- the active calculation

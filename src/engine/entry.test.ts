@@ -115,11 +115,13 @@ describe('keys on a dimension other than the step being typed', () => {
   });
 
   it.each([
-    ['the pending "x" step', false, false, 0, true, 1],
+    ['the pending "x" step', false, false, 0, true, 2],
     ['the edited "+" step', true, false, 1, false, 1],
     ['the series offset', true, true, 1, false, 1],
   ])('the pads and unit tabs follow %s', (_name, editing, series, order, morD, unitId) => {
     const c = completedPlusThenMultiply();
+    // the pending step is in inches, the edited step and the offset in feet
+    c.getActiveCalculation().lastStep().getActiveDimension().unit_id = 2;
     c.editingStep = editing;
     c.editingStepIndex = 0;
     globals.seriesPageOpen = series;
