@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestServices } from '../platform/fakes';
 import { translations } from '../shell/localizations';
 import { Calculation } from './calculation';
-import { getCalculator, resetCalculatorForTests } from './calculator';
-import { globals, resetGlobalsForTests } from './globals';
+import { getCalculator } from './calculator';
+import { globals } from './globals';
 import { setupUnits } from './unit';
+import { freshEngine } from './engine_test_setup';
 
 const english: Record<string, string> = { feet: 'feet', inches: 'inches', meters: 'meters', percent: 'percent', feet_abbrev: 'ft', inches_abbrev: 'in', meters_abbrev: 'm' };
 for (const [k, v] of Object.entries(english)) translations[k] ??= { en: v };
 
-let fakes: ReturnType<typeof useTestServices>;
+let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
-  fakes = useTestServices();
-  fakes.prefs.setString('locale', 'en');
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  fakes = freshEngine();
   setupUnits();
 });
 

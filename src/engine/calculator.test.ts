@@ -12,16 +12,14 @@ import {
 } from './calculator';
 import { Calculation } from './calculation';
 import { Dimension } from './dimension';
-import { globals, openToolFlags, resetGlobalsForTests } from './globals';
+import { globals, openToolFlags } from './globals';
+import { freshEngine } from './engine_test_setup';
 
-let fakes: ReturnType<typeof useTestServices>;
+let fakes: ReturnType<typeof freshEngine>;
 let tick = 0;
 
 beforeEach(() => {
-  fakes = useTestServices();
-  fakes.prefs.setString('locale', 'en');
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  fakes = freshEngine();
   tick = 0;
 });
 

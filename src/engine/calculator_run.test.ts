@@ -2,18 +2,14 @@
 import { beforeEach, expect, it } from 'vitest';
 import { setFavoritesDatabase } from '../platform/favorites_db';
 import { memoryFavoritesDatabase } from '../platform/favorites_db_memory';
-import { useTestServices } from '../platform/fakes';
 import { MemoryEntry, MemoryHelper, resetMemoryForTests } from '../tools/memory/memory_helper';
 import { getCalculator, HISTORY_KEY, resetCalculatorForTests } from './calculator';
 import { Dimension } from './dimension';
-import { resetGlobalsForTests } from './globals';
+import { freshEngine } from './engine_test_setup';
 
-let fakes: ReturnType<typeof useTestServices>;
+let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
-  fakes = useTestServices();
-  fakes.prefs.setString('locale', 'en');
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  fakes = freshEngine();
   resetMemoryForTests();
   setFavoritesDatabase(memoryFavoritesDatabase());
 });

@@ -1,12 +1,12 @@
 // Typing dimensions key by key through the one calculator, as the keypads do.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestServices } from '../platform/fakes';
 import { getActiveSpecialDimension, setSpecialDimension, showNumeratorAndDenominator } from '../tools/open_tool_flags';
 import { PITCH } from '../tools/angle';
-import { getCalculator, resetCalculatorForTests } from './calculator';
+import { getCalculator } from './calculator';
 import { Dimension } from './dimension';
-import { globals, openToolFlags, resetGlobalsForTests } from './globals';
+import { globals, openToolFlags } from './globals';
 import { getActiveDimension, getCurrentInputOrder, getLastIndex, getNextOutputUnitId, isMorD, isPercent } from './step_queries';
+import { freshEngine } from './engine_test_setup';
 
 type Key = [string, string];
 const press = (...keys: Key[]) => keys.forEach(([k, panel]) => getCalculator().adjustInput([k, panel, '0']));
@@ -20,12 +20,9 @@ const F = (k: string): Key => [k, 'Fraction'];
 const active = () => getActiveDimension();
 const texts = (d: Dimension) => d.dimensionValues.map((v) => v.entry);
 
-let fakes: ReturnType<typeof useTestServices>;
+let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
-  fakes = useTestServices();
-  fakes.prefs.setString('locale', 'en');
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  fakes = freshEngine();
   getCalculator().allClear(0);
 });
 

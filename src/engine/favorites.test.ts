@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setFavoritesDatabase } from '../platform/favorites_db';
 import { memoryFavoritesDatabase, type MemoryFavoritesDatabase } from '../platform/favorites_db_memory';
-import { useTestServices } from '../platform/fakes';
 import { getCalculator, resetCalculatorForTests } from './calculator';
 import { Dimension } from './dimension';
 import { resetFavoritesNoticesForTests } from './favorites';
-import { resetGlobalsForTests } from './globals';
+import { freshEngine } from './engine_test_setup';
 
-let fakes: ReturnType<typeof useTestServices>;
+let fakes: ReturnType<typeof freshEngine>;
 let file: MemoryFavoritesDatabase;
 
 beforeEach(() => {
-  fakes = useTestServices();
-  fakes.prefs.setString('locale', 'en');
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  fakes = freshEngine();
   resetFavoritesNoticesForTests();
   file = memoryFavoritesDatabase();
   setFavoritesDatabase(file);

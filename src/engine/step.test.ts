@@ -1,21 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestServices } from '../platform/fakes';
 import { translations } from '../shell/localizations';
-import { getCalculator, resetCalculatorForTests } from './calculator';
+import { getCalculator } from './calculator';
 import { Dimension } from './dimension';
-import { globals, openToolFlags, resetGlobalsForTests } from './globals';
+import { globals, openToolFlags } from './globals';
 import { CalcStep, encodeMailText } from './step';
 import { setupUnits } from './unit';
+import { freshEngine } from './engine_test_setup';
 
 const english: Record<string, string> = { feet: 'feet', inches: 'inches', meters: 'meters', feet_abbrev: 'ft', inches_abbrev: 'in', meters_abbrev: 'm' };
 for (const [k, v] of Object.entries(english)) translations[k] ??= { en: v };
 
-let fakes: ReturnType<typeof useTestServices>;
+let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
-  fakes = useTestServices();
-  fakes.prefs.setString('locale', 'en');
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  fakes = freshEngine();
   setupUnits();
 });
 

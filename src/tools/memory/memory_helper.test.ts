@@ -1,17 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getCalculator, resetCalculatorForTests } from '../../engine/calculator';
-import { resetGlobalsForTests } from '../../engine/globals';
+import { getCalculator } from '../../engine/calculator';
 import { Output } from '../../engine/output';
-import { useTestServices } from '../../platform/fakes';
 import { PREF_ASIDE_PREFIX, PREF_KEY_PREFIX } from '../../platform/prefs';
 import { MEMORY_KEY, MemoryEntry, MemoryHelper, resetMemoryForTests, ROLL_KEY } from './memory_helper';
+import { freshEngine } from '../../engine/engine_test_setup';
 
-let fakes: ReturnType<typeof useTestServices>;
+let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
-  fakes = useTestServices();
-  fakes.prefs.setString('locale', 'en');
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  fakes = freshEngine();
   resetMemoryForTests();
   getCalculator().allClear(0);
 });

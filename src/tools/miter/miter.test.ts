@@ -1,18 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestServices } from '../../platform/fakes';
 
 import { Dimension } from '../../engine/dimension';
-import { resetGlobalsForTests } from '../../engine/globals';
-import { resetCalculatorForTests } from '../../engine/calculator';
 import { setupUnits } from '../../engine/unit';
 import { Miter } from './miter';
+import { freshEngine } from '../../engine/engine_test_setup';
 
-let fakes: ReturnType<typeof useTestServices>;
+let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
-  fakes = useTestServices();
-  fakes.prefs.setString('locale', 'en');
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  fakes = freshEngine();
   setupUnits();
 });
 

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestServices } from '../../platform/fakes';
 
 import { Dimension } from '../../engine/dimension';
-import { openToolFlags, resetGlobalsForTests } from '../../engine/globals';
-import { resetCalculatorForTests } from '../../engine/calculator';
+import { openToolFlags } from '../../engine/globals';
 import { setupUnits } from '../../engine/unit';
 import { ANGLE, SIDE_A, SIDE_B, SIDE_C, Triangle } from './triangle';
+import { freshEngine } from '../../engine/engine_test_setup';
 
-let fakes: ReturnType<typeof useTestServices>;
+let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
-  fakes = useTestServices();
-  fakes.prefs.setString('locale', 'en');
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  fakes = freshEngine();
   setupUnits();
   openToolFlags.triangle = true;
 });
