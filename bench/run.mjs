@@ -78,10 +78,12 @@ function installProbe() {
     const type = e.type;
     const el = e.target instanceof Element ? e.target.closest('[data-key]') : null;
     const key = el ? el.getAttribute('data-key') : '';
+    // how long the event waited before the page saw it: the browser's part, not the app's
+    const queued = performance.now() - t0;
     requestAnimationFrame(() => {
       const raf = performance.now() - t0;
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => w.__qmSamples.push({ type, key, raf, painted: performance.now() - t0 });
+      ch.port1.onmessage = () => w.__qmSamples.push({ type, key, raf, queued, painted: performance.now() - t0 });
       ch.port2.postMessage(0);
     });
   };
@@ -198,11 +200,14 @@ async function scenario(browser, base, name, seeded) {
 
   let gzip = 0;
   let raw = 0;
+  let devReact = false;
   for (const p of scripts) {
     const file = join(OUT_DIR, p.replace(/^\//, ''));
     if (!existsSync(file)) continue;
     const bytes = readFileSync(file);
     raw += bytes.length;
+    // a development React checks element nesting; figures of such a build mean little
+    if (bytes.includes('validateDOMNesting')) devReact = true;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return {
@@ -212,6 +217,8 @@ async function scenario(browser, base, name, seeded) {
     startMs,
     up: summary(samples.filter((s) => s.type === 'pointerup').map((s) => s.raf)),
     upPainted: summary(samples.filter((s) => s.type === 'pointerup').map((s) => s.painted)),
+    upQueued: summary(samples.filter((s) => s.type === 'pointerup').map((s) => s.queued)),
+    upHandled: summary(samples.filter((s) => s.type === 'pointerup').map((s) => s.raf - s.queued)),
     down: summary(samples.filter((s) => s.type === 'pointerdown').map((s) => s.raf)),
     byKey: Object.fromEntries(
       ROUND.map(([label]) => [label, summary(samples.filter((s) => s.type === 'pointerup' && s.key === label).map((s) => s.raf))]),
@@ -219,6 +226,7 @@ async function scenario(browser, base, name, seeded) {
     scripts: [...scripts],
     gzip,
     raw,
+    devReact,
   };
 }
 
@@ -262,10 +270,12 @@ async function main() {
       console.log(`\n${r.name} (stored before: ${r.stored}, after: ${r.storedAfter}); first key ready ${r.startMs} ms after navigation`);
       console.log(`  pointerup   -> rAF:     median ${ms(r.up.median)}, p95 ${ms(r.up.p95)}, max ${ms(r.up.max)} (n=${r.up.n})`);
       console.log(`  pointerup   -> painted: median ${ms(r.upPainted.median)}, p95 ${ms(r.upPainted.p95)}`);
+      console.log(`  pointerup waited for the page: median ${ms(r.upQueued.median)}; seen by the page -> rAF: median ${ms(r.upHandled.median)}, p95 ${ms(r.upHandled.p95)}`);
       console.log(`  pointerdown -> rAF:     median ${ms(r.down.median)}, p95 ${ms(r.down.p95)}`);
       console.log(`  pointerup -> rAF by key (median): ${Object.entries(r.byKey).map(([k, v]) => `${k} ${v.median.toFixed(0)}`).join(', ')}`);
     }
     const first = results[0];
+    if (results.some((r) => r.devReact)) console.log('\nWARNING: the served build runs React in development mode');
     console.log(`\nJavaScript before the first key works: ${(first.gzip / 1024).toFixed(1)} kB gzip (${(first.raw / 1024).toFixed(1)} kB raw) in ${first.scripts.length} file(s): ${first.scripts.join(', ')}`);
   } finally {
     if (browser) await browser.close();

@@ -52,6 +52,11 @@ function key(label: string, kind?: string): HTMLElement {
   return el;
 }
 
+function firstRow(pad: string): string {
+  const row = host.querySelector(`[data-pad="${pad}"] .qm-row`);
+  return Array.from(row?.querySelectorAll('[data-key]') ?? [], (k) => k.getAttribute('data-key')).join('');
+}
+
 let nextPointer = 1;
 function pointer(el: HTMLElement, type: string, id: number) {
   act(() => {
@@ -335,6 +340,37 @@ describe('OperationsPanel and its keys', () => {
 });
 
 describe('keys inside a keypad', () => {
+  // A keypad part keeps its keys while what they show is unchanged; each change below must
+  // still reach the screen at the next build.
+  it.each<[string, () => void, () => unknown, unknown]>([
+    ['flipped pad rows', () => services.prefs.setBool('flipped_number_pad_rows_layout', true), () => firstRow('Top'), '789'],
+    ['help captions', () => services.prefs.setBool('ShowHelp', true), () => host.querySelectorAll('[data-help]').length > 0, true],
+    ['eighths at most', () => services.prefs.setInt('max_input_fraction', 8), () => host.querySelector('[data-key="1/16"]'), null],
+    ['advanced keys', () => services.prefs.setBool('AdvancedLayout', true), () => host.querySelector('[data-key="xd"]') !== null, true],
+    ['review count', () => act(() => getCalculator().operate('+')), () => host.querySelector('[data-testid="history-count"]')?.textContent, '1'],
+  ])('follow a change of %s', (_name, change, shown, expected) => {
+    act(() => getCalculator().adjustInput(['5', 'Top', '0']));
+    render(<BottomSection onUpdate={() => {}} />);
+    expect(shown()).not.toEqual(expected);
+    change();
+    render(<BottomSection onUpdate={() => {}} />);
+    expect(shown()).toEqual(expected);
+  });
+
+  it('look pressed without a rebuild of the keypad', () => {
+    let builds = 0;
+    render(<BottomSection onUpdate={() => builds++} />);
+    const seven = key('7', 'Top');
+    const face = seven.style.background;
+    pointer(seven, 'pointerdown', 99);
+    expect(seven.dataset.pressed).toBe('true');
+    expect(seven.style.background).not.toBe(face);
+    pointer(seven, 'pointercancel', 99);
+    expect(seven.dataset.pressed).toBeUndefined();
+    expect(seven.style.background).toBe(face);
+    expect(builds).toBe(0);
+  });
+
   it('follow a change of theme or unit at the next build, though their own props stay the same', () => {
     render(<BottomSection onUpdate={() => {}} />);
     const seven = () => key('7', 'Top').style.background;
