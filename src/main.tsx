@@ -87,6 +87,9 @@ Object.defineProperty(window, '__quillmark', {
 // after the first render, never in its way
 void startCrashReporting(__CRASH_URL__, { version: info.version, build: info.buildNumber });
 void lockPortrait();
-// favorites come from the database; read them once the first frame is up
-setTimeout(() => void getCalculator().ensureFavoritesLoaded(), 0);
+// favorites come from the database; read them in the first quiet moment after start-up,
+// so the database code never competes with the first key press
+const readFavorites = () => void getCalculator().ensureFavoritesLoaded();
+if ('requestIdleCallback' in window) window.requestIdleCallback(readFavorites, { timeout: 3000 });
+else setTimeout(readFavorites, 500);
 registerServiceWorker();

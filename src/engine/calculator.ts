@@ -407,12 +407,16 @@ export class Calculator {
       return;
     }
     const store = prefs();
-    const timer = setTimeout(() => {
+    const write = () => {
       if (this.pendingSave?.timer !== timer) return;
       this.pendingSave = undefined;
       pendingCalculators.delete(this);
       this.writeHistory(store);
-    }, DEFERRED_SAVE_MS);
+    };
+    // where the runtime offers it, wait for a gap between key presses (at most a second);
+    // the write stays pending, so a read or a page hide still lands it first
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number }).requestIdleCallback;
+    const timer = setTimeout(() => (idle ? idle(write, { timeout: 1000 }) : write()), DEFERRED_SAVE_MS);
     this.pendingSave = { store, timer };
     pendingCalculators.add(this);
   }
