@@ -81,7 +81,7 @@ test('French chosen in the settings shows French captions after a reload', async
 
 test.describe('notices', () => {
   test('a banner appears with its title and message and goes after its time', async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/?e2e');
     await expect(app(page)).toBeVisible();
     await page.evaluate(() => (window as unknown as { __quillmark: { showFlushbar(t: string, m: string, c?: number, ms?: number): void } }).__quillmark.showFlushbar('Saved', 'Your dimension was saved', undefined, 800));
     const bar = page.getByTestId('flushbar');
@@ -93,7 +93,7 @@ test.describe('notices', () => {
   });
 
   test('a banner without auto-dismiss stays until swiped away', async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/?e2e');
     await expect(app(page)).toBeVisible();
     await page.evaluate(() =>
       (window as unknown as { __quillmark: { showFlushbar(t: string, m: string, a: boolean): void } }).__quillmark.showFlushbar('Note', 'Read me', false),
@@ -113,7 +113,7 @@ test.describe('notices', () => {
   });
 
   test('an info dialog shows its rows with dividers and closes on "Close" and on a tap outside', async ({ page }) => {
-    await page.goto('/');
+    await page.goto('/?e2e');
     await expect(app(page)).toBeVisible();
     const open = () =>
       page.evaluate(() => {
@@ -136,7 +136,7 @@ test.describe('notices', () => {
 });
 
 test('the back gesture pops the pushed page and stays in the app', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?e2e');
   await expect(app(page)).toBeVisible();
   await openSettings(page);
   const url = page.url();

@@ -78,11 +78,12 @@ document.addEventListener('visibilitychange', () => {
 
 if (!persistent) showFlushbar('Settings not kept', 'This browser does not let the app store data; changes last until the page is closed.', Palette.red, 6000);
 
-// The shared notices and the navigator, for the end-to-end tests and for support sessions
-// in the browser console (window.__quillmark).
-Object.defineProperty(window, '__quillmark', {
-  value: Object.freeze({ showFlushbar, showToast, openInfoDialog, pushPage, popPage }),
-});
+// The shared notices and the navigator for the end-to-end tests; only in development or with ?e2e.
+if (import.meta.env.DEV || new URLSearchParams(window.location.search).has('e2e')) {
+  Object.defineProperty(window, '__quillmark', {
+    value: Object.freeze({ showFlushbar, showToast, openInfoDialog, pushPage, popPage }),
+  });
+}
 
 // after the first render, never in its way
 void startCrashReporting(__CRASH_URL__, { version: info.version, build: info.buildNumber });
