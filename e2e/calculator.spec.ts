@@ -73,9 +73,18 @@ test.describe('memory line', () => {
     await expect(memoryValue(page)).toHaveText(`M: 6' 6"`);
   });
 
-  test('the variant with multiply and divide shows all seven keys', async ({ page }) => {
+  test('the variant with multiply and divide shows all seven keys, and the stored value stays readable on a small phone', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
     await openFresh(page, { use_memory_line: true, use_memory_line_MD: true });
-    for (const k of ['MR', 'M+', 'M-', 'Mx', 'M÷', 'MS', 'MC']) await expect(key(page, k, 'Memory')).toBeVisible();
+    await pressAll(page, '5:Top 3:Bottom 3/8:Fraction + 6:Top = MS:Memory');
+    await expect(memoryValue(page)).toHaveText(`M: 11' 3 3/8"`);
+    for (const k of ['MR', 'M+', 'M-', 'Mx', 'M÷', 'MS', 'MC']) {
+      await expect(key(page, k, 'Memory')).toBeVisible();
+      const b = (await key(page, k, 'Memory').boundingBox())!;
+      expect(b.x + b.width).toBeLessThanOrEqual(360);
+    }
+    // the line shrinks as a whole instead of squeezing the text box
+    expect((await memoryValue(page).boundingBox())!.width).toBeGreaterThan(90);
   });
 
   test('the plain variant leaves out multiply and divide', async ({ page }) => {

@@ -187,6 +187,31 @@ describe('when the history is written', () => {
     expect(fakes.prefs.getString(HISTORY_KEY)).toBe(fresh);
   });
 
+  it('writes the same text once per key press, but a change or a failed write is written again', async () => {
+    const c = history(3);
+    c.flushHistory();
+    await Promise.resolve();
+    const writes = vi.spyOn(fakes.prefs, 'setString');
+    later();
+    c.operate('+');
+    c.saveHistory();
+    expect(writes).toHaveBeenCalledTimes(1);
+    keys(c, '7:Top');
+    c.saveHistory();
+    expect(writes).toHaveBeenCalledTimes(2);
+    fakes.prefs.storage.failWrites = true;
+    c.getActiveCalculation().name = 'kept';
+    expect(c.flushHistory()).toBe(false);
+    fakes.prefs.storage.failWrites = false;
+    expect(c.flushHistory()).toBe(true);
+    expect(writes).toHaveBeenCalledTimes(4);
+    expect(storedNames().at(-1)).toBe('kept');
+    // the next key press writes even an unchanged text
+    await Promise.resolve();
+    c.saveHistory();
+    expect(writes).toHaveBeenCalledTimes(5);
+  });
+
   it('watches every field of the stored text for changes', () => {
     // the unchanged-calculation check lists these fields: a new one must be added there too
     const c = history(1);

@@ -30,6 +30,7 @@ import { setupQuickButtons } from './quick_button';
 import {
   createSpecialAreaUnits,
   createSpecialVolumeUnits,
+  currentUnits as currentUnitTable,
   getInches as unitInches,
   getOutputUnits as outputUnitsOf,
   getUnitById as unitById,
@@ -176,10 +177,15 @@ export class Calculator {
   /** a deferred write of the history, bound to the store it was meant for */
   private pendingSave: { store: PrefStore; timer: ReturnType<typeof setTimeout> } | undefined;
   /** each calculation's stored text (JSON-quoted, as it stands in the array) with what it was made of */
-  private encoded = new WeakMap<Calculation, { sig: unknown[]; text: string }>();
+  private encoded = new WeakMap<Calculation, { sig: unknown[]; text: string; task?: object }>();
   /** calculations handed out as active since the last write: encoded afresh whatever they look like */
   private touched = new Set<Calculation>();
   private favoritesStarted: Promise<void> | undefined;
+  /**
+   * The current task's writes, until its microtasks run: a key press may save twice, and
+   * what was encoded and written moments ago with nothing changed is taken as it is.
+   */
+  private task: { store?: PrefStore; text?: string } | undefined;
 
   /** The steps of construction after the field defaults. */
   _internal(): void {
@@ -223,6 +229,11 @@ export class Calculator {
 
   setupUnits(): void {
     this.units = buildUnits();
+  }
+
+  /** Keeps the unit table translated for the current language; rebuilt only when that changed. */
+  refreshUnits(): void {
+    this.units = currentUnitTable();
   }
 
   setupSpecialUnits(): void {
@@ -390,10 +401,22 @@ export class Calculator {
   /** The stored text of one calculation, taken from the last write when nothing in it changed. */
   private encode(c: Calculation, fresh: boolean): string {
     const hit = this.encoded.get(c);
-    if (!fresh && hit && sameSignature(c, hit.sig)) return hit.text;
+    const task = this.currentTask();
+    if ((!fresh || hit?.task === task) && hit && sameSignature(c, hit.sig)) return hit.text;
     const text = JSON.stringify(JSON.stringify(c.toJson()));
-    this.encoded.set(c, { sig: signature(c), text });
+    this.encoded.set(c, { sig: signature(c), text, task });
     return text;
+  }
+
+  /** The record of this task's history writes, dropped once its microtasks run. */
+  private currentTask(): { store?: PrefStore; text?: string } {
+    if (this.task) return this.task;
+    const task = {};
+    this.task = task;
+    queueMicrotask(() => {
+      if (this.task === task) this.task = undefined;
+    });
+    return task;
   }
 
   /**
@@ -443,7 +466,13 @@ export class Calculator {
     }
     const text = '[' + this.keptTexts().join(',') + ']';
     this.historySize = text.length;
-    return store.setString(HISTORY_KEY, text);
+    // the same text written to the same store earlier in this task is not written again
+    const task = this.currentTask();
+    if (task.store === store && task.text === text && store.getString(HISTORY_KEY) === text) return true;
+    const ok = store.setString(HISTORY_KEY, text);
+    task.store = ok ? store : undefined;
+    task.text = ok ? text : undefined;
+    return ok;
   }
 
   setSaveHistoryCount(n: number): boolean {

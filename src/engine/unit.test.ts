@@ -3,6 +3,8 @@ import { useTestServices } from '../platform/fakes';
 import {
   createSpecialAreaUnits,
   createSpecialVolumeUnits,
+  createUnits,
+  currentUnits,
   getInches,
   getOutputUnits,
   getUnitById,
@@ -40,6 +42,19 @@ describe('main unit table', () => {
     const before = getUnitById(1);
     setupUnits();
     expect(getUnitById(1)).not.toBe(before);
+  });
+
+  it('keeps the table while the language stays, and translates it again when it changes', () => {
+    const table = currentUnits();
+    expect(currentUnits()).toBe(table);
+    prefs.setString('locale', 'es');
+    const spanish = currentUnits();
+    expect(spanish).not.toBe(table);
+    expect(spanish[0].name).toBe('Pies');
+    expect(spanish.map((u) => u.name)).toEqual(createUnits().map((u) => u.name));
+    expect(getUnitById(1)).toBe(spanish[0]);
+    prefs.setString('locale', 'en');
+    expect(currentUnits()[0].name).toBe('Feet');
   });
 
   it.each([

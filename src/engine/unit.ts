@@ -1,7 +1,7 @@
 // Units of measure. Values are always kept in inches (to the power of their order);
 // a unit only converts at entry and at display.
 import { prefs } from '../platform/services';
-import { translate } from '../shell/localizations';
+import { currentLocale, translate } from '../shell/localizations';
 
 export type Panel = 'Top' | 'Bottom' | '';
 
@@ -133,11 +133,20 @@ export function createSpecialVolumeUnits(): Unit[] {
 // The main table in use. The calculator keeps this same list as `Calculator::units`;
 // dimensions look their unit up here so they work without a calculator around them.
 let mainTable: Unit[] | null = null;
+/** the locale the main table was translated for */
+let tableLocale: string | undefined;
 
 /** Replaces the main table with a new list translated now; returns it. */
 export function setupUnits(): Unit[] {
   mainTable = createUnits();
+  tableLocale = currentLocale();
   return mainTable;
+}
+
+/** The main table, translated again only when the language changed since it was built. */
+export function currentUnits(): Unit[] {
+  if (mainTable !== null && tableLocale === currentLocale()) return mainTable;
+  return setupUnits();
 }
 
 /** The main table, built on first use. */

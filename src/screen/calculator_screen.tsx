@@ -14,6 +14,7 @@ import { ToolInput } from '../tools/tool_input';
 import { BottomSection } from './layout_sections/bottom_section';
 import { TopSection } from './layout_sections/top_section';
 import { MyButton } from './my_button';
+import { ScaleDownRow } from './my_input';
 import { viewportSize } from './keypad_model';
 
 /** Screen size in logical pixels, recorded on every build; tool pages size drawings by it. */
@@ -72,13 +73,15 @@ function getMemoryButton(label: string, opacity: number) {
 
 function MemoryLine() {
   const classic = currentTheme().id === CLASSIC_ID;
+  const text = 'M: ' + MemoryHelper.getOutputString();
   return (
     <div data-testid="memory-line" style={{ background: classic ? 'rgba(0,0,0,0.45)' : 'transparent', paddingTop: 2, flex: 'none', overflow: 'hidden' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 0 }}>
-        <div style={{ height: 27, flex: '1 1 auto', minWidth: 0, maxWidth: 200 }}>
+      {/* the row keeps its natural size and shrinks as a whole, so the text never gets squeezed */}
+      <ScaleDownRow alignRight gap={0}>
+        <div style={{ height: 27, flex: 'none', fontSize: 18, width: `calc(${text.length} * 0.62em + 10px)` }}>
           <ToolInput
             active={false}
-            text={'M: ' + MemoryHelper.getOutputString()}
+            text={text}
             onTap={pressedMemory}
             onLongPress={() => {}}
             highlightColor={0xffffffff}
@@ -90,7 +93,7 @@ function MemoryLine() {
         </div>
         <div style={{ width: 2, flex: 'none' }} />
         {memoryKeys(useMemoryLineMD()).map((k) => getMemoryButton(k.label, k.opacity))}
-      </div>
+      </ScaleDownRow>
     </div>
   );
 }

@@ -47,6 +47,8 @@ export function triangleAngleType(): number {
 }
 
 export function balusterValid(): boolean {
+  // only the baluster tool shows keys of that kind; its check reads every input
+  if (!openToolFlags.baluster) return true;
   const b = toolModel('baluster');
   return b?.validSetup ? b.validSetup() : true;
 }
@@ -105,7 +107,7 @@ export function typingNumber(): boolean {
 
 export function tabContext(): TabContext<Unit> {
   const c = getCalculator();
-  c.setupUnits();
+  c.refreshUnits();
   const routed = isRoutedToolOpen();
   return {
     units: c.units,

@@ -151,7 +151,7 @@ export interface InputLineProps {
 }
 
 /** The row that shrinks (never grows) to the width it is given. */
-function ScaleDownRow({ children, alignRight }: { children: ReactNode; alignRight: boolean }) {
+export function ScaleDownRow({ children, alignRight, gap = 6 }: { children: ReactNode; alignRight: boolean; gap?: number }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const fit = () => {
@@ -188,7 +188,7 @@ function ScaleDownRow({ children, alignRight }: { children: ReactNode; alignRigh
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: 6,
+          gap,
           width: 'max-content',
           flex: 'none',
           transformOrigin: alignRight ? 'right center' : 'left center',

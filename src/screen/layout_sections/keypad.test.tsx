@@ -238,6 +238,12 @@ describe('BottomSection', () => {
     expect(host.querySelectorAll('[data-key="Number"]')).toHaveLength(2);
     expect(host.querySelectorAll('[data-key="Help"][data-kind="Help"]')).toHaveLength(2);
 
+    // swapped pads: the bottom pad is left and the hint covers the top pad on the right
+    services.prefs.setBool('flipped_number_pads_layout', true);
+    render(<BottomSection onUpdate={() => {}} />);
+    expect([...host.querySelectorAll<HTMLElement>('[data-pad]')].map((p) => p.dataset.pad)).toEqual(['Bottom', 'Top']);
+    expect(host.querySelector('[data-testid="multiply-hint"]')?.parentElement?.querySelector('[data-pad="Top"]')).not.toBeNull();
+
     services.prefs.setBool('ShowMultiplyHint', false);
     render(<BottomSection onUpdate={() => {}} />);
     expect(host.querySelector('[data-testid="multiply-hint"]')).toBeNull();

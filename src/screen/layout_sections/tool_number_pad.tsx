@@ -56,9 +56,9 @@ export interface ToolNumberPadProps {
 
 export function ToolNumberPad({ panel, dimension, onPressed, onUnitPressed }: ToolNumberPadProps) {
   const kind = toolPadKeyKind(panel, dimension.unit_id);
-  // the table is rebuilt first, so the names follow the text locale
+  // the table follows the text locale (rebuilt when the language changed)
   const c = getCalculator();
-  c.setupUnits();
+  c.refreshUnits();
   const tabs = toolPadUnitTabs(panel, dimension.unit_id, c.units);
   const rows = toolPadRows(getPrefBool('flipped_number_pad_rows_layout'));
   const pad = (
