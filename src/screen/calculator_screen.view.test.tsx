@@ -1,16 +1,13 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
 import { resetGlobalsForTests } from '../engine/globals';
 import { useTestServices } from '../platform/fakes';
 import { resetNavigatorForTests } from '../shell/navigator';
 import { MyApp } from './calculator_screen';
+import { mountHost, type TestHost } from './test_dom';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let view: TestHost;
 let host: HTMLElement;
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 
@@ -20,15 +17,11 @@ beforeEach(() => {
   resetCalculatorForTests();
   resetNavigatorForTests();
   getCalculator().allClear(0);
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  view = mountHost();
+  host = view.host;
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => view.unmount());
 
 function show(keys: string) {
   const c = getCalculator();
@@ -37,7 +30,7 @@ function show(keys: string) {
     if (at > 0) c.adjustInput([item.slice(0, at), item.slice(at + 1), '0']);
     else c.operate(item);
   }
-  act(() => root.render(<MyApp />));
+  view.render(<MyApp />);
 }
 
 const byId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -87,7 +80,7 @@ describe('output line', () => {
     expect(byId('output-imperial')!.textContent).toBe(`5' 3 3/8"•`);
     expect(byId('output-decimal')!.textContent).toBe('5.28 Ft+');
     prefs.setBool('show_rounding_indicator', false);
-    act(() => root.render(<MyApp key="again" />));
+    view.render(<MyApp key="again" />);
     expect(byId('output-decimal')!.textContent).toBe('5.28 Ft');
   });
 });

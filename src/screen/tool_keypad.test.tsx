@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
 import { Dimension } from '../engine/dimension';
@@ -13,10 +12,9 @@ import { useRebuild } from '../shell/rebuild';
 import { EditorPads, pressedPad } from './edit_dimension_page';
 import { ToolNumberPad } from './layout_sections/tool_number_pad';
 import { PythagoreanInputLine, YELLOW_ACCENT } from './pythag_input';
+import { mountHost, tap, type TestHost } from './test_dom';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let view: TestHost;
 let host: HTMLElement;
 let events: string[];
 
@@ -27,28 +25,15 @@ beforeEach(() => {
   s.prefs.setBool('vibrate', true);
   resetGlobalsForTests();
   resetCalculatorForTests();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  view = mountHost();
+  host = view.host;
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => view.unmount());
 
-const render = (node: ReactNode) => act(() => root.render(node));
+const render = (node: ReactNode) => view.render(node);
 const all = (sel: string) => [...host.querySelectorAll<HTMLElement>(sel)];
 
-let nextPointer = 1;
-function tap(el: HTMLElement) {
-  const id = nextPointer++;
-  for (const type of ['pointerdown', 'pointerup']) {
-    act(() => {
-      el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: id, pointerType: 'touch', clientX: 5, clientY: 5 }));
-    });
-  }
-}
 
 describe('ToolNumberPad', () => {
   it('in percent: plain "Black" keys and no tabs on top, "Operation" keys and the lone percent tab below', () => {

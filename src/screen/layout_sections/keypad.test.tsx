@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator, resetCalculatorForTests } from '../../engine/calculator';
 import { globals, resetGlobalsForTests } from '../../engine/globals';
@@ -16,10 +15,9 @@ import { BottomSection } from './bottom_section';
 import { FractionColumn } from './fraction_column';
 import { NumberPad } from './number_pad';
 import { OperationsPanel } from './operations_panel';
+import { mountHost, pointer, tap, type TestHost } from '../test_dom';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
+let view: TestHost;
 let host: HTMLElement;
 let services: ReturnType<typeof useTestServices>;
 let feedback: string[];
@@ -31,18 +29,14 @@ beforeEach(() => {
   services.prefs.setBool('vibrate', true);
   resetGlobalsForTests();
   resetCalculatorForTests();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
+  view = mountHost();
+  host = view.host;
 });
 
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+afterEach(() => view.unmount());
 
 function render(node: ReactNode) {
-  act(() => root.render(node));
+  view.render(node);
 }
 
 function key(label: string, kind?: string): HTMLElement {
@@ -57,17 +51,6 @@ function firstRow(pad: string): string {
   return Array.from(row?.querySelectorAll('[data-key]') ?? [], (k) => k.getAttribute('data-key')).join('');
 }
 
-let nextPointer = 1;
-function pointer(el: HTMLElement, type: string, id: number) {
-  act(() => {
-    el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: id, pointerType: 'touch', clientX: 5, clientY: 5 }));
-  });
-}
-function tap(el: HTMLElement) {
-  const id = nextPointer++;
-  pointer(el, 'pointerdown', id);
-  pointer(el, 'pointerup', id);
-}
 
 describe('MyButton', () => {
   it('looks pressed from pointer-down, reports on release, then clears and vibrates', () => {

@@ -1,0 +1,40 @@
+// For view tests: a React root in the test document, and touches as a finger gives them.
+import { act, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+export interface TestHost {
+  host: HTMLElement;
+  render(node: ReactNode): void;
+  unmount(): void;
+}
+
+export function mountHost(): TestHost {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  return {
+    host,
+    render: (node) => act(() => root.render(node)),
+    unmount: () => {
+      act(() => root.unmount());
+      host.remove();
+    },
+  };
+}
+
+export function pointer(el: HTMLElement, type: string, id: number): void {
+  act(() => {
+    el.dispatchEvent(new PointerEvent(type, { bubbles: true, cancelable: true, pointerId: id, pointerType: 'touch', clientX: 5, clientY: 5 }));
+  });
+}
+
+let nextPointer = 1;
+
+/** A quick tap: pointer-down and pointer-up of one new pointer. */
+export function tap(el: HTMLElement): void {
+  const id = nextPointer++;
+  pointer(el, 'pointerdown', id);
+  pointer(el, 'pointerup', id);
+}
