@@ -1,22 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { resetGlobalsForTests } from '../engine/globals';
-import { useTestServices } from '../platform/fakes';
-import { resetNavigatorForTests } from '../shell/navigator';
+import { getCalculator } from '../engine/calculator';
 import { MyApp } from './calculator_screen';
-import { mountHost, type TestHost } from './test_dom';
+import { mountHost, type TestHost, freshScreen } from './test_dom';
 
 let view: TestHost;
 let host: HTMLElement;
-let prefs: ReturnType<typeof useTestServices>['prefs'];
+let prefs: ReturnType<typeof freshScreen>['prefs'];
 
 beforeEach(() => {
-  ({ prefs } = useTestServices());
-  resetGlobalsForTests();
-  resetCalculatorForTests();
-  resetNavigatorForTests();
-  getCalculator().allClear(0);
+  ({ prefs } = freshScreen());
   view = mountHost();
   host = view.host;
 });

@@ -1,19 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestServices } from '../platform/fakes';
-import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
+import { getCalculator } from '../engine/calculator';
 import { Dimension } from '../engine/dimension';
-import { resetGlobalsForTests } from '../engine/globals';
-import { popPage, resetNavigatorForTests } from '../shell/navigator';
+import { popPage } from '../shell/navigator';
 import { copy, openEditDimensionPage, openFavorites, pressedPad, saveNamed, type DimensionHolder } from './edit_dimension_page';
+import { freshScreen } from './test_dom';
 
-let fakes: ReturnType<typeof useTestServices>;
+let fakes: ReturnType<typeof freshScreen>;
 
 beforeEach(() => {
-  fakes = useTestServices();
-  resetGlobalsForTests();
-  resetCalculatorForTests();
-  resetNavigatorForTests();
-  getCalculator().allClear(0);
+  fakes = freshScreen();
 });
 
 const holderOf = (d = new Dimension(1)): DimensionHolder => ({ dimension: d });

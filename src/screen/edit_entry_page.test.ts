@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestServices } from '../platform/fakes';
-import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { globals, resetGlobalsForTests } from '../engine/globals';
-import { popPage, resetNavigatorForTests } from '../shell/navigator';
+import { getCalculator } from '../engine/calculator';
+import { globals } from '../engine/globals';
+import { popPage } from '../shell/navigator';
 import { editStep, entryTexts, pressedPad } from './edit_entry_page';
+import { freshScreen } from './test_dom';
 
-let fakes: ReturnType<typeof useTestServices>;
+let fakes: ReturnType<typeof freshScreen>;
 
 beforeEach(() => {
-  fakes = useTestServices();
-  resetGlobalsForTests();
-  resetCalculatorForTests();
-  resetNavigatorForTests();
-  getCalculator().allClear(0);
+  fakes = freshScreen();
 });
 
 const type = (keys: string) => {

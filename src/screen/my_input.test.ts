@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
+import { getCalculator } from '../engine/calculator';
 import { copyDimension, Dimension, getCopiedDimension } from '../engine/dimension';
-import { globals, resetGlobalsForTests } from '../engine/globals';
+import { globals } from '../engine/globals';
 import { getActiveDimension } from '../engine/step_queries';
 import { putChosenDimension } from '../pages/page_openers';
-import { useTestServices } from '../platform/fakes';
-import { navigator, popPage, resetNavigatorForTests } from '../shell/navigator';
+import { navigator, popPage } from '../shell/navigator';
 import { changeStartingOrder, decideScreenSize, openFavorites, startingOrderPlaces, updatedActiveInput, type ScreenSizeFacts } from './my_input';
+import { freshScreen } from './test_dom';
 
 const facts = (over: Partial<ScreenSizeFacts>): ScreenSizeFacts => ({
   width: 390,
@@ -49,13 +49,9 @@ describe('startingOrderPlaces', () => {
 });
 
 describe('entry handlers', () => {
-  let prefs: ReturnType<typeof useTestServices>['prefs'];
+  let prefs: ReturnType<typeof freshScreen>['prefs'];
   beforeEach(() => {
-    ({ prefs } = useTestServices());
-    resetGlobalsForTests();
-    resetCalculatorForTests();
-    resetNavigatorForTests();
-    getCalculator().allClear(0);
+    ({ prefs } = freshScreen());
   });
 
   const settle = async () => {

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { globals, resetGlobalsForTests } from '../engine/globals';
-import { useTestServices } from '../platform/fakes';
-import { navigator, popPage, resetNavigatorForTests } from '../shell/navigator';
+import { getCalculator } from '../engine/calculator';
+import { globals } from '../engine/globals';
+import { navigator, popPage } from '../shell/navigator';
 import { TUTORIAL_LINK_EN, TUTORIAL_LINK_ES } from './layout_sections/bottom_section';
 import {
   _updateAdvancedLayout,
@@ -14,15 +13,12 @@ import {
   specialRoot,
   tutorialUrl,
 } from './output_line';
+import { freshScreen } from './test_dom';
 
-let prefs: ReturnType<typeof useTestServices>['prefs'];
+let prefs: ReturnType<typeof freshScreen>['prefs'];
 
 beforeEach(() => {
-  ({ prefs } = useTestServices());
-  resetGlobalsForTests();
-  resetCalculatorForTests();
-  resetNavigatorForTests();
-  getCalculator().allClear(0);
+  ({ prefs } = freshScreen());
 });
 
 /** Types "5:Top 3:Bottom 1/2:Fraction + =" style sequences into the calculator. */

@@ -1,6 +1,9 @@
 // For view tests: a React root in the test document, and touches as a finger gives them.
 import { act, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { getCalculator } from '../engine/calculator';
+import { freshEngine } from '../engine/engine_test_setup';
+import { resetNavigatorForTests } from '../shell/navigator';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -37,4 +40,12 @@ export function tap(el: HTMLElement): void {
   const id = nextPointer++;
   pointer(el, 'pointerdown', id);
   pointer(el, 'pointerup', id);
+}
+
+/** Fresh services, engine and navigator, on an empty calculation. */
+export function freshScreen(): ReturnType<typeof freshEngine> {
+  const fakes = freshEngine();
+  resetNavigatorForTests();
+  getCalculator().allClear(0);
+  return fakes;
 }
