@@ -8,12 +8,16 @@ export const CYAN_700: Argb = 0xff0097a7;
 export const RED: Argb = 0xfff44336;
 
 /** What a key's look depends on besides its own fields; read afresh on every build. */
-export interface KeyContext {
+/** What every key reads of the theme and the entry mode. */
+export interface KeyLookContext {
   themeId: number;
   textColor: Argb;
   barColor: Argb;
   colored: boolean;
   fractionEntryMode: boolean;
+}
+
+export interface KeyContext extends KeyLookContext {
   /** The unit being typed, if any. */
   activeUnit?: { id: number; panel: string };
   /** Triangle tool angle form: 1 degrees, 2 percent grade, 3 pitch. */
@@ -370,12 +374,7 @@ export const FRACTION_HELP_TEXT =
 
 // ---- unit buttons ----
 
-export interface UnitKeyContext {
-  themeId: number;
-  textColor: Argb;
-  barColor: Argb;
-  colored: boolean;
-  fractionEntryMode: boolean;
+export interface UnitKeyContext extends KeyLookContext {
   activeUnitId: number | undefined;
   showNumeratorAndDenominator: boolean;
 }

@@ -13,7 +13,7 @@ import { prefs } from '../platform/services';
 import { getShortcutTools } from './shortcut_tools';
 import { translate } from '../shell/localizations';
 import { coloredButtons, currentTheme } from '../shell/themes';
-import { padUnitWord, type KeyContext, type TabContext, type UnitKeyContext } from './key_style';
+import { padUnitWord, type KeyContext, type KeyLookContext, type TabContext, type UnitKeyContext } from './key_style';
 
 // Tool models as the keypad sees them; each member may be missing on a model.
 interface ToolModel {
@@ -57,15 +57,21 @@ export function calculationOrder(): number {
   return getCalculator().getActiveCalculation().getOrder();
 }
 
-export function keyContext(): KeyContext {
+function keyLookContext(): KeyLookContext {
   const t = currentTheme();
-  const u = activeUnit();
   return {
     themeId: t.id,
     textColor: t.textColor,
     barColor: t.barColor,
     colored: coloredButtons(),
     fractionEntryMode: globals.fractionEntryMode,
+  };
+}
+
+export function keyContext(): KeyContext {
+  const u = activeUnit();
+  return {
+    ...keyLookContext(),
     activeUnit: u ? { id: u.id, panel: u.panel } : undefined,
     angleType: triangleAngleType(),
     balusterValid: balusterValid(),
@@ -87,13 +93,8 @@ export function unitBeingTyped(): Unit | undefined {
 }
 
 export function unitKeyContext(): UnitKeyContext {
-  const t = currentTheme();
   return {
-    themeId: t.id,
-    textColor: t.textColor,
-    barColor: t.barColor,
-    colored: coloredButtons(),
-    fractionEntryMode: globals.fractionEntryMode,
+    ...keyLookContext(),
     activeUnitId: unitBeingTyped()?.id,
     showNumeratorAndDenominator: showNumeratorAndDenominator(),
   };
