@@ -3,7 +3,7 @@
 import { getCalculator } from '../engine/calculator';
 import type { Dimension } from '../engine/dimension';
 import { openToolFlags } from '../engine/globals';
-import { ANGLE } from './triangle/triangle';
+import { ANGLE } from './triangle/model';
 
 export { openToolFlags, isRoutedToolOpen, ROUTED_TOOLS, type ToolFlag } from '../engine/globals';
 

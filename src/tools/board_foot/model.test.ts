@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalsForTests } from '../../engine/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
-import { BoardFoot } from './board_foot';
+import { BoardFoot } from './model';
 
 beforeEach(() => {
   useTestServices();

@@ -3,7 +3,7 @@ import { Dimension } from '../../engine/dimension';
 import { resetGlobalsForTests } from '../../engine/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
-import { Pipe } from './pipe';
+import { Pipe } from './model';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Dimension } from '../../engine/dimension';
 import { openToolFlags } from '../../engine/globals';
 import { setupUnits } from '../../engine/unit';
-import { ANGLE, SIDE_A, SIDE_B, SIDE_C, Triangle } from './triangle';
+import { ANGLE, SIDE_A, SIDE_B, SIDE_C, Triangle } from './model';
 import { freshEngine } from '../../engine/engine_test_setup';
 
 let fakes: ReturnType<typeof freshEngine>;

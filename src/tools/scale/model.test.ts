@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalsForTests } from '../../engine/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
-import { Scale } from './scale';
+import { Scale } from './model';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { Dimension } from '../../engine/dimension';
 import { setupUnits } from '../../engine/unit';
-import { Miter } from './miter';
+import { Miter } from './model';
 import { freshEngine } from '../../engine/engine_test_setup';
 
 let fakes: ReturnType<typeof freshEngine>;

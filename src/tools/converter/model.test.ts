@@ -3,7 +3,7 @@ import { Dimension } from '../../engine/dimension';
 import { resetGlobalsForTests } from '../../engine/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
-import { Converter } from './converter';
+import { Converter } from './model';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {

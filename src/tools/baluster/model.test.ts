@@ -3,7 +3,7 @@ import { Dimension } from '../../engine/dimension';
 import { resetGlobalsForTests } from '../../engine/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
-import { Baluster, baluster_tags } from './baluster';
+import { Baluster, baluster_tags } from './model';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {
