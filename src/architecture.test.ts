@@ -25,7 +25,9 @@ const files = walk(SRC).map((abs) => {
 // Modules of the shell that hold no UI and may be read by the engine.
 const PURE_SHELL = new Set(['shell/settings', 'shell/localizations', 'shell/themes']);
 const stripExt = (p: string) => p.replace(/\.(ts|tsx)$/, '');
-const isToolModel = (p: string) => /^tools\/[a-z_]+\/model\.ts$/.test(p) || p === 'tools/angle.ts' || p === 'tools/open_tool_flags.ts' || p === 'tools/memory/memory_helper.ts';
+// the tools' painters, page texts and shared drawing helpers are as pure as their models
+const PURE_TOOL_FILE = /^tools\/([a-z_]+\/)?([a-z_]+_)?(model|painter|texts|paint_helpers|tool_layout)\.ts$/;
+const isToolModel = (p: string) => PURE_TOOL_FILE.test(p) || p === 'tools/angle.ts' || p === 'tools/open_tool_flags.ts' || p === 'tools/memory/memory_helper.ts';
 const isPure = (p: string) => p.startsWith('engine/') || isToolModel(p) || PURE_SHELL.has(stripExt(p));
 
 function violations(check: (from: string, to: string) => string | null): string[] {

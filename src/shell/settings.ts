@@ -147,6 +147,8 @@ export const cycledUnit2 = () => getPrefBool('cycled_unit_2');
 export const useMemoryLine = () => getPrefBool('use_memory_line');
 export const useMemoryLineMD = () => getPrefBool('use_memory_line_MD');
 export const isLargeDevice = () => getPrefBool('large_device');
+/** Tools that honour it show their solved lengths as decimals. */
+export const toolForceAlternate = () => getPrefBool('tool_force_alternate');
 
 // ---- versions
 

@@ -1,16 +1,21 @@
 // The right-triangle tool: legs A and B, hypotenuse C and the angle θ between A and C,
 // solved from whichever two of the four the user entered most recently.
 import { Dimension } from '../../engine/dimension';
+import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { getUnitById, type Unit } from '../../engine/unit';
-import { prefs } from '../../platform/services';
-import { getPrefBool } from '../../shell/settings';
+import { getPrefBool, toolForceAlternate } from '../../shell/settings';
 import { Angle } from '../angle';
 
 export const SIDE_A = 0;
 export const SIDE_B = 1;
 export const SIDE_C = 2;
 export const ANGLE = 3;
+
+export const ABC_KEY = 'triangle_use_abc_instead_of_xyr';
+
+/** A side length the solver can use: a positive, finite number of inches. */
+const usable = (x: number) => Number.isFinite(x) && x > 0;
 
 export class Triangle {
   dimA: Dimension;
@@ -70,16 +75,24 @@ export class Triangle {
   }
 
   ABC(): boolean {
-    return getPrefBool('triangle_use_abc_instead_of_xyr');
+    return getPrefBool(ABC_KEY);
   }
 
   setDimDisplay(result: Output, side: Dimension): void {
-    const forceAlternate = prefs().getBool('tool_force_alternate') === true;
-    side.displayValue = side.unit_id < 3 && !forceAlternate ? result.toImperial() : result.toAlternate();
+    side.displayValue = side.unit_id < 3 && !toolForceAlternate() ? result.toImperial() : result.toAlternate();
   }
 
   private show(side: Dimension, inches: number): void {
     this.setDimDisplay(new Output(side.unit_id, inches, 1), side);
+  }
+
+  /**
+   * θ can solve a right triangle only strictly between 0° and 90°: at 0° its tangent is
+   * 0, at 90° and above the legs would come out endless or negative.
+   */
+  private angleUsable(): boolean {
+    const d = this.angleT.degrees;
+    return d > 0 && d < 90;
   }
 
   /** Solves from the two latest inputs; returns whether that succeeded. */
@@ -92,7 +105,7 @@ export class Triangle {
       const b = this.dimB.getInches();
       this.inchesA = a;
       this.inchesB = b;
-      if (a !== 0 && b !== 0) {
+      if (usable(a) && usable(b)) {
         this.show(this.dimC, Math.sqrt(a * a + b * b));
         this.angleT.setAngle(b, a);
       } else this.valid = false;
@@ -100,7 +113,7 @@ export class Triangle {
       const a = this.dimA.getInches();
       const c = this.dimC.getInches();
       this.inchesA = a;
-      if (a !== 0 && c !== 0 && c >= a) {
+      if (usable(a) && usable(c) && c >= a) {
         const b = Math.sqrt(c * c - a * a);
         this.inchesB = b;
         this.show(this.dimB, b);
@@ -108,7 +121,7 @@ export class Triangle {
       } else this.valid = false;
     } else if (has(SIDE_A) && has(ANGLE)) {
       const a = this.dimA.getInches();
-      if (p !== 0 && a !== 0) {
+      if (p !== 0 && this.angleUsable() && usable(a)) {
         const b = a * p * 0.01;
         this.inchesA = a;
         this.inchesB = b;
@@ -119,7 +132,7 @@ export class Triangle {
       const b = this.dimB.getInches();
       const c = this.dimC.getInches();
       this.inchesB = b;
-      if (b !== 0 && c !== 0 && c >= b) {
+      if (usable(b) && usable(c) && c >= b) {
         const a = Math.sqrt(c * c - b * b);
         this.inchesA = a;
         this.show(this.dimA, a);
@@ -130,13 +143,13 @@ export class Triangle {
       const a = b / (0.01 * p);
       this.inchesA = a;
       this.inchesB = b;
-      if (p !== 0 && b !== 0) {
+      if (p !== 0 && this.angleUsable() && usable(b)) {
         this.show(this.dimA, a);
         this.show(this.dimC, Math.sqrt(a * a + b * b));
       } else this.valid = false;
     } else {
       const c = this.dimC.getInches();
-      if (c !== 0 && p !== 0) {
+      if (usable(c) && p !== 0 && this.angleUsable()) {
         const a = c * Math.cos(this.angleT.getRadians());
         const b = Math.sqrt(c * c - a * a);
         this.inchesA = a;
@@ -152,7 +165,8 @@ export class Triangle {
   getOutput(index: number): string {
     const angleText = () => this.angleT.getDisplayText(this.getActiveIndex() === ANGLE);
     const side = index === SIDE_A ? this.dimA : index === SIDE_B ? this.dimB : this.dimC;
-    if (this.Inputs.includes(index)) return index === ANGLE ? angleText() : side.displayText();
+    // a side belongs to no calculation step: the pending step's forms never apply to it
+    if (this.Inputs.includes(index)) return index === ANGLE ? angleText() : side.displayText({ step: null });
     if (!this.valid) return '---';
     return index === ANGLE ? angleText() : side.displayValue;
   }
@@ -164,5 +178,49 @@ export class Triangle {
     const out = new Output(this.dimA.unit_id, 0.5 * (this.inchesA ?? 0) * (this.inchesB ?? 0) * factor, 2);
     const text = out.toAlternate();
     return text + out.getExponentStringUnicode();
+  }
+
+  // ---- what the page does with its keys
+
+  /** False while θ is the latest input: keys meant for a side then change nothing. */
+  sideKeysLive(): boolean {
+    return this.getActiveIndex() !== ANGLE;
+  }
+
+  /**
+   * A key of the page's pads or a unit tab's message: to θ while θ is the latest input
+   * (a unit tab then changes nothing), else to the active side; then solved again.
+   */
+  pressedPad(message: KeyMessage): void {
+    if (!this.sideKeysLive()) {
+      if (message[1] !== 'Unit') this.angleT.adjust(message);
+    } else if (message[1] !== 'Unit') {
+      this.getActiveTriangleDimension().adjust(message, null);
+    }
+    this.calculate();
+  }
+
+  /**
+   * A key of the fraction column. While θ is the latest input the active side is C, out
+   * of sight of the rows being typed, so the key changes nothing.
+   */
+  fractionKey(message: KeyMessage): void {
+    if (this.sideKeysLive()) this.getActiveTriangleDimension().adjust(message, null);
+    this.calculate();
+  }
+
+  /**
+   * The angle-type keys (1 degrees, 2 percent grade, 3 pitch). While θ is being typed the
+   * new form's edit text starts afresh, so the next digit begins a new value rather than
+   * extending the formatted old one ("0.00/12" would take a 6 as "0.006/12").
+   */
+  changeAngle(type: number): void {
+    this.angleT.setMeasurementType(type);
+    if (!this.sideKeysLive()) this.angleT.resetEntries();
+  }
+
+  /** A long press on a row opens the favorites only for the active side. */
+  opensFavorites(index: number): boolean {
+    return index === this.getActiveIndex() && index !== ANGLE;
   }
 }
