@@ -264,9 +264,9 @@ export class Dimension {
     return whole + "' " + this.inchesValue.entry + fr + '"';
   }
 
-  /** The input-line text without its leading zero parts. */
-  displayTextClean({ clear_zero_inches = false }: { clear_zero_inches?: boolean } = {}): string {
-    let t = this.displayText();
+  /** The input-line text without its leading zero parts; `step` as for `displayText`. */
+  displayTextClean({ clear_zero_inches = false, step }: { clear_zero_inches?: boolean; step?: StepContext | null } = {}): string {
+    let t = this.displayText({ step });
     if (this.getInches() > 0) {
       if (t.length > 5 && t.startsWith("0' 0 ")) t = t.split("0' 0 ").join('');
       if (t.length > 3 && t.startsWith("0' ")) t = t.split("0' ").join('');

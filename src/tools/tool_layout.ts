@@ -1,4 +1,5 @@
-// Layout numbers the tool pages share, kept beside the models so the pages stay thin.
+// Layout numbers and text shapes the tool pages share, kept beside the models so the
+// pages stay thin.
 
 /** Height of a tool page's drawing box: tall screens get more, small screens less. */
 export function toolDrawingHeight(screenHeight: number, smallScreen: boolean): number {
@@ -9,4 +10,10 @@ export function toolDrawingHeight(screenHeight: number, smallScreen: boolean): n
 /** The panels of a page's first and second number pad; the flipped layout swaps them. */
 export function padPanels(flipped: boolean): readonly ['Top', 'Bottom'] | readonly ['Bottom', 'Top'] {
   return flipped ? ['Bottom', 'Top'] : ['Top', 'Bottom'];
+}
+
+/** An info dialog: its title and rows of title and grey text (empty: no text line). */
+export interface InfoText {
+  title: string;
+  rows: readonly (readonly [title: string, text: string])[];
 }

@@ -2,6 +2,7 @@
 import { getCalculator } from '../../engine/calculator';
 import { prefs } from '../../platform/services';
 import { getPrefBool, sideways, toolForceAlternate } from '../../shell/settings';
+import type { InfoText } from '../tool_layout';
 import { ABC_KEY, ANGLE, SIDE_A, SIDE_B } from './model';
 
 /** One colour per input, shared by its label, its row and its part of the drawing. */
@@ -45,11 +46,6 @@ export function triangleFractionShare(): number {
 }
 
 export const TRIANGLE_PRODUCTS_GROUP = 'Angles';
-
-export interface InfoText {
-  title: string;
-  rows: readonly (readonly [title: string, text: string])[];
-}
 
 export const TRIANGLE_INFO: InfoText = {
   title: 'Triangle info',
