@@ -540,16 +540,8 @@ export function getSavedDimension(key: string, unitKey: string, defaultInches = 
 
 // ---- small texts
 
-const SUBSCRIPTS = '₀₁₂₃₄₅₆₇₈₉';
-
-/** A whole number written in subscript digits. */
-export function uniNum(n: number): string {
-  const whole = Math.max(0, Math.trunc(n));
-  return String(whole)
-    .split('')
-    .map((d) => SUBSCRIPTS[Number(d)])
-    .join('');
-}
+// the pure formatter lives with the number texts, so models can write it too
+export { uniNum } from '../engine/number_text';
 
 export function precisionNoticeString(): string {
   return `* Output precision set to x/${getFractionPrecision()}"`;

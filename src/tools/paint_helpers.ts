@@ -58,7 +58,10 @@ export class Paint {
       ctx.rotate(angle);
       at = transformOffset(x, y, -angle);
     }
-    text.split('\n').forEach((line, i) => ctx.fillText(line, at.x, at.y + i * size * LINE_HEIGHT));
+    text.split('\n').forEach((line, i) => {
+      // an empty line only moves the next one down
+      if (line !== '') ctx.fillText(line, at.x, at.y + i * size * LINE_HEIGHT);
+    });
     ctx.restore();
   }
 

@@ -62,8 +62,9 @@ describe('Miter', () => {
     const m = miter(2, 4, 90);
     m.activateDimension(2);
     expect(m.getActiveMiterDimension()).toBe(m.dimA);
+    // the angle has no unit: a unit tab then leaves width A as it is
     m.setActiveUnit(4);
-    expect(m.dimA.unit_id).toBe(4);
+    expect(m.dimA.unit_id).toBe(2);
     const given = new Dimension(7);
     given.setByParts(['1', '', '']);
     m.setSpecialDimension(given);
@@ -80,5 +81,78 @@ describe('Miter', () => {
     expect(m.painterMode()).toBe('All');
     m.setPainter('Board B');
     expect(new Miter().painterMode()).toBe('Board B');
+  });
+});
+
+describe('Miter results of the worked values', () => {
+  it.each([
+    [2, 4, 90, '4.47 In+', '4.00 In•', '2.00 In•'],
+    [4, 2, 90, '4.47 In+', '2.00 In•', '4.00 In•'],
+    [3, 3, 90, '4.24 In+', '3.00 In•', '3.00 In•'],
+    [3.5, 5.5, 135, '5.53 In-', '4.28 In-', '-0.55 In-'],
+  ])('a=%d b=%d θ=%d°: r %s for both boards, x of A %s, x of B %s', (a, b, theta, r, xA, xB) => {
+    const m = miter(a, b, theta);
+    expect([m.getAlphaR(), m.getBetaR(), m.getAlphaX(), m.getBetaX()]).toEqual([r, r, xA, xB]);
+  });
+
+  it('takes a width worth less than nothing (a pasted negative result) as no width', () => {
+    const m = miter(3, 3, 90);
+    m.dimA.override_display_string = '-3';
+    m.dimA.override_inches = -3;
+    expect(m.isValid()).toBe(false);
+  });
+});
+
+describe('Miter page keys', () => {
+  const key = (k: string, panel = 'Top') => [k, panel, '0'];
+
+  it.each([
+    ['a digit goes to the angle', [key('9'), key('0', 'Bottom')], '90°'],
+    ['a unit tab takes no digit of the angle', [key('4'), ['ft', 'Unit', '1']], '4°'],
+  ])('with the angle active, %s', (_n, messages, row) => {
+    const m = miter(3, 3, 45);
+    m.activateDimension(2);
+    m.resetActiveEntry();
+    messages.forEach((msg) => m.pressedPad(msg));
+    expect([m.getOutput(2), m.getOutput(0)]).toEqual([row, '0\' 3"']);
+  });
+
+  it('with a width active the keys type into it and the cut is solved again', () => {
+    const m = miter(3, 3, 90);
+    m.activateDimension(1);
+    m.resetActiveEntry();
+    m.pressedPad(key('6', 'Bottom'));
+    m.pressedPad(['in', 'Unit', '2']);
+    expect(m.getOutput(1)).toBe('0\' 6"');
+    // 3 and 6 in the proportion of the worked 2 and 4
+    expect(m.getBetaDegrees()).toBeCloseTo(63.43, 2);
+  });
+
+  it('a fraction key changes no width while the angle is active', () => {
+    const m = miter(3, 3, 90);
+    m.activateDimension(2);
+    m.fractionKey(['1/2', 'Fraction', '0']);
+    expect([m.dimA.getInches(), m.widthKeysLive()]).toEqual([3, false]);
+    m.activateDimension(1);
+    m.fractionKey(['1/2', 'Fraction', '0']);
+    expect(m.dimB.getInches()).toBe(3.5);
+  });
+
+  it.each([
+    [0, 0, true],
+    [0, 1, false],
+    [1, 1, true],
+    [2, 2, false],
+  ])('with input %i active, a long press on row %i opens the favorites: %s', (active, row, opens) => {
+    const m = new Miter();
+    m.activateDimension(active);
+    expect(m.opensFavorites(row)).toBe(opens);
+  });
+
+  it('a tap on the active width clears it', () => {
+    const m = miter(3, 3, 90);
+    m.activateDimension(0);
+    m.resetActiveEntry();
+    expect([m.getOutput(0), m.isValid()]).toEqual(['0\' 0"', false]);
   });
 });

@@ -1,6 +1,7 @@
 // The miter tool: boards of widths a and b meet at a total angle θ; one straight cut
 // splits θ into α (at board A) and β (at board B) with a·sin β = b·sin α.
 import { Dimension } from '../../engine/dimension';
+import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { roundingMark } from '../../engine/number_text';
 import { getUnitById } from '../../engine/unit';
@@ -8,6 +9,15 @@ import { prefs } from '../../platform/services';
 import { Angle } from '../angle';
 
 export type PainterMode = 'All' | 'Board A' | 'Board B' | string;
+
+export const WIDTH_A = 0;
+export const WIDTH_B = 1;
+export const ANGLE = 2;
+
+const PAINTER_MODE_KEY = 'painter_mode';
+
+/** A board width the cut can be worked out for: positive and finite. */
+const usable = (x: number) => Number.isFinite(x) && x > 0;
 
 export class Miter {
   dimA: Dimension;
@@ -42,9 +52,10 @@ export class Miter {
     }
   }
 
+  /** Both widths above zero (a pasted negative result is no width) and 0.01 ≤ θ < π. */
   isValid(): boolean {
     const theta = this.getTotalAngle();
-    return this.dimA.getInches() !== 0 && this.dimB.getInches() !== 0 && theta >= 0.01 && theta < Math.PI;
+    return usable(this.dimA.getInches()) && usable(this.dimB.getInches()) && theta >= 0.01 && theta < Math.PI;
   }
 
   getTotalAngle(): number {
@@ -91,17 +102,18 @@ export class Miter {
   }
 
   getOutput(index: number): string {
-    if (index === 0) return this.dimA.displayText();
-    if (index === 1) return this.dimB.displayText();
-    return this.angleT.getDisplayText(this.activeDimension === 2);
+    // the widths belong to no calculation step: the pending step's forms never apply
+    if (index === WIDTH_A) return this.dimA.displayText({ step: null });
+    if (index === WIDTH_B) return this.dimB.displayText({ step: null });
+    return this.angleT.getDisplayText(this.activeDimension === ANGLE);
   }
 
   painterMode(): PainterMode {
-    return prefs().getString('painter_mode') ?? 'All';
+    return prefs().getString(PAINTER_MODE_KEY) ?? 'All';
   }
 
   setPainter(mode: PainterMode): boolean {
-    return prefs().setString('painter_mode', mode);
+    return prefs().setString(PAINTER_MODE_KEY, mode);
   }
 
   activateDimension(index: number): void {
@@ -110,22 +122,56 @@ export class Miter {
   }
 
   resetActiveEntry(): void {
-    if (this.activeDimension > 1) this.angleT.resetEntries();
+    if (this.activeDimension > WIDTH_B) this.angleT.resetEntries();
     else this.getActiveMiterDimension().resetDimension();
   }
 
   /** Width B for input 1, width A otherwise (also while the angle is active). */
   getActiveMiterDimension(): Dimension {
-    return this.activeDimension === 1 ? this.dimB : this.dimA;
+    return this.activeDimension === WIDTH_B ? this.dimB : this.dimA;
   }
 
+  /** The active width's unit; nothing while the angle is typed, which has no unit. */
   setActiveUnit(unitId: number): void {
     const unit = getUnitById(unitId);
-    if (unit) this.getActiveMiterDimension().setUnit(unit);
+    if (unit && this.widthKeysLive()) this.getActiveMiterDimension().setUnit(unit);
   }
 
   setSpecialDimension(d: Dimension): void {
     this.getActiveMiterDimension().overrideWithJSON(d.toJson());
+  }
+
+  // ---- what the page does with its keys
+
+  /**
+   * False while the angle is the active input: the unit tabs and fraction keys then would
+   * change width A out of sight, so they change nothing (and are drawn dimmed).
+   */
+  widthKeysLive(): boolean {
+    return this.activeDimension <= WIDTH_B;
+  }
+
+  /**
+   * A key of the page's pads or a unit tab's message: to the angle while it is active (a
+   * unit tab's label would take its last digit), else to the active width; then solved.
+   */
+  pressedPad(message: KeyMessage): void {
+    if (message[1] !== 'Unit') {
+      if (this.widthKeysLive()) this.getActiveMiterDimension().adjust(message, null);
+      else this.angleT.adjust(message);
+    }
+    this.calculate();
+  }
+
+  /** A key of the fraction column, for the active width only. */
+  fractionKey(message: KeyMessage): void {
+    if (this.widthKeysLive()) this.getActiveMiterDimension().adjust(message, null);
+    this.calculate();
+  }
+
+  /** A long press on a row opens the favorites only for the active width. */
+  opensFavorites(index: number): boolean {
+    return index === this.activeDimension && this.widthKeysLive();
   }
 
   toJson(): Record<string, unknown> {
