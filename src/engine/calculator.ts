@@ -14,7 +14,7 @@ import { Concrete } from '../tools/concrete/model';
 import { Converter } from '../tools/converter/model';
 import { Grout } from '../tools/grout/model';
 import { Miter } from '../tools/miter/model';
-import { getActiveSpecialDimension } from '../tools/open_tool_flags';
+import { getActiveSpecialDimension, openToolTakesDimensionKeys } from '../tools/open_tool_flags';
 import { Pipe } from '../tools/pipe/model';
 import { Scale } from '../tools/scale/model';
 import { Stringer } from '../tools/stringer/model';
@@ -295,7 +295,7 @@ export class Calculator {
   adjustInput(message: KeyMessage): void {
     if (message[0] === 'x/y') globals.fractionEntryMode = !globals.fractionEntryMode;
     if (isRoutedToolOpen()) {
-      getActiveSpecialDimension()?.adjust(message, null);
+      if (openToolTakesDimensionKeys()) getActiveSpecialDimension()?.adjust(message, null);
       return;
     }
     this.getActiveCalculation().adjustInput(message);

@@ -34,6 +34,7 @@ describe('Angle display', () => {
     [PITCH, 89.99, '68754.93/12'],
     [PITCH, 90, '∞'],
     [DEGREES, 120, '120.00°'],
+    [0, 30, '6.93/12'],
   ])('form %i at %d degrees shows %s', (type, degrees, text) => {
     expect(angle(type, degrees).getDisplayText(false)).toBe(text);
   });

@@ -56,6 +56,17 @@ export function setSpecialDimension(dimension: Dimension): void {
   if (f.concrete) c.concrete.setSpecialDimension(dimension);
 }
 
+/**
+ * False while the open tool is typing its angle: its active input is then a side or width
+ * out of sight of the row being typed, so fraction keys must not change it.
+ */
+export function openToolTakesDimensionKeys(): boolean {
+  const c = getCalculator();
+  if (openToolFlags.triangle) return c.triangle.sideKeysLive();
+  if (openToolFlags.miter) return c.miter.widthKeysLive();
+  return true;
+}
+
 /** The pads show numerator/denominator (or angle) tabs while the triangle's angle is active. */
 export function showNumeratorAndDenominator(): boolean {
   return openToolFlags.triangle && getCalculator().triangle.getActiveIndex() === ANGLE;

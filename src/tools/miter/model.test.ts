@@ -128,16 +128,6 @@ describe('Miter page keys', () => {
     expect(m.getBetaDegrees()).toBeCloseTo(63.43, 2);
   });
 
-  it('a fraction key changes no width while the angle is active', () => {
-    const m = miter(3, 3, 90);
-    m.activateDimension(2);
-    m.fractionKey(['1/2', 'Fraction', '0']);
-    expect([m.dimA.getInches(), m.widthKeysLive()]).toEqual([3, false]);
-    m.activateDimension(1);
-    m.fractionKey(['1/2', 'Fraction', '0']);
-    expect(m.dimB.getInches()).toBe(3.5);
-  });
-
   it.each([
     [0, 0, true],
     [0, 1, false],

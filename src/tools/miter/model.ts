@@ -163,12 +163,6 @@ export class Miter {
     this.calculate();
   }
 
-  /** A key of the fraction column, for the active width only. */
-  fractionKey(message: KeyMessage): void {
-    if (this.widthKeysLive()) this.getActiveMiterDimension().adjust(message, null);
-    this.calculate();
-  }
-
   /** A long press on a row opens the favorites only for the active width. */
   opensFavorites(index: number): boolean {
     return index === this.activeDimension && this.widthKeysLive();

@@ -236,17 +236,6 @@ describe('Triangle page keys', () => {
     expect(t.getOutput(SIDE_C)).toBe('10\' 7 1/2"');
   });
 
-  it('while θ is the latest input a fraction key leaves side C alone; otherwise it sets the active side', () => {
-    const t = new Triangle();
-    t.activateDimension(ANGLE);
-    t.fractionKey(['1/2', 'Fraction', '0']);
-    expect(t.dimC.fraction.entry).toBe('');
-    expect(t.sideKeysLive()).toBe(false);
-    t.activateDimension(SIDE_B);
-    t.fractionKey(['1/2', 'Fraction', '0']);
-    expect(t.dimB.getInches()).toBe(0.5);
-  });
-
   it('choosing an angle type while θ is typed starts that form afresh: Pitch then 6 gives 6/12', () => {
     const t = new Triangle();
     t.activateDimension(ANGLE);

@@ -182,7 +182,10 @@ export class Triangle {
 
   // ---- what the page does with its keys
 
-  /** False while θ is the latest input: keys meant for a side then change nothing. */
+  /**
+   * False while θ is the latest input: the active side is then C, out of sight of the row
+   * being typed, so fraction keys change nothing (and are drawn dimmed).
+   */
   sideKeysLive(): boolean {
     return this.getActiveIndex() !== ANGLE;
   }
@@ -192,20 +195,10 @@ export class Triangle {
    * (a unit tab then changes nothing), else to the active side; then solved again.
    */
   pressedPad(message: KeyMessage): void {
-    if (!this.sideKeysLive()) {
-      if (message[1] !== 'Unit') this.angleT.adjust(message);
-    } else if (message[1] !== 'Unit') {
-      this.getActiveTriangleDimension().adjust(message, null);
+    if (message[1] !== 'Unit') {
+      if (this.sideKeysLive()) this.getActiveTriangleDimension().adjust(message, null);
+      else this.angleT.adjust(message);
     }
-    this.calculate();
-  }
-
-  /**
-   * A key of the fraction column. While θ is the latest input the active side is C, out
-   * of sight of the rows being typed, so the key changes nothing.
-   */
-  fractionKey(message: KeyMessage): void {
-    if (this.sideKeysLive()) this.getActiveTriangleDimension().adjust(message, null);
     this.calculate();
   }
 
