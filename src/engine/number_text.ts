@@ -42,3 +42,14 @@ export function roundingMark(direction: number): string {
   if (direction === -1) return '+';
   return '•';
 }
+
+const SUBSCRIPTS = '₀₁₂₃₄₅₆₇₈₉';
+
+/** A whole number written in subscript digits. */
+export function uniNum(n: number): string {
+  const whole = Math.max(0, Math.trunc(n));
+  return String(whole)
+    .split('')
+    .map((d) => SUBSCRIPTS[Number(d)])
+    .join('');
+}
