@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingCanvas } from '../platform/recording_canvas';
-import { addText, applyView, inViewX, line, TextLog, usableView, withOpacity } from './painting';
+import { addText, applyView, inViewX, line, paintInView, TextLog, usableView, withOpacity } from './painting';
 
 describe('addText', () => {
   it('puts the top-left corner of each line at the offset, a line break starting the next line below', () => {
@@ -65,5 +65,17 @@ describe('drawing helpers', () => {
     [157, false],
   ])('a mark at x = %s with a pad of 5 meets the window from 100 to 150: %s', (x, meets) => {
     expect(inViewX({ x: 100, y: 0, width: 50, height: 10, zoom: 3 }, x, 5)).toBe(meets);
+  });
+});
+
+describe('paintInView', () => {
+  it('keeps what was drawn before a step that fails, and the context as it was', () => {
+    const r = new RecordingCanvas();
+    const texts = paintInView(r.ctx, { width: 100, height: 50 }, undefined, (log) => {
+      log.add('first', 10, '#000000', { x: 1, y: 2 });
+      throw new Error('a step failed');
+    });
+    expect([texts, r.texts()]).toEqual([['first'], ['first']]);
+    expect(r.getTransform()).toEqual({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
   });
 });

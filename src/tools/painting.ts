@@ -138,3 +138,22 @@ export function applyView(ctx: CanvasRenderingContext2D, view: PaintView): void 
 export function inViewX(view: PaintView, x: number, pad: number): boolean {
   return x + pad >= view.x && x - pad <= view.x + view.width;
 }
+
+/**
+ * Runs a painter's drawing in the window of `view` and returns the texts it drew. A step
+ * that fails ends the drawing there: what was drawn stays and nothing else is shown.
+ */
+export function paintInView(ctx: CanvasRenderingContext2D, size: Size, view: PaintView | undefined, draw: (log: TextLog, view: PaintView) => void): string[] {
+  const log = new TextLog(ctx);
+  const v = usableView(size, view);
+  ctx.save();
+  try {
+    applyView(ctx, v);
+    draw(log, v);
+  } catch {
+    // the drawing ends at the step that failed
+  } finally {
+    ctx.restore();
+  }
+  return log.texts;
+}

@@ -2,7 +2,7 @@
 // marks of the layout rows (from the chord up and from the top line down) at each
 // interval, for the whole arc or its right half. It paints only the visible window of a
 // pinch-zoom area, at the zoom, so a deep zoom never needs a huge canvas.
-import { arc, applyView, Colors, inViewX, line, TextLog, usableView, withOpacity, type Offset, type PaintView, type Size } from '../painting';
+import { arc, Colors, inViewX, line, paintInView, TextLog, withOpacity, type Offset, type PaintView, type Size } from '../painting';
 import { CircleAdvanced } from './model';
 
 export interface ArcLayoutPaintOptions {
@@ -44,13 +44,14 @@ export function arcLayoutGeometry(m: CircleAdvanced, size: Size, full: boolean) 
 export function paintArcLayout(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced, options: ArcLayoutPaintOptions = {}): string[] {
   const full = options.full ?? CircleAdvanced.showFullArc();
   const active = options.activeIndex ?? CircleAdvanced.getActiveArcIndex();
-  const view = usableView(size, options.view);
+  return paintInView(ctx, size, options.view, (log, view) => drawLayout(ctx, size, m, { full, active, view, log }));
+}
+
+function drawLayout(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced, o: { full: boolean; active: number; view: PaintView; log: TextLog }): void {
+  const { full, active, view, log } = o;
   const g = arcLayoutGeometry(m, size, full);
   const { k, yTop, yChord, C, halfChord: h, margin } = g;
   const left = full ? C - h : C;
-  const log = new TextLog(ctx);
-  ctx.save();
-  applyView(ctx, view);
 
   line(ctx, { x: C, y: yChord }, { x: C, y: yTop }, { colour: Colors.white, width: 4 });
   line(ctx, { x: left, y: yChord }, { x: C + h, y: yChord }, { colour: Colors.green, width: 5 });
@@ -86,6 +87,4 @@ export function paintArcLayout(ctx: CanvasRenderingContext2D, size: Size, m: Cir
   ctx.restore();
   log.add('X=0', 12, withOpacity(Colors.white, 0.7), { x: C - 10, y: yChord + 2 });
   log.add('Pinch to zoom', 10, withOpacity(Colors.white, 0.7), { x: 0, y: 0 });
-  ctx.restore();
-  return log.texts;
 }
