@@ -128,3 +128,12 @@ describe('circle page texts', () => {
     expect([rowCaptions({ byRadius }).radiusOrDiameter.caption, picturePath(byRadius)]).toEqual([caption, picture]);
   });
 });
+
+describe('Circle.pressKey', () => {
+  it('types into the active input and recomputes; a unit tab edits nothing', () => {
+    const c = new Circle();
+    c.pressKey(['5', 'Bottom', '5']);
+    c.pressKey(['Feet', 'Unit', '1']);
+    expect([c.radiusOrDiameter.getInches(), c.area.inches]).toEqual([5, expect.closeTo(78.54, 2)]);
+  });
+});

@@ -92,6 +92,12 @@ export class Circle {
     return this.selectedOutputIndex === 0 ? this.area : this.selectedOutputIndex === 1 ? this.volume : this.circumference;
   }
 
+  /** A key of the page's own pads goes to the active input (a unit tab has set its unit already); then recomputes. */
+  pressKey(message: KeyMessage): void {
+    if (message[1] !== 'Unit') this.getActiveCircleDimension().adjust(message, null);
+    this.calculate();
+  }
+
   /** The Radius and Diameter boxes; the choice lasts for the run only. */
   setToRadius(value: boolean): void {
     this.byRadius = value;

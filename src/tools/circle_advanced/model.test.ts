@@ -168,6 +168,11 @@ describe('CircleAdvanced.calculate', () => {
     expect(INPUT_KEYS.map((k) => prefs.getString(k))).toEqual([undefined, undefined, undefined, undefined]);
   });
 
+  it('gives "error" rather than an infinite radius for an angle too small to bend a midordinate', () => {
+    const c = solved([ANGLE, '0.0000001'], [MIDORDINATE, '2'], (m) => (m.useMidordinate = true));
+    expect([c.errorMessage, c.computedRadius]).toEqual(['error', Infinity]);
+  });
+
   it('leaves the angle not a number after "Height too big"', () => {
     expect(solved([RADIUS, '10'], [MIDORDINATE, '25']).centralAngle).toBeNaN();
   });

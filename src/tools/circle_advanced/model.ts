@@ -299,7 +299,8 @@ export class CircleAdvanced {
         else if (other === MIDORDINATE) radius = this.getRadiusFromHeightAndAngle(theta);
         else radius = ((TWO_PI / theta) * this.arc.getInches()) / 2 / PI;
         this.computedRadius = radius;
-        this.errorMessage = radius > 0 ? '' : RADIUS_ERROR;
+        // an angle too small to bend the other input gives no circle rather than an infinite one
+        this.errorMessage = radius > 0 && Number.isFinite(radius) ? '' : RADIUS_ERROR;
       } else {
         this.errorMessage = ANGLE_REQUIRED;
       }

@@ -300,3 +300,15 @@ describe('Pipe inputs', () => {
     expect(p.save()).toBe(false);
   });
 });
+
+describe('Pipe.pressKey', () => {
+  it('types into the active input and saves, a unit tab only saving the unit it set', () => {
+    const p = new Pipe();
+    p.activateDimension(3);
+    p.setActiveUnit(2);
+    p.pressKey(['Inches', 'Unit', '2']);
+    p.pressKey(['4', 'Bottom', '4']);
+    const again = new Pipe();
+    expect([again.takeout1.getInches(), again.takeout1.unit_id]).toEqual([4, 2]);
+  });
+});

@@ -2,6 +2,7 @@
 // number of parallel pipes. Results are computed when asked for, never kept.
 import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../engine/calculator';
 import { Dimension } from '../../engine/dimension';
+import type { KeyMessage } from '../../engine/key_message';
 import { parseDecimal } from '../../engine/number_string';
 import { fixedText } from '../../engine/number_text';
 import { Output } from '../../engine/output';
@@ -148,6 +149,12 @@ export class Pipe {
 
   setSpecialDimension(d: Dimension): void {
     this.getActivePipeDimension()?.overrideWithJSON(d.toJson());
+  }
+
+  /** A key of the page's own pads goes to the active input (a unit tab has set its unit already); then saves. */
+  pressKey(message: KeyMessage): boolean {
+    this.getActivePipeDimension()?.adjust(message, null);
+    return this.save();
   }
 
   /** Writes the inputs, the count and the angle; false when the store did not take every write. */
