@@ -2,8 +2,14 @@
 import { prefs } from '../platform/services';
 import { Dimension } from './dimension';
 
-/** The JSON text under `key` as a new dimension, or one of `fallback` when none is readable. */
-export function readStoredDimension(key: string, fallback: () => Dimension): Dimension {
+/** Told of a stored text that is there but does not read as a dimension, before the default is used. */
+export type UnreadableDimension = (key: string, text: string) => void;
+
+/**
+ * The JSON text under `key` as a new dimension, or one of `fallback` when none is
+ * readable; `onUnreadable` hears of a text that is stored but does not decode.
+ */
+export function readStoredDimension(key: string, fallback: () => Dimension, onUnreadable?: UnreadableDimension): Dimension {
   const text = prefs().getString(key);
   if (text !== undefined) {
     try {
@@ -12,6 +18,7 @@ export function readStoredDimension(key: string, fallback: () => Dimension): Dim
     } catch {
       // an unreadable text is never written by the program; fall back to the default
     }
+    onUnreadable?.(key, text);
   }
   return Dimension.fromJson(JSON.parse(JSON.stringify(fallback().toJson())));
 }
@@ -20,12 +27,20 @@ export function readStoredDimension(key: string, fallback: () => Dimension): Dim
  * A tool input restored from `key`; when nothing is stored, a length in the unit stored
  * under `unitKey` (feet when missing) set to `defaultInches`.
  */
-export function getSavedDimension(key: string, unitKey: string, { defaultInches = 0 }: { defaultInches?: number } = {}): Dimension {
-  return readStoredDimension(key, () => {
-    const d = new Dimension(prefs().getInt(unitKey) ?? 1);
-    if (defaultInches !== 0) d.setInches(defaultInches);
-    return d;
-  });
+export function getSavedDimension(
+  key: string,
+  unitKey: string,
+  { defaultInches = 0, onUnreadable }: { defaultInches?: number; onUnreadable?: UnreadableDimension } = {},
+): Dimension {
+  return readStoredDimension(
+    key,
+    () => {
+      const d = new Dimension(prefs().getInt(unitKey) ?? 1);
+      if (defaultInches !== 0) d.setInches(defaultInches);
+      return d;
+    },
+    onUnreadable,
+  );
 }
 
 /** Stores a tool input as the JSON text of its dimension. */

@@ -158,13 +158,13 @@ export class RecordingCanvas {
   clip(): void {}
   setLineDash(_d: number[]): void {}
   fillRect(x: number, y: number, w: number, h: number): void {
-    this.drawn.push({ op: 'fillRect', p: this.at(x, y), w, h, style: this.style() });
+    this.drawn.push({ op: 'fillRect', p: this.at(x, y), w: w * this.scaleFactor(), h: h * this.scaleFactor(), style: this.style() });
   }
   strokeRect(x: number, y: number, w: number, h: number): void {
-    this.drawn.push({ op: 'strokeRect', p: this.at(x, y), w, h, style: this.style() });
+    this.drawn.push({ op: 'strokeRect', p: this.at(x, y), w: w * this.scaleFactor(), h: h * this.scaleFactor(), style: this.style() });
   }
   clearRect(x: number, y: number, w: number, h: number): void {
-    this.drawn.push({ op: 'clearRect', p: this.at(x, y), w, h, style: this.style() });
+    this.drawn.push({ op: 'clearRect', p: this.at(x, y), w: w * this.scaleFactor(), h: h * this.scaleFactor(), style: this.style() });
   }
   fillText(text: string, x: number, y: number): void {
     this.drawn.push({ op: 'fillText', text, at: this.at(x, y), angle: this.angle(), style: this.style() });

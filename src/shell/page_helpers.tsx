@@ -5,7 +5,7 @@ import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { prefs, services } from '../platform/services';
 import { getCalculator } from '../engine/calculator';
 import { Dimension } from '../engine/dimension';
-import { getEffectiveScreenSizeFactor, getFractionPrecision, getPrefBool } from './settings';
+import { getEffectiveScreenSizeFactor, getPrefBool } from './settings';
 import { argbToCss, currentTheme, getBorderColor, Palette, textSize, type Argb, type CTheme } from './themes';
 import { popPage, pushPage } from './navigator';
 import { Icon, isIconName, type IconName } from './icons';
@@ -540,12 +540,9 @@ export function getSavedDimension(key: string, unitKey: string, defaultInches = 
 
 // ---- small texts
 
-// the pure formatter lives with the number texts, so models can write it too
+// uniNum and precisionNoticeString live in pure modules so painters and models can use them.
 export { uniNum } from '../engine/number_text';
-
-export function precisionNoticeString(): string {
-  return `* Output precision set to x/${getFractionPrecision()}"`;
-}
+export { precisionNoticeString } from './settings';
 
 // ---- page frame
 

@@ -104,6 +104,10 @@ export function getFractionPrecision(): number {
   return openToolFlags.stringer && p < 16 ? 16 : p;
 }
 
+export function precisionNoticeString(): string {
+  return `* Output precision set to x/${getFractionPrecision()}"`;
+}
+
 export function getInputFractionPrecision(): number {
   return prefs().getInt('max_input_fraction') ?? 16;
 }

@@ -1,6 +1,7 @@
 // The circle and column tool: area and circumference of a circle and the volume of a
 // column, from a radius or diameter and an optional height.
 import { Dimension } from '../../engine/dimension';
+import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
@@ -8,6 +9,23 @@ import { prefs } from '../../platform/services';
 const RADIUS_UNIT_KEY = 'circle_radiusOrDiameter_unit_type_id';
 const HEIGHT_UNIT_KEY = 'circle_height_unit_type_id';
 const OUTPUT_UNIT_KEYS = ['circle_circumference_unit_type_id', 'circle_area_unit_type_id', 'circle_volume_unit_type_id'];
+
+export const AREA_RESULT = 0;
+export const VOLUME_RESULT = 1;
+export const CIRCUMFERENCE_RESULT = 2;
+
+/** What an output key of a result shows and reports when tapped. */
+export interface CircleResultKey {
+  /** decimal text in the result's output unit (or the special unit chosen in the settings) */
+  label: string;
+  /** "²" for the area, "³" for the volume, none for the circumference or a special unit */
+  suffix: string;
+  kind: 'Alternate';
+  value: number;
+  output: Output;
+  /** the key message of a tap: label, kind, value, calculation index -1, output unit id */
+  message: KeyMessage;
+}
 
 export class Circle {
   /** input 0: the radius when `byRadius`, else the diameter */
@@ -72,6 +90,45 @@ export class Circle {
   /** The result the unit selector shows: 0 the area, 1 the volume, else the circumference. */
   getSelectedOutput(): Output {
     return this.selectedOutputIndex === 0 ? this.area : this.selectedOutputIndex === 1 ? this.volume : this.circumference;
+  }
+
+  /** A key of the page's own pads goes to the active input (a unit tab has set its unit already); then recomputes. */
+  pressKey(message: KeyMessage): void {
+    if (message[1] !== 'Unit') this.getActiveCircleDimension().adjust(message, null);
+    this.calculate();
+  }
+
+  /** The Radius and Diameter boxes; the choice lasts for the run only. */
+  setToRadius(value: boolean): void {
+    this.byRadius = value;
+    this.calculate();
+  }
+
+  private resultKey(output: Output, value: number): CircleResultKey {
+    const label = output.toAlternate();
+    return { label, suffix: output.getExponentStringUnicode(), kind: 'Alternate', value, output, message: [label, 'Alternate', String(value), '-1', String(output.output_unit_id)] };
+  }
+
+  getAreaButton(): CircleResultKey {
+    return this.resultKey(this.area, AREA_RESULT);
+  }
+
+  getVolumeButton(): CircleResultKey {
+    return this.resultKey(this.volume, VOLUME_RESULT);
+  }
+
+  getCircumferenceButton(): CircleResultKey {
+    return this.resultKey(this.circumference, CIRCUMFERENCE_RESULT);
+  }
+
+  /**
+   * A tap on a result key: that result becomes the one the output-unit selector chooses
+   * for (the page then opens the selector); returns it.
+   */
+  toggleDimension(message: KeyMessage): number {
+    const v = parseInt(message[2] ?? '', 10);
+    this.selectedOutputIndex = Number.isFinite(v) ? v : CIRCUMFERENCE_RESULT;
+    return this.selectedOutputIndex;
   }
 
   calculate(): void {

@@ -1,0 +1,116 @@
+// The chords and arcs drawing: the whole circle with the segment cut off by the chord,
+// its lines and angles, and at the left the solved values in the colours of the figure.
+import { uniNum } from '../../engine/number_text';
+import { getPrefBool, screenSwitches } from '../../shell/settings';
+import { arc, Colors, line, TextLog, withOpacity, type Offset, type Size } from '../painting';
+import type { CircleAdvanced } from './model';
+
+export interface ValueRow {
+  text: string;
+  colour: string;
+}
+
+/** The display switches of the settings page, each on when missing. */
+export const SHOW_ARC = 'circle_advanced_show_arc';
+export const SHOW_HEIGHT = 'circle_advanced_show_height';
+export const SHOW_MIDORDINATE = 'circle_advanced_show_midordinate';
+export const SHOW_CHORD = 'circle_advanced_show_chord';
+export const SHOW_AREAS = 'circle_advanced_show_areas';
+export const SHOW_ANGLES = 'circle_advanced_show_angles';
+
+const shown = (key: string) => getPrefBool(key, true);
+
+/** The value list: the solved values, or an empty row and the error between asterisks. */
+export function circleAdvancedValueRows(m: CircleAdvanced): ValueRow[] {
+  if (m.errorMessage !== '') {
+    return [
+      { text: '', colour: Colors.white },
+      { text: '** ' + m.errorMessage + ' **', colour: Colors.red },
+    ];
+  }
+  const rows: [text: () => string, colour: string, key: string | null][] = [
+    [() => (m.byRadius ? 'r: ' + m.getRadiusString() : 'd: ' + m.getDiameterString()), Colors.white, null],
+    [() => 'Arc: ' + m.getArcLengthString(), Colors.blue, SHOW_ARC],
+    [() => 'A' + uniNum(1) + ': ' + m.getTopAreaString() + ' (' + m.getArea1Percent() + '%)', Colors.lightBlueAccent, SHOW_AREAS],
+    [() => 'M: ' + m.getMidordinateString(), Colors.red, SHOW_MIDORDINATE],
+    [() => 'Ch: ' + m.getChordString(), Colors.green, SHOW_CHORD],
+    [() => 'H: ' + m.getHeightString(), Colors.yellow, SHOW_HEIGHT],
+    [() => 'A' + uniNum(2) + ': ' + m.getBottomAreaString() + ' (' + m.getArea2Percent() + '%)', Colors.pink, SHOW_AREAS],
+    [() => 'Aₜₒₜ: ' + m.getTotalAreaString(), Colors.white, SHOW_AREAS],
+    [() => 'θ' + uniNum(1) + ': ' + m.getAngleString(), Colors.white, SHOW_ANGLES],
+    [() => 'θ' + uniNum(2) + ': ' + m.getOtherAngleString(), Colors.white, SHOW_ANGLES],
+    [() => 'C: ' + m.getCircumferenceString(), Colors.white, null],
+  ];
+  return rows.filter(([, , key]) => key === null || shown(key)).map(([text, colour]) => ({ text: text(), colour }));
+}
+
+export interface CircleAdvancedPaintOptions {
+  /** the compact layout: rows 12 apart in size 13 instead of 15 apart in size 16 */
+  smallScreen?: boolean;
+}
+
+/** Where the figure stands: the circle touches the top, bottom and right edges. */
+export function circleAdvancedPlacement(m: CircleAdvanced, size: Size) {
+  const radius = size.height / 2;
+  const centre = { x: size.width - radius, y: radius };
+  const solved = !Number.isNaN(m.centralAngle);
+  const start = solved ? m.getStartAngle() : 0;
+  const end = solved ? m.getEndAngle() : 0;
+  const sweep = solved ? m.centralAngle : 2 * Math.PI;
+  const at = (a: number): Offset => ({ x: centre.x + radius * Math.cos(a), y: centre.y + radius * Math.sin(a) });
+  return { radius, centre, start, end, sweep, at, chordY: centre.y + radius * Math.sin(end) };
+}
+
+/** Draws the figure and the value list; returns the texts drawn, in order. */
+export function paintCircleAdvanced(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced, options: CircleAdvancedPaintOptions = {}): string[] {
+  const log = new TextLog(ctx);
+  const { radius: R, centre: O, start: s, end: e, sweep, at, chordY } = circleAdvancedPlacement(m, size);
+  const fillPath = (colours: string[], path: () => void) => {
+    ctx.beginPath();
+    path();
+    for (const c of colours) {
+      ctx.fillStyle = c;
+      ctx.fill();
+    }
+  };
+  const white3 = { colour: Colors.white, width: 3 };
+
+  fillPath([withOpacity(Colors.pink, 0.5)], () => ctx.arc(O.x, O.y, R, 0, 2 * Math.PI));
+  arc(ctx, O, R, 0, 2 * Math.PI, white3);
+  // the sector: the arc and the two radii back to the centre
+  ctx.strokeStyle = white3.colour;
+  ctx.lineWidth = white3.width;
+  ctx.beginPath();
+  ctx.moveTo(O.x, O.y);
+  ctx.arc(O.x, O.y, R, s, s + sweep);
+  ctx.closePath();
+  ctx.stroke();
+  // the segment between the chord and the arc, opaque under its blue
+  fillPath([Colors.black, withOpacity(Colors.blueAccent, 0.6)], () => {
+    ctx.arc(O.x, O.y, R, s, s + sweep);
+    ctx.closePath();
+  });
+  arc(ctx, O, R, s, sweep, { colour: Colors.blue, width: 5 });
+  arc(ctx, O, 23, s, sweep, { colour: withOpacity(Colors.white, 0.8), width: 2 });
+  log.add('Area 1', 16, Colors.lightBlueAccent, { x: O.x - 25, y: O.y + 5 - R });
+  log.add('Area 2', 16, Colors.white, { x: O.x - 25, y: O.y + R });
+  line(ctx, at(s), at(e), { colour: Colors.green, width: 5 });
+  log.add('r', 16, Colors.white, { x: O.x + (R / 2) * Math.cos(e), y: O.y + (R / 2) * Math.sin(e) });
+  line(ctx, { x: O.x, y: chordY }, { x: O.x, y: O.y - R }, { colour: Colors.red, width: 4 });
+  line(ctx, { x: O.x, y: chordY }, { x: O.x, y: O.y + R }, { colour: withOpacity(Colors.yellow, 0.9), width: 2 });
+  log.add('θ' + uniNum(1), 14, Colors.white, { x: O.x - 7, y: O.y - 22 });
+  log.add('θ' + uniNum(2), 14, Colors.white, { x: O.x - 7, y: O.y + 10 });
+  const faint = { colour: withOpacity(Colors.white, 0.5), width: 2 };
+  line(ctx, O, { x: O.x + 23 * Math.cos(e), y: O.y + 23 * Math.sin(e) }, faint);
+  line(ctx, O, { x: O.x - 23 * Math.cos(e), y: O.y + 23 * Math.sin(e) }, faint);
+  // the horizontal diameter, dashed: dashes and gaps each a tenth of the radius
+  for (let k = 0; R > 0 && k < 10; k++) {
+    const x = O.x - R + (k * R) / 5;
+    line(ctx, { x, y: O.y }, { x: x + R / 10, y: O.y }, faint);
+  }
+
+  const small = options.smallScreen ?? screenSwitches.smallScreen;
+  const [gap, fontSize] = small ? [12, 13] : [15, 16];
+  circleAdvancedValueRows(m).forEach((row, i) => log.add(row.text, fontSize, row.colour, { x: 5, y: 5 + gap * i }));
+  return log.texts;
+}
