@@ -2,16 +2,26 @@
 import { prefs } from '../platform/services';
 import { Dimension } from './dimension';
 
-/** The JSON text under `key` as a new dimension, or one of `fallback` when none is readable. */
-export function readStoredDimension(key: string, fallback: () => Dimension): Dimension {
+/**
+ * The JSON text under `key` as a new dimension, or one of `fallback` when none is readable.
+ * A text that is there but does not decode is handed to `onUnreadable` first, so the
+ * caller can keep it aside before its next write replaces it.
+ */
+export function readStoredDimension(
+  key: string,
+  fallback: () => Dimension,
+  onUnreadable?: (key: string, text: string) => void,
+): Dimension {
   const text = prefs().getString(key);
   if (text !== undefined) {
+    let map: unknown;
     try {
-      const map: unknown = JSON.parse(text);
-      if (map !== null && typeof map === 'object' && !Array.isArray(map)) return Dimension.fromJson(map);
+      map = JSON.parse(text);
     } catch {
-      // an unreadable text is never written by the program; fall back to the default
+      map = undefined;
     }
+    if (map !== null && typeof map === 'object' && !Array.isArray(map)) return Dimension.fromJson(map);
+    onUnreadable?.(key, text);
   }
   return Dimension.fromJson(JSON.parse(JSON.stringify(fallback().toJson())));
 }
