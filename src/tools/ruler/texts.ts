@@ -1,23 +1,8 @@
 // What the ruler page, its settings page and the custom-scale page show and do, read
 // from the ruler settings at each build, so the pages only lay it out.
 import type { Dimension } from '../../engine/dimension';
+import { unexpectedButton, type InfoDialogTexts, type MenuEntry } from '../tool_texts';
 import { CALIBRATED, CALIBRATION_STEP_1, MAX_TICKS, Ruler } from './model';
-
-export interface InfoRow {
-  title: string;
-  text: string;
-  /** the title alone, without a subtitle */
-  textOnly?: boolean;
-}
-
-export interface MenuEntry<V extends string> {
-  value: V;
-  caption: string;
-  /** an icon name, or the path of a picture */
-  icon: string;
-  /** drawn at 20 % opacity; it stays selectable */
-  dimmed: boolean;
-}
 
 /** The inch-mark prefix of a scale: one inch of the ruler stands for … */
 export const SCALE_PREFIX = '1" = ';
@@ -154,10 +139,6 @@ export function rulerMenuEntries(): MenuEntry<RulerMenuValue>[] {
   ];
 }
 
-function unexpected(value: string): never {
-  throw new Error('unexpected button: ' + value);
-}
-
 /**
  * Acts on a menu choice and says what the page does next: rebuild, or open a page or
  * the info dialog. Before the custom-scale page opens, its scale edge is switched on.
@@ -187,20 +168,20 @@ export function chooseRulerMenu(value: string): 'rebuild' | 'custom_scale' | 'in
       Ruler.setCalibrated(0);
       return 'rebuild';
     default:
-      return unexpected(value);
+      return unexpectedButton(value);
   }
 }
 
-export const RULER_INFO: { title: string; rows: readonly InfoRow[] } = {
+export const RULER_INFO: InfoDialogTexts = {
   title: 'Ruler info',
   rows: [
-    { title: '** Calibration required **', text: '', textOnly: true },
-    { title: 'Two Modes', text: 'Ruler can start on screen or at the edge of your phone / case' },
-    { title: 'Imperial Ruler:', text: 'Imperial - set precision to 8ths, 16ths, or 32nds' },
-    { title: 'Metric Ruler:', text: 'Shows cm on right side' },
-    { title: 'Architect Scale:', text: 'Shows scale on right side\n\nTap the scale value to customize' },
-    { title: 'Reading:', text: 'Tap / drag on the screen to see the measurement' },
-    { title: 'Lock Measurement:', text: 'Locks measurement in place (prevents screen from updating with tap / drag)' },
+    { title: '** Calibration required **', subtitle: '', textOnly: true },
+    { title: 'Two Modes', subtitle: 'Ruler can start on screen or at the edge of your phone / case' },
+    { title: 'Imperial Ruler:', subtitle: 'Imperial - set precision to 8ths, 16ths, or 32nds' },
+    { title: 'Metric Ruler:', subtitle: 'Shows cm on right side' },
+    { title: 'Architect Scale:', subtitle: 'Shows scale on right side\n\nTap the scale value to customize' },
+    { title: 'Reading:', subtitle: 'Tap / drag on the screen to see the measurement' },
+    { title: 'Lock Measurement:', subtitle: 'Locks measurement in place (prevents screen from updating with tap / drag)' },
   ],
 };
 
@@ -271,20 +252,20 @@ export function chooseCustomScaleMenu(value: string): 'rebuild' | 'info' {
     return 'rebuild';
   }
   if (value === 'info') return 'info';
-  return unexpected(value);
+  return unexpectedButton(value);
 }
 
-export const CUSTOM_SCALE_INFO: { title: string; rows: readonly InfoRow[] } = {
+export const CUSTOM_SCALE_INFO: InfoDialogTexts = {
   title: 'Custom scale info',
   rows: [
-    { title: '** Calibration required **', text: '', textOnly: true },
-    { title: 'Step 1', text: 'Drag the line to match the scale on your paper' },
-    { title: 'Step 2:', text: "Tap the value under 'Set Scale Here' to set the scaled distance" },
-    { title: 'Final Step:', text: 'Press the back arrow to use your custom scale' },
-    { title: 'Optional:', text: 'Tap the value at the bottom to save for future use. This is helpful if you are switching between two custom scales often' },
+    { title: '** Calibration required **', subtitle: '', textOnly: true },
+    { title: 'Step 1', subtitle: 'Drag the line to match the scale on your paper' },
+    { title: 'Step 2:', subtitle: "Tap the value under 'Set Scale Here' to set the scaled distance" },
+    { title: 'Final Step:', subtitle: 'Press the back arrow to use your custom scale' },
+    { title: 'Optional:', subtitle: 'Tap the value at the bottom to save for future use. This is helpful if you are switching between two custom scales often' },
     {
       title: 'Optional:',
-      text: "To use a previously saved scale, tap on the scale value on the main ruler screen, click 'Select,' and choose the desired value  ",
+      subtitle: "To use a previously saved scale, tap on the scale value on the main ruler screen, click 'Select,' and choose the desired value  ",
     },
   ],
 };
