@@ -52,6 +52,25 @@ describe('Stringer', () => {
 const deg = (rad: number) => (rad * 180) / Math.PI;
 
 describe('the stair layout', () => {
+  it('stores the eleven keys of its inputs, count and switches when built on an empty store', () => {
+    new Stringer();
+    expect(prefs.keys().sort()).toEqual(
+      [
+        'Stringer_rise_dimension',
+        'Stringer_run_dimension',
+        'Stringer_flush',
+        'Stringer_steps',
+        'Stringer_full_run',
+        'Stringer_full_rise',
+        'Stringer_top_floor_thickness',
+        'Stringer_bottom_floor_thickness',
+        'Stringer_tread_thickness',
+        'Stringer_input_step_height_dimension',
+        'Stringer_input_step_width_dimension',
+      ].sort(),
+    );
+  });
+
   it('lays out the first-run stair: 15 risers of 7.2 inches on a 2x12', () => {
     const s = new Stringer();
     const heights = s.stringerHeights.map((o) => o.inches);
