@@ -25,8 +25,8 @@ const files = walk(SRC).map((abs) => {
 // Modules of the shell that hold no UI and may be read by the engine.
 const PURE_SHELL = new Set(['shell/settings', 'shell/localizations', 'shell/themes']);
 const stripExt = (p: string) => p.replace(/\.(ts|tsx)$/, '');
-// the tools' painters, page texts and shared drawing helpers are as pure as their models
-const PURE_TOOL_FILE = /^tools\/([a-z_]+\/)?([a-z_]+_)?(model|painter|texts|paint_helpers|tool_layout)\.ts$/;
+// every plain .ts file under tools/ is pure: models, texts, painters and their helpers
+const PURE_TOOL_FILE = /^tools\/.*\.ts$/;
 const isToolModel = (p: string) => PURE_TOOL_FILE.test(p) || p === 'tools/angle.ts' || p === 'tools/open_tool_flags.ts' || p === 'tools/memory/memory_helper.ts';
 const isPure = (p: string) => p.startsWith('engine/') || isToolModel(p) || PURE_SHELL.has(stripExt(p));
 
@@ -57,7 +57,7 @@ describe('layering', () => {
   it('keeps browser globals out of pure code', () => {
     const bad = files
       .filter((f) => isPure(f.path))
-      .filter((f) => /\b(window|document|localStorage|navigator)\s*\./.test(f.text.replace(/\/\/.*$/gm, '')))
+      .filter((f) => /\b(window|document|localStorage|navigator)\s*\./.test(f.text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '')))
       .map((f) => f.path);
     expect(bad).toEqual([]);
   });

@@ -30,4 +30,16 @@ describe('RecordingCanvas', () => {
     r.fillText('a', 0, 0);
     expect(r.text('a')!.style.fillStyle).toBe('#ff0000');
   });
+
+  it('lists fills apart and every coordinate placed, after the transform', () => {
+    const r = new RecordingCanvas();
+    r.scale(2, 2);
+    r.beginPath();
+    r.arc(1, 2, 3, 0, Math.PI);
+    r.fill();
+    r.fillRect(1, 1, 4, 5);
+    r.fillText('t', 0.5, 0);
+    expect(r.fills().map((f) => f.path[0].kind)).toEqual(['arc']);
+    expect(r.coordinates()).toEqual([2, 4, 6, 2, 2, 8, 10, 1, 0]);
+  });
 });

@@ -198,6 +198,26 @@ export class RecordingCanvas {
     return this.drawn.filter((d) => d.op === 'stroke') as { op: 'stroke'; path: PathPart[]; style: DrawStyle }[];
   }
 
+  /** Every filled path, as its parts. */
+  fills(): { op: 'fill'; path: PathPart[]; style: DrawStyle }[] {
+    return this.drawn.filter((d) => d.op === 'fill') as { op: 'fill'; path: PathPart[]; style: DrawStyle }[];
+  }
+
+  /** Every number a drawing placed (points, radii, rectangle sizes), to check that all are finite. */
+  coordinates(): number[] {
+    const part = (p: PathPart): number[] => {
+      if (p.kind === 'close') return [];
+      if (p.kind === 'arc') return [p.center.x, p.center.y, p.radius];
+      if (p.kind === 'rect') return [p.p.x, p.p.y, p.w, p.h];
+      return [p.p.x, p.p.y];
+    };
+    return this.drawn.flatMap((d) => {
+      if ('at' in d) return [d.at.x, d.at.y];
+      if ('path' in d) return d.path.flatMap(part);
+      return [d.p.x, d.p.y, d.w, d.h];
+    });
+  }
+
   /** Straight segments of the stroked paths, [from, to], after transforms. */
   lines(): [Point, Point][] {
     const out: [Point, Point][] = [];

@@ -20,6 +20,7 @@ interface ToolModel {
   setActiveUnit?(unitId: number): void;
   getActiveUnit?(): Unit | undefined;
   validSetup?(): boolean;
+  centerMarksAvailable?(): boolean;
   angleT?: { measurementType?: number };
 }
 
@@ -50,6 +51,8 @@ export function balusterValid(): boolean {
   // only the baluster tool shows keys of that kind; its check reads every input
   if (!openToolFlags.baluster) return true;
   const b = toolModel('baluster');
+  // dimmed while the key would refuse: an invalid setup, or balusters wider than the width
+  if (b?.centerMarksAvailable) return b.centerMarksAvailable();
   return b?.validSetup ? b.validSetup() : true;
 }
 

@@ -47,7 +47,7 @@ export function setSpecialDimension(dimension: Dimension): void {
   if (f.scale) c.scale.setSpecialDimension(dimension);
   if (f.converter) c.converter.setSpecialDimension(dimension);
   if (f.stringer) c.stringer.setSpecialDimension(dimension);
-  if (f.baluster) c.baluster.getBalusterDimension()?.overrideWithJSON(dimension.toJson());
+  if (f.baluster) c.baluster.setSpecialDimension(dimension);
   if (f.circleAdvanced) c.circleAdvanced.setSpecialDimension(dimension);
   if (f.boardFoot) c.boardFoot.setSpecialDimension(dimension);
   if (f.pipe) c.pipe.setSpecialDimension(dimension);

@@ -2,7 +2,8 @@
 // no gap wider than the maximum, and where they go.
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
-import { readStoredDimension } from '../../engine/saved_dimension';
+import { keepUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 
 /** The preference keys of the seven inputs, in input index order. */
@@ -16,6 +17,11 @@ export const baluster_tags: readonly string[] = [
   'Baluster_flatWidth',
 ];
 
+/** The input typed into before any box is tapped: the total width, the first row shown. */
+export const TOTAL_WIDTH_INDEX = 3;
+
+const keepAside = (key: string, text: string) => noticeUnreadable(key, 'baluster inputs', keepUnreadable(key, text));
+
 export class Baluster {
   startPost: Dimension;
   endPost: Dimension;
@@ -25,18 +31,23 @@ export class Baluster {
   flatWidth: Dimension;
   maxGap: Dimension;
   balusterStyle: number;
-  /** 0..6, the input that keys edit */
+  /** 0..6, the input that keys edit; the total width from the start, so no key goes to a hidden input */
   activeIndex: number;
 
   constructor() {
     const d = [0, 1, 2, 3, 4, 5, 6].map((i) => Baluster.getBalusterDim(i));
     [this.startPost, this.endPost, this.balusterWidth, this.totalWidth, this.maxGap, this.totalHeight, this.flatWidth] = d;
     this.balusterStyle = 1;
-    this.activeIndex = 0;
+    this.activeIndex = TOTAL_WIDTH_INDEX;
   }
 
   static getBalusterDim(index: number): Dimension {
-    return readStoredDimension(baluster_tags[index], () => new Dimension(1));
+    return readStoredDimension(baluster_tags[index], () => new Dimension(1), keepAside);
+  }
+
+  /** Stores the seven inputs under their keys; the page calls it after each key. */
+  saveInputs(): boolean {
+    return this.byIndex().reduce((ok, d, i) => storeDimension(baluster_tags[i], d) && ok, true);
   }
 
   private byIndex(): Dimension[] {
@@ -56,14 +67,17 @@ export class Baluster {
   setActiveUnit(unitId: number): void {
     const unit = getUnitById(unitId);
     if (unit) this.getBalusterDimension()?.setUnit(unit);
+    this.saveInputs();
   }
 
   resetActiveEntry(): void {
     this.getBalusterDimension()?.resetDimension();
+    this.saveInputs();
   }
 
   setSpecialDimension(d: Dimension): void {
     this.getBalusterDimension()?.overrideWithJSON(d.toJson());
+    this.saveInputs();
   }
 
   getOutput(index: number): string {
@@ -85,11 +99,21 @@ export class Baluster {
     return n;
   }
 
+  /** Whether the inputs admit a layout; an input below zero never does. */
   validSetup(): boolean {
     const t = this.widthInches();
     const g = this.maxGap.getInches();
     const w = this.balusterWidth.getInches();
+    if (t < 0 || g < 0 || w < 0) return false;
     return !(this.balusterCount() === 0 || t === 0 || g >= t || w > t);
+  }
+
+  /**
+   * Whether the centre marks can be laid out: a valid setup with a count that is a
+   * number and no negative gap (balusters wider together than the total width).
+   */
+  centerMarksAvailable(): boolean {
+    return this.validSetup() && Number.isFinite(this.balusterCount()) && this.gapSizeInches() >= 0;
   }
 
   totalSpaceInInches(): number {

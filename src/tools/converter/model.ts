@@ -2,9 +2,21 @@
 // shows the active side's length converted into its unit.
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
-import { readStoredDimension } from '../../engine/saved_dimension';
+import { keepUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
+import { getPrefBool } from '../../shell/settings';
+
+const DIM_A_KEY = 'convert_dim_a';
+const DIM_B_KEY = 'convert_dim_b';
+const UNITS_KEY = 'active_converter_units';
+const FEET_AND_INCHES_KEY = 'include_feet_and_inches_output';
+
+/** The units the converter offers, in this order: every length unit but value and percent. */
+const CONVERTER_UNITS: readonly number[] = [1, 2, 4, 5, 6, 7, 8, 9, 11];
+
+const keepAside = (key: string, text: string) => noticeUnreadable(key, 'converter', keepUnreadable(key, text));
 
 export class Converter {
   dimA: Dimension;
@@ -23,11 +35,11 @@ export class Converter {
   }
 
   static getDimA(): Dimension {
-    return readStoredDimension('convert_dim_a', () => new Dimension(1));
+    return readStoredDimension(DIM_A_KEY, () => new Dimension(1), keepAside);
   }
 
   static getDimB(): Dimension {
-    return readStoredDimension('convert_dim_b', () => new Dimension(1));
+    return readStoredDimension(DIM_B_KEY, () => new Dimension(1), keepAside);
   }
 
   getActiveConverterDimension(): Dimension {
@@ -52,6 +64,13 @@ export class Converter {
     this.getActiveConverterDimension().resetDimension();
     const passive = this.passiveSide();
     this.setDimDisplay(new Output(passive.unit_id, 0, 1), passive);
+    this.store();
+  }
+
+  /** Keeps both sides, so the next run opens on them. */
+  private store(): boolean {
+    const a = storeDimension(DIM_A_KEY, this.dimA);
+    return storeDimension(DIM_B_KEY, this.dimB) && a;
   }
 
   setSpecialDimension(d: Dimension): void {
@@ -61,7 +80,7 @@ export class Converter {
 
   /** Feet-inch-fraction text for feet and inches unless decimals are forced, else decimal text. */
   setDimDisplay(output: Output, dimension: Dimension): void {
-    const forceAlternate = prefs().getBool('tool_force_alternate') === true;
+    const forceAlternate = getPrefBool('tool_force_alternate');
     dimension.displayValue = dimension.unit_id < 3 && !forceAlternate ? output.toImperial() : output.toAlternate();
   }
 
@@ -69,6 +88,41 @@ export class Converter {
     const v = this.getActiveConverterDimension().getInches();
     this.setDimDisplay(new Output(this.dimA.unit_id, v, 1), this.dimA);
     this.setDimDisplay(new Output(this.dimB.unit_id, v, 1), this.dimB);
+    this.store();
+  }
+
+  /** The active side's length in a unit: decimal above inches or when asked, else feet-inch-fraction. */
+  getOutputForUnit(unitId: number, decimal: boolean): string {
+    const o = new Output(unitId, this.getActiveConverterDimension().getInches(), 1);
+    return unitId > 2 || decimal ? o.toAlternate() : o.toImperial();
+  }
+
+  static allConverterUnits(): number[] {
+    return [...CONVERTER_UNITS];
+  }
+
+  /**
+   * The listed unit ids, ascending; all nine when none are stored. Stored texts that are
+   * not one of the nine ids are skipped, and each id is listed once.
+   */
+  static activeConverterUnits(): number[] {
+    const ids = (prefs().getStringList(UNITS_KEY) ?? [])
+      .filter((t) => /^\s*\d+\s*$/.test(t))
+      .map((t) => parseInt(t, 10))
+      .filter((id) => CONVERTER_UNITS.includes(id));
+    return (ids.length === 0 ? Converter.allConverterUnits() : [...new Set(ids)]).sort((a, b) => a - b);
+  }
+
+  static setActiveConverterUnits(ids: readonly number[]): boolean {
+    return prefs().setStringList(UNITS_KEY, ids.map((id) => String(id)));
+  }
+
+  static includeFeetAndInchesOutput(): boolean {
+    return getPrefBool(FEET_AND_INCHES_KEY, true);
+  }
+
+  static setIncludeFeetAndInchesOutput(on: boolean): boolean {
+    return prefs().setBool(FEET_AND_INCHES_KEY, on);
   }
 
   /** The active side's entry text, or the other side's converted text. */

@@ -2,12 +2,15 @@
 // world (by default 1/8 inch for 1 foot); an input is converted by that scale.
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
+import { keepUnreadable, noticeUnreadable } from '../../engine/calculator';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
 
 const FROM_KEY = 'scale_from_dimension';
 const TO_KEY = 'scale_to_dimension';
+
+const keepAside = (key: string, text: string) => noticeUnreadable(key, 'drawing scale', keepUnreadable(key, text));
 
 function defaultDimension(feet: string, fraction: string): Dimension {
   const d = new Dimension(1);
@@ -36,11 +39,11 @@ export class Scale {
   }
 
   static getFromDimension(): Dimension {
-    return readStoredDimension(FROM_KEY, () => defaultDimension('0', '1/8'));
+    return readStoredDimension(FROM_KEY, () => defaultDimension('0', '1/8'), keepAside);
   }
 
   static getToDimension(): Dimension {
-    return readStoredDimension(TO_KEY, () => defaultDimension('1', ''));
+    return readStoredDimension(TO_KEY, () => defaultDimension('1', ''), keepAside);
   }
 
   getActiveScaleDimension(): Dimension {
@@ -80,5 +83,32 @@ export class Scale {
     const to = this.toDimension.getInches();
     const x = this.input.getInches();
     this.output.inches = from > 0 && to > 0 && x > 0 ? x * this.getScale() : 0;
+  }
+
+  /** The converted length in the unit of the to dimension: feet-inch-fraction for feet and inches. */
+  getScaledAnswer(): string {
+    this.output.output_unit_id = this.toDimension.unit_id;
+    return this.output.optionalOutput();
+  }
+
+  /** The text of box 0 (from), 1 (to) or 2 (input); "" for any other index. */
+  getOutput(index: number): string {
+    if (index === 0) return this.fromDimension.displayText();
+    if (index === 1) return this.toDimension.displayText();
+    if (index === 2) return this.input.displayText();
+    return '';
+  }
+
+  /** Reverses the scale: the stored pair, which is the pair on screen, exchanged. */
+  swap(): void {
+    const from = Scale.getFromDimension();
+    const to = Scale.getToDimension();
+    this.fromDimension = to;
+    this.toDimension = from;
+    this.calculate();
+  }
+
+  toJson(): { fromDimension: unknown; toDimension: unknown; input: unknown; activeDimension: number } {
+    return { fromDimension: this.fromDimension.toJson(), toDimension: this.toDimension.toJson(), input: this.input.toJson(), activeDimension: this.activeDimension };
   }
 }

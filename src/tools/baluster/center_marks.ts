@@ -1,0 +1,91 @@
+// The centre-marks list: from the starting wall, every baluster centre with its two
+// edges, the far wall, and the gap between neighbours, in the baluster width's unit.
+import { openToolFlags } from '../../engine/globals';
+import { Output } from '../../engine/output';
+import { prefs } from '../../platform/services';
+import { getPrefBool } from '../../shell/settings';
+import type { Baluster } from './model';
+
+export const CENTER_MARKS_TITLE = 'Center Marks';
+export const MARK_SETTINGS_TITLE = 'Baluster Mark Settings';
+
+export const MARK_SETTINGS: readonly { key: string; caption: string }[] = [
+  { key: 'baluster_marks_show_edges', caption: 'Show edge dimensions' },
+  { key: 'baluster_marks_show_gaps', caption: 'Show gap dimensions' },
+];
+
+/** The two switches of the mark settings page as stored (on when missing). */
+export function markSettings(): { key: string; caption: string; on: boolean }[] {
+  return MARK_SETTINGS.map((s) => ({ ...s, on: getPrefBool(s.key, true) }));
+}
+
+export function setMarkSetting(key: string, on: boolean): boolean {
+  return prefs().setBool(key, on);
+}
+
+/** A position as feet-inch-fraction and decimal text, with or without its rounding marks. */
+export interface MarkText {
+  imperial: string;
+  decimal: string;
+}
+
+export interface CenterMarkRow {
+  label: string;
+  centre: MarkText;
+  /** the edge lines, for balusters while edges are wanted */
+  leftEdge?: MarkText;
+  rightEdge?: MarkText;
+  /** the gap line under every row but the last, while gaps are wanted */
+  gap?: MarkText;
+}
+
+/** Prefixes of the edge and gap lines. */
+export const EDGE_PREFIX = 'Edge: ';
+export const GAP_PREFIX = 'Gap: ';
+
+function texts(inches: number, unit: number, marks: boolean, prefix = ''): MarkText {
+  const o = new Output(unit, inches, 1);
+  const imperial = prefix + o.toImperial({ skip_awaiting_input: true });
+  const im = marks ? o.shownRoundingCharacter('Imperial') : '';
+  const decimal = o.toAlternate();
+  return { imperial: imperial + im, decimal: decimal + (marks ? o.shownRoundingCharacter('Alternate') : '') };
+}
+
+/**
+ * The rows of the list for a layout: row 0 and row n + 1 the walls, rows 1 to n the
+ * balusters. `row(i)` builds one row when it is shown, so a long list costs only what is
+ * on screen. Read the switches once per list.
+ */
+export function centerMarks(b: Baluster): { count: number; row(i: number): CenterMarkRow } {
+  const w = b.balusterWidth.getInches();
+  const unit = b.balusterWidth.unit_id;
+  const g = b.gapSizeInches();
+  const n = Math.round(b.balusterCount());
+  const first = b.firstCenter();
+  const spacing = b.balusterSpacing().inches;
+  const edges = getPrefBool('baluster_marks_show_edges', true);
+  const gaps = getPrefBool('baluster_marks_show_gaps', true);
+  const last = n + 1;
+  const centre = (i: number) => (i === 0 ? 0 : i === last ? first + (n - 1) * spacing + spacing - w / 2 : first + (i - 1) * spacing);
+  const gap = texts(g, unit, false, GAP_PREFIX);
+  return {
+    count: n + 2,
+    row(i) {
+      const c = centre(i);
+      const wall = i === 0 || i === last;
+      const row: CenterMarkRow = { label: wall && openToolFlags.baluster ? 'Wall' : String(i), centre: texts(c, unit, true) };
+      if (edges && !wall) {
+        row.leftEdge = texts(c - w / 2, unit, true, EDGE_PREFIX);
+        row.rightEdge = texts(c + w / 2, unit, true, EDGE_PREFIX);
+      }
+      if (gaps && i !== last) row.gap = gap;
+      return row;
+    },
+  };
+}
+
+/** Every row of the list, in order. */
+export function centerMarkRows(b: Baluster): CenterMarkRow[] {
+  const marks = centerMarks(b);
+  return Array.from({ length: marks.count }, (_, i) => marks.row(i));
+}

@@ -1,0 +1,74 @@
+// The baluster layout: the wall, the first two balusters with their spacing at a large
+// scale across the top, and an overview strip of all of them at the bottom.
+import { getFractionPrecision } from '../../shell/settings';
+import { colors, drawable, Pen, type Size } from '../paint';
+import type { Baluster } from './model';
+
+export const PANEL_OVERLAP = ' ** PANEL OVERLAP --- gap is negative**';
+
+export function precisionNote(): string {
+  return ' ** Fraction precision set to x/' + getFractionPrecision() + '" **';
+}
+
+/**
+ * Draws the layout of `b` on a canvas of `size` and returns the texts drawn. A negative
+ * gap shows only the overlap warning; an invalid setup only the precision note. In the
+ * overview, balusters closer than a pixel apart are drawn as one band, unlabelled.
+ */
+export function paintBaluster(ctx: CanvasRenderingContext2D, size: Size, b: Baluster): string[] {
+  const pen = new Pen(ctx);
+  if (!drawable(size)) return pen.texts;
+  const { width: w, height: h } = size;
+  const g = b.gapSizeInches();
+  if (g < 0) {
+    pen.text(PANEL_OVERLAP, 12, colors.red, 5, 0);
+    return pen.texts;
+  }
+  pen.text(precisionNote(), 12, colors.white, 5, 0);
+
+  const bw0 = b.balusterWidth.getInches();
+  const s = w / (1 + 2 * g + 2 * bw0 + 1);
+  const bw = s * bw0;
+  if (Number.isNaN(bw) || !b.validSetup()) return pen.texts;
+  const count = b.balusterCount();
+  const two = count >= 2;
+
+  pen.fillCentred(s / 2, 30, s, 30, colors.purpleAccent);
+  const x1 = s * (1 + g + bw0 / 2);
+  const x2 = s * (1 + 2 * g + 1.5 * bw0);
+  pen.fillCentred(x1, 30, bw, 30, colors.blue);
+  if (two) pen.fillCentred(x2, 30, bw, 30, colors.blue);
+  pen.line(x1, 17, x1, 43, colors.lightGreenAccent, 2);
+  if (two) pen.line(x2, 17, x2, 43, colors.lightGreenAccent, 2);
+  pen.line(s, 20, x1, 20, colors.white, 2);
+  const first = b.firstCenterOutput();
+  pen.text('Wall to 1st and\nlast Center:\n' + first.toImperial() + '\n' + first.toAlternate(), 11, colors.white, 10, 30);
+  if (two) {
+    pen.line(x1 + bw / 2, 20, x2 - bw / 2, 20, colors.purpleAccent, 2);
+    pen.line(x1 + bw / 2, 21, x2 - bw / 2, 21, colors.purpleAccent, 2);
+    pen.line(x1, 25, x2, 25, colors.lightGreenAccent, 2);
+    const spacing = b.balusterSpacing();
+    pen.text('Remaining posts\ncenter to center:\n' + spacing.toImperial() + '\n' + spacing.toAlternate(), 11, colors.lightGreenAccent, x1 + 5, 30);
+  }
+
+  const v = w / b.widthInches();
+  pen.strokeRect(0, h - 20.5, w, 1, colors.red, 2);
+  pen.fillCentred(0, h - 5, 1, 10, colors.purpleAccent);
+  const step = (g + bw0) * v;
+  const start = b.firstCenter() * v;
+  let x = start;
+  pen.fillCentred(x, h - 5, bw0 * v, 10, colors.blue);
+  pen.text('1', 10, colors.white, x - 2, h - 20);
+  if (step >= 1) {
+    for (let k = 2; k <= count; k++) {
+      x += step;
+      pen.fillRect(x - (bw0 * v) / 2, h - 10, x + (bw0 * v) / 2, h, colors.blue);
+      pen.text(String(k), 10, colors.white, k < 10 ? x - 2 : x - 4, h - 20);
+    }
+  } else if (count >= 2) {
+    x = start + (count - 1) * step;
+    pen.fillRect(start, h - 10, x + (bw0 * v) / 2, h, colors.blue);
+  }
+  pen.fillCentred(x + start, h - 5, 2, 10, colors.purpleAccent);
+  return pen.texts;
+}
