@@ -1,9 +1,8 @@
 // The board foot list: entries added from the tool page, kept only as the JSON text under
 // `board_foot_history` and read and written whole by every operation, so the tool page,
 // the list page and the e-mail always show what is stored.
-import { keepUnreadable, noticeUnreadable } from '../../engine/calculator';
 import { fixedText } from '../../engine/number_text';
-import { prefs } from '../../platform/services';
+import { isJsonObject, readStoredList, writeStoredList } from '../../engine/stored_list';
 import { BoardFoot } from './model';
 
 export const BOARD_FOOT_HISTORY_KEY = 'board_foot_history';
@@ -11,33 +10,9 @@ export const BOARD_FOOT_MAIL_SUBJECT = 'Board Foot List';
 
 export type BulkDeleteMode = 'all' | 'done' | string;
 
-interface Decoded {
-  entries: BoardFoot[];
-  /** the stored text when it, or one of its entries, could not be read */
-  unreadable?: string;
-}
-
-function decode(): Decoded {
-  const text = prefs().getString(BOARD_FOOT_HISTORY_KEY);
-  if (text === undefined) return { entries: [] };
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return { entries: [], unreadable: text };
-  }
-  if (!Array.isArray(list)) return { entries: [], unreadable: text };
-  const objects = list.filter((e) => e !== null && typeof e === 'object' && !Array.isArray(e));
-  const entries = objects.map((e) => BoardFoot.fromJsonHistory(e));
-  return objects.length === list.length ? { entries } : { entries, unreadable: text };
-}
-
-/** The decoded list; an unreadable text is kept aside (once) and the user told. */
-function read(): BoardFoot[] {
-  const d = decode();
-  if (d.unreadable !== undefined) noticeUnreadable(BOARD_FOOT_HISTORY_KEY, 'board foot list', keepUnreadable(BOARD_FOOT_HISTORY_KEY, d.unreadable));
-  return d.entries;
-}
+/** One stored entry; an element that is not an object does not read. */
+const readEntry = (e: unknown) => (isJsonObject(e) ? BoardFoot.fromJsonHistory(e) : null);
+const read = () => readStoredList(BOARD_FOOT_HISTORY_KEY, 'board foot list', readEntry);
 
 /** A surrogate half on its own (a name cut inside an emoji) would make the encoder throw. */
 function encodeComponent(text: string): string {
@@ -54,9 +29,7 @@ export class BoardFootHistory {
    * written over only once a copy of it is kept. Returns whether the store took the write.
    */
   static save(list: readonly BoardFoot[]): boolean {
-    const unreadable = decode().unreadable;
-    if (unreadable !== undefined && !keepUnreadable(BOARD_FOOT_HISTORY_KEY, unreadable)) return false;
-    return prefs().setString(BOARD_FOOT_HISTORY_KEY, JSON.stringify(list.map((e) => e.toJson())));
+    return writeStoredList(BOARD_FOOT_HISTORY_KEY, list.map((e) => e.toJson()), readEntry);
   }
 
   /** Appends a snapshot of the entry (the tool's live model). */
