@@ -1,6 +1,7 @@
 // The board foot list: entries added from the tool page, kept only as the JSON text under
 // `board_foot_history` and read and written whole by every operation, so the tool page,
 // the list page and the e-mail always show what is stored.
+import { mailLink } from '../../engine/mail_link';
 import { fixedText } from '../../engine/number_text';
 import { isJsonObject, readStoredList, writeStoredList } from '../../engine/stored_list';
 import { BoardFoot } from './model';
@@ -13,11 +14,6 @@ export type BulkDeleteMode = 'all' | 'done' | string;
 /** One stored entry; an element that is not an object does not read. */
 const readEntry = (e: unknown) => (isJsonObject(e) ? BoardFoot.fromJsonHistory(e) : null);
 const read = () => readStoredList(BOARD_FOOT_HISTORY_KEY, 'board foot list', readEntry);
-
-/** A surrogate half on its own (a name cut inside an emoji) would make the encoder throw. */
-function encodeComponent(text: string): string {
-  return encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
-}
 
 export class BoardFootHistory {
   static getHistory(): BoardFoot[] {
@@ -100,5 +96,5 @@ export function getBoardFootEmailOutput(): string {
 
 /** The mail link of the list: no recipient, subject and body each encoded as a URI component. */
 export function boardFootMailLink(): string {
-  return 'mailto:?subject=' + encodeComponent(BOARD_FOOT_MAIL_SUBJECT) + '&body=' + encodeComponent(getBoardFootEmailOutput());
+  return mailLink(BOARD_FOOT_MAIL_SUBJECT, getBoardFootEmailOutput());
 }

@@ -11,6 +11,7 @@ import {
   deleteItemsFinal,
   inputRows,
   keysDimmed,
+  longPressOpensFavorites,
   lengthLine,
   listRows,
   PRICE_WARNING_LINE,
@@ -51,6 +52,11 @@ describe('board foot page', () => {
       [['Length', 2, `8' 0"`, false], ['Waste', 5, '0%', false]],
     ]);
     expect([quantityText(m), costLine(m), lengthLine(m), viewListCaption(0)]).toEqual([' Quantity: 1', 'Cost: $16.00*', `Length: 8' 0"`, 'View list (0)']);
+  });
+
+  it('opens the favorites on a long press of the active box only', () => {
+    const m = new BoardFoot();
+    expect([longPressOpensFavorites(m, 1), longPressOpensFavorites(m, 0)]).toEqual([true, false]);
   });
 
   it('hiding the warning removes the "*" and the line but not the raise', () => {

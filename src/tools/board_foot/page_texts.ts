@@ -46,6 +46,9 @@ export function inputRows(m: BoardFoot): [InputBox, InputBox][] {
   return BOX_LAYOUT.map(([lc, li, rc, ri]) => [box(lc, li), box(rc, ri)]);
 }
 
+/** A long press opens the favorites only on the box that is active already. */
+export const longPressOpensFavorites = (m: BoardFoot, index: number) => m.activeDimension === index;
+
 export const quantityText = (m: BoardFoot) => ' Quantity: ' + m.quantity;
 
 /** The "-" and "+" keys of the quantity row. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine } from '../../engine/engine_test_setup';
-import { ConcreteProjectEmailHelper, emailBody, EXPORT_FAILED, exportFileName, MAIL_SUBJECT, type ProjectDraft, type SendDraft } from './email_helper';
+import { ConcreteProjectEmailHelper, emailBody, EXPORT_FAILED, exportFileName, MAIL_SUBJECT, projectMailLink, type ProjectDraft, type SendDraft } from './email_helper';
 import { Concrete, ConcreteShape } from './model';
 
 let test: ReturnType<typeof freshEngine>;
@@ -45,6 +45,12 @@ describe('emailBody', () => {
   it('gives the totals, then a line per shape', () => {
     expect(emailBody(garage())).toBe(
       'See attached excel for additional details\n\nCubic yards: 2.40 Yd³\nCubic feet: 64.75 Ft³\nCubic meters: 1.83 m³\n\n1 - Slab - Driveway (1x):  1.23 Yd³\n2 - Column (4x):  1.16 Yd³',
+    );
+  });
+
+  it('goes into the fallback mail link encoded', () => {
+    expect(projectMailLink(garage())).toMatch(
+      /^mailto:\?subject=Quillmark%20-%20Concrete%20project&body=See%20attached%20excel%20for%20additional%20details%0A%0ACubic%20yards%3A%202.40%20Yd%C2%B3/,
     );
   });
 

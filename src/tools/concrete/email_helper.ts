@@ -1,5 +1,6 @@
 // Sending a concrete project: the workbook (built by a module loaded only for an export),
 // its file name, the mail's subject and body, and the hand-over to whatever sends it.
+import { mailLink } from '../../engine/mail_link';
 import { fixedText } from '../../engine/number_text';
 import { services } from '../../platform/services';
 import { Palette } from '../../shell/themes';
@@ -49,6 +50,9 @@ export function emailBody(project: Concrete): string {
   });
   return body;
 }
+
+/** The mail draft of a project where a file cannot be shared (the file is then downloaded beside it). */
+export const projectMailLink = (project: Concrete) => mailLink(MAIL_SUBJECT, emailBody(project));
 
 export interface ProjectDraft {
   fileName: string;

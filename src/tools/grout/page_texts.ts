@@ -53,6 +53,9 @@ export function tileInputRows(g: Grout): TileInputRow[] {
   ];
 }
 
+/** A long press opens the favorites only on the box that is active already. */
+export const longPressOpensFavorites = (g: Grout, index: number) => g.activeInput === index;
+
 export const TILE_INFO: { title: string; rows: readonly InfoRow[] } = {
   title: 'Tile / brick info',
   rows: [
