@@ -95,7 +95,7 @@ export function descriptionLines(s: ConcreteShape): TextLine[] {
   return out;
 }
 
-/** "= pre Yd³" with the quantity and the waste that apply; none for one piece without waste. */
+/** "= pre Yd³" with the quantity and the waste that apply; none for a quantity of one without waste. */
 export function calculationLine(s: ConcreteShape): string | null {
   const counted = s.count >= 2;
   const wasted = s.waste_factor > 0;
