@@ -24,6 +24,8 @@ export default defineConfig({
     __DEBUG_ACCESS_CODE__: JSON.stringify(process.env.QM_DEBUG_ACCESS_CODE ?? '5917'),
     __TUTORIAL_URL__: JSON.stringify(process.env.QM_TUTORIAL_URL ?? ''),
     __TUTORIAL_URL_ES__: JSON.stringify(process.env.QM_TUTORIAL_URL_ES ?? ''),
+    __ANDROID_STORE_URL__: JSON.stringify(process.env.QM_ANDROID_STORE_URL ?? ''),
+    __IOS_STORE_URL__: JSON.stringify(process.env.QM_IOS_STORE_URL ?? ''),
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [

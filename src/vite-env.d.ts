@@ -7,3 +7,5 @@ declare const __FILE_SERVER_URL__: string;
 declare const __DEBUG_ACCESS_CODE__: string;
 declare const __TUTORIAL_URL__: string;
 declare const __TUTORIAL_URL_ES__: string;
+declare const __ANDROID_STORE_URL__: string;
+declare const __IOS_STORE_URL__: string;
