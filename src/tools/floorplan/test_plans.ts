@@ -1,0 +1,43 @@
+// Small floor plans for tests: segments given as signed inches.
+import { Dimension } from '../../engine/dimension';
+import { Floorplan, Vector, WALL } from './model';
+
+function inches(x: number): Dimension {
+  const d = new Dimension(1);
+  d.setByParts(['0', String(Math.abs(x)), '']);
+  return d;
+}
+
+/** A segment of x inches along X and y along Y (signs are the directions). */
+export function seg(x: number, y: number, type: number = WALL): Vector {
+  const v = new Vector(type);
+  v.X = inches(x);
+  v.Y = inches(y);
+  v.positive_x = x >= 0;
+  v.positive_y = y >= 0;
+  return v;
+}
+
+export function plan(segments: Vector[], id = 1): Floorplan {
+  const p = new Floorplan(id);
+  p.vectors = segments;
+  p.activeVector = segments.length - 1;
+  return p;
+}
+
+/** A plan from its corners in order, closed back to the first. */
+export function planThrough(corners: readonly [number, number][], id = 1): Floorplan {
+  const segments: Vector[] = [];
+  for (let i = 0; i < corners.length; i++) {
+    const [x0, y0] = corners[i];
+    const [x1, y1] = corners[(i + 1) % corners.length];
+    segments.push(seg(x1 - x0, y1 - y0));
+  }
+  return plan(segments, id);
+}
+
+/** Stores the plans as the whole list and makes the first the active plan. */
+export function storePlans(plans: Floorplan[]): void {
+  Floorplan.saveList(plans);
+  Floorplan.setHistoryIndex(0);
+}
