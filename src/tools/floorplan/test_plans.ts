@@ -2,9 +2,12 @@
 import { Dimension } from '../../engine/dimension';
 import { Floorplan, Vector, WALL } from './model';
 
+/** |x| inches as whole feet and the inches left, exactly (no fraction rounding). */
 function inches(x: number): Dimension {
+  const a = Math.abs(x);
+  const feet = Math.floor(a / 12);
   const d = new Dimension(1);
-  d.setByParts(['0', String(Math.abs(x)), '']);
+  d.setByParts([String(feet), String(a - 12 * feet), '']);
   return d;
 }
 
