@@ -69,3 +69,64 @@ export function drawNextId(key: string): number {
   prefs().setInt(key, id + 1);
   return id;
 }
+
+/**
+ * One stored list of a tool. Every call reads the list afresh; a change reads it, alters
+ * it and writes it whole. `repair` may fill in what older entries lack once they are
+ * read (returning true when it changed something): the text before is kept aside and
+ * the repaired list stored at once.
+ */
+export class StoredList<T> {
+  constructor(
+    private readonly key: string,
+    private readonly what: string,
+    private readonly read: (entry: unknown) => T | undefined,
+    private readonly write: (entry: T) => unknown,
+    private readonly repair?: (list: T[]) => boolean,
+  ) {}
+
+  all(): T[] {
+    const list = readStoredList(this.key, this.what, this.read);
+    if (this.repair?.(list)) {
+      const text = prefs().getString(this.key);
+      if (text !== undefined && keepUnreadable(this.key, text)) this.save(list);
+    }
+    return list;
+  }
+
+  save(list: readonly T[]): boolean {
+    return writeStoredList(this.key, list.map(this.write));
+  }
+
+  /** Reads the list, lets `change` alter it and stores it, unless `change` returns false. True when stored. */
+  update(change: (list: T[]) => boolean | void): boolean {
+    const list = this.all();
+    if (change(list) === false) return false;
+    return this.save(list);
+  }
+
+  /** Changes the entry that `find` picks; nothing (and no write) when it picks none or `change` returns false. */
+  updateEntry(find: (list: T[]) => T | undefined, change: (entry: T) => boolean | void): boolean {
+    return this.update((list) => {
+      const entry = find(list);
+      return entry === undefined ? false : change(entry);
+    });
+  }
+
+  insertFirst(entry: T): T {
+    this.update((list) => void list.unshift(entry));
+    return entry;
+  }
+
+  deleteAt(index: number): boolean {
+    return this.update((list) => {
+      if (index < 0 || index >= list.length) return false;
+      list.splice(index, 1);
+    });
+  }
+
+  /** The reorder of a drag and drop; stored also when nothing moved. */
+  move(from: number, to: number): boolean {
+    return this.update((list) => moveEntry(list, from, to));
+  }
+}

@@ -5,7 +5,7 @@ import { keepUnreadable, noticeUnreadable } from '../../engine/calculator';
 import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
-import { drawNextId, moveEntry, readStoredList, writeStoredList } from '../../engine/stored_list';
+import { drawNextId, StoredList } from '../../engine/stored_list';
 import { polygon, type Point, type Polygon, type Position } from '../../platform/geometry/polygon';
 import { prefs } from '../../platform/services';
 import { getFractionPrecision } from '../../shell/settings';
@@ -329,14 +329,11 @@ export class Floorplan {
   // ---- the stored list
 
   static getSavedHistory(): Floorplan[] {
-    return readStoredList(FLOORPLAN_LIST_KEY, 'floor plans', (e) => Floorplan.fromJson(e));
+    return plans.all();
   }
 
   static saveList(list: readonly Floorplan[]): boolean {
-    return writeStoredList(
-      FLOORPLAN_LIST_KEY,
-      list.map((p) => p.toJson()),
-    );
+    return plans.save(list);
   }
 
   static getHistoryIndex(): number {
@@ -377,11 +374,7 @@ export class Floorplan {
   /** Inserts the given plan, or a new empty one, at the top; an id is drawn either way. */
   static addFloorplan({ floorplan }: { floorplan?: Floorplan } = {}): Floorplan {
     const id = Floorplan.getNextID();
-    const plan = floorplan ?? new Floorplan(id);
-    const list = Floorplan.getSavedHistory();
-    list.unshift(plan);
-    Floorplan.saveList(list);
-    return plan;
+    return plans.insertFirst(floorplan ?? new Floorplan(id));
   }
 
   /** Duplicates the plan at the index at the top of the list; undefined when no plan is there. */
@@ -395,24 +388,18 @@ export class Floorplan {
   }
 
   static deleteByIndex(index: number): boolean {
-    const list = Floorplan.getSavedHistory();
-    if (!list[index]) return false;
-    list.splice(index, 1);
-    return Floorplan.saveList(list);
+    return plans.deleteAt(index);
   }
 
   static moveFromAndTo(from: number, to: number): boolean {
-    const list = Floorplan.getSavedHistory();
-    moveEntry(list, from, to);
-    return Floorplan.saveList(list);
+    return plans.move(from, to);
   }
 
   static setFloorplanNameByIndex(name: string, index: number): boolean {
-    const list = Floorplan.getSavedHistory();
-    const plan = list[index];
-    if (!plan) return false;
-    plan.name = name.trim();
-    return Floorplan.saveList(list);
+    return plans.updateEntry(
+      (list) => list[index],
+      (p) => void (p.name = name.trim()),
+    );
   }
 
   /** Index of the first plan with the id; 0 when none has it. */
@@ -438,11 +425,7 @@ export class Floorplan {
    * is no active plan or `change` returns false (nothing changed). True when stored.
    */
   private static changeActive(change: (plan: Floorplan) => boolean | void): boolean {
-    const list = Floorplan.getSavedHistory();
-    const plan = list[Floorplan.getHistoryIndex()];
-    if (!plan) return false;
-    if (change(plan) === false) return false;
-    return Floorplan.saveList(list);
+    return plans.updateEntry((list) => list[Floorplan.getHistoryIndex()], change);
   }
 
   static getActiveID(): string {
@@ -586,3 +569,10 @@ export class Floorplan {
     return Floorplan.changeActive((p) => void (p.windowHeight = d));
   }
 }
+
+const plans = new StoredList<Floorplan>(
+  FLOORPLAN_LIST_KEY,
+  'floor plans',
+  (e) => Floorplan.fromJson(e),
+  (p) => p.toJson(),
+);
