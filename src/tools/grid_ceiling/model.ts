@@ -50,6 +50,8 @@ const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typ
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const intOr = (v: unknown, fallback: number) => (isInt(v) ? Math.trunc(v) : fallback);
 const lengthText = (inches: number) => new Output(1, inches, 1).toImperial();
+/** Rounded to a billionth of an inch; never −0. */
+const snap = (v: number) => Math.round(v * 1e9) / 1e9 || 0;
 
 // ---- small helpers of the layout
 
@@ -704,7 +706,8 @@ export class GridCeiling {
       } while (y < maxY + l);
     } while (h < maxX + w);
 
-    const back = PolygonHelper.rotatePolygon(polygon(rects), -theta).coordinates;
+    // turned back, a corner meant to lie on a wall may be a rounding error off it
+    const back = PolygonHelper.rotatePolygon(polygon(rects), -theta).coordinates.map((r) => r.map(([x, y]): Position => [snap(x), snap(y)]));
     const tiles = rects.map((r, i) => new GridCeilingTile(polygon([back[i]]), r));
     return this.boundToOutline(tiles, plan);
   }
