@@ -79,6 +79,23 @@ export const GridHelper = {
   },
 };
 
+/** A beam end and the outline corner nearest to it (the lower number of equally near ones). */
+export interface CornerDistance {
+  index: number;
+  inches: number;
+  /** "5' 0\" from 2", or "At 2" for an end on the corner */
+  text: string;
+}
+
+export function nearestCorner(p: Point, corners: readonly Point[]): CornerDistance {
+  const index = GridHelper.nearestVertexIndex(p, corners);
+  const corner = corners[index];
+  const inches = corner ? GridHelper.inchesBetween(p, corner) : 0;
+  // a distance of a rounding error is no distance
+  const at = inches <= 1e-9;
+  return { index, inches, text: (at ? 'At' : lengthText(inches) + ' from') + ' ' + index };
+}
+
 // ---- one piece of a tile
 
 export class GridCeilingTile {
