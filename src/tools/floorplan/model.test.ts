@@ -3,7 +3,7 @@ import { Dimension } from '../../engine/dimension';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { setupUnits } from '../../engine/unit';
 import { DOOR, Floorplan, FLOORPLAN_LIST_KEY, Vector, WALL, WINDOW } from './model';
-import { plan, seg, storePlans } from './test_plans';
+import { decimalFeetRoom, plan, seg, storePlans } from './test_plans';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
@@ -99,22 +99,8 @@ describe('Floorplan geometry', () => {
 });
 
 describe('Floorplan closing', () => {
-  const feet = (t: string) => {
-    const d = new Dimension(1);
-    d.setByParts([t, '0', '']);
-    return d;
-  };
-  const feetSeg = (x: string, y: string, px: boolean, py: boolean) => {
-    const v = new Vector(WALL);
-    v.X = feet(x);
-    v.Y = feet(y);
-    v.positive_x = px;
-    v.positive_y = py;
-    return v;
-  };
-
   it('closes a plan in decimal feet whose end is a rounding error off', () => {
-    const p = plan([feetSeg('10.1', '0', true, true), feetSeg('5.2', '0', true, true), feetSeg('0', '10', true, true), feetSeg('15.3', '0', false, true), feetSeg('0', '10', true, false)]);
+    const p = decimalFeetRoom();
     expect(p.offsetInches().x).not.toBe(0);
     expect(p.atOrigin()).toBe(true);
     const ring = p.getAdjustedOutlinePolygon().coordinates[0];
@@ -261,6 +247,34 @@ describe('Floorplan store', () => {
     expect(Floorplan.saveList([named('A')])).toBe(true);
     expect(fakes.prefs.getString(FLOORPLAN_LIST_KEY + '_backup')).toBe('garbage');
     expect(names()).toEqual(['A']);
+  });
+});
+
+describe('drawing a 10 by 8 foot room with the keypad', () => {
+  it('closes with "To Origin" and measures it', () => {
+    Floorplan.addFloorplan();
+    Floorplan.setHistoryIndex(0);
+    const keys = (...k: string[]) => k.forEach((key) => Floorplan.pressedPad([key, 'Top', '0']));
+    Floorplan.addVector(WALL, [1, 1]);
+    keys('1', '0');
+    Floorplan.addVector(WALL, [1, 1]);
+    Floorplan.activateIndex(1, 1);
+    keys('8');
+    Floorplan.addVector(WALL, [1, 1]);
+    Floorplan.setXDirection(2, false);
+    keys('1', '0');
+    Floorplan.returnToOrigin();
+    const p = Floorplan.getCurrentFloorplan()!;
+    const last = p.vectors[3];
+    expect([last.X.displayText({ step: null }), last.Y.displayText({ step: null }), last.positive_y]).toEqual(['0\' 0"', '8\' 0"', false]);
+    expect([p.atOrigin(), p.getPerimeterString(), p.getXString(), p.getYString(), p.getAreaOutput(), p.getWallArea()]).toEqual([
+      true,
+      '36\' 0"',
+      '10\' 0"',
+      '8\' 0"',
+      '80.00 Ft²',
+      '324.00 Ft²',
+    ]);
   });
 });
 

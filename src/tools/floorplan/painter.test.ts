@@ -5,7 +5,7 @@ import { argb } from '../../platform/canvas_text';
 import { RecordingCanvas, type Drawn } from '../../platform/recording_canvas';
 import { DOOR, WINDOW } from './model';
 import { paintFloorplan } from './painter';
-import { plan, seg, storePlans } from './test_plans';
+import { decimalFeetRoom, plan, seg, storePlans } from './test_plans';
 
 beforeEach(() => {
   freshEngine();
@@ -65,6 +65,15 @@ describe('paintFloorplan', () => {
     expect(texts).toEqual(['Pinch to zoom', '1', '2', '3', '4', 'Floorplan Complete']);
     expect(r.text('Floorplan Complete')!.at).toEqual({ x: 2, y: 185 });
     expect(r.text('1')!.at).toEqual({ x: 147, y: 175 });
+  });
+
+  it('takes a plan whose end is a rounding error off its start as complete', () => {
+    const p = decimalFeetRoom();
+    expect(p.offsetInches().x).not.toBe(0);
+    const { r, texts } = paint(p, EDITOR);
+    expect(texts.at(-1)).toBe('Floorplan Complete');
+    expect(paths(r, 'fill').find((d) => d.path.length > 2)!.style.fillStyle).toBe(argb(0x4d4caf50));
+    expect(paths(r, 'stroke').find((d) => d.style.lineWidth === 2 && d.path.length > 2)!.path.at(-1)).toEqual({ kind: 'close' });
   });
 
   it('scales a plan flat on Y by X alone and tells how to get back to the start', () => {

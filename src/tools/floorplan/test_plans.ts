@@ -21,6 +21,20 @@ export function seg(x: number, y: number, type: number = WALL): Vector {
   return v;
 }
 
+/** A segment typed in decimal feet ("10.1"), toward +x / +y unless told otherwise. */
+export function feetSeg(x: string, y: string, positiveX = true, positiveY = true): Vector {
+  const v = new Vector(WALL);
+  v.X.setByParts([x, '0', '']);
+  v.Y.setByParts([y, '0', '']);
+  v.positive_x = positiveX;
+  v.positive_y = positiveY;
+  return v;
+}
+
+/** 10.1' and 5.2' right, 10' up, 15.3' left, 10' down: its end is 2.8e-14 in off its start. */
+export const decimalFeetRoom = () =>
+  plan([feetSeg('10.1', '0'), feetSeg('5.2', '0'), feetSeg('0', '10'), feetSeg('15.3', '0', false), feetSeg('0', '10', true, false)]);
+
 export function plan(segments: Vector[], id = 1): Floorplan {
   const p = new Floorplan(id);
   p.vectors = segments;

@@ -5,7 +5,7 @@ import { setupUnits } from '../../engine/unit';
 import { GridCeiling } from '../grid_ceiling/model';
 import { CARD_MENU, menuValue, nameRow } from '../list_page_texts';
 import { DOOR, Floorplan, WINDOW } from './model';
-import { plan, seg, storePlans } from './test_plans';
+import { decimalFeetRoom, plan, seg, storePlans } from './test_plans';
 import {
   buttonsRow,
   defaultHeightRows,
@@ -127,6 +127,7 @@ describe('the editor', () => {
     ['no segments', [], undefined, 'Done'],
     ['an open plan of three segments', [seg(10, 0), seg(0, 10), seg(-5, 0)], 'Remove #3 ', 'To Origin'],
     ['a closed plan', [seg(10, 0), seg(-10, 0)], 'Remove #2 ', 'Done'],
+    ['a plan in decimal feet a rounding error off its start', decimalFeetRoom().vectors, 'Remove #5 ', 'Done'],
   ])('offers the buttons of %s', (_n, segs, remove, finish) => {
     const row = buttonsRow(plan(segs));
     expect([row.add, row.remove, row.finish.label]).toEqual(['Add Wall', remove, finish]);

@@ -122,6 +122,10 @@ export class GridCeilingTile {
   }
 }
 
+/** Beam positions per direction from the start, and tile rectangles tried, at the most: far beyond any room. */
+const MAX_POSITIONS = 100_000;
+export const MAX_TILE_RECTANGLES = 400_000;
+
 /** Gives the next task a turn, so a long computation does not hold up the page. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const INTERSECTIONS_PER_TURN = 64;
@@ -504,8 +508,9 @@ export class GridCeiling {
   /** Positions from `start` every `spacing`, while within ±bound, ascending. */
   private static spread(start: number, spacing: number, bound: number): number[] {
     const out = [start];
-    for (let p = start + spacing; p < bound; p += spacing) out.push(p);
-    for (let p = start - spacing; p > -bound; p -= spacing) out.push(p);
+    // a room of absurd size (eight-digit feet) must not hang the page
+    for (let p = start + spacing, n = 0; p < bound && n < MAX_POSITIONS; p += spacing, n++) out.push(p);
+    for (let p = start - spacing, n = 0; p > -bound && n < MAX_POSITIONS; p -= spacing, n++) out.push(p);
     return out.sort((a, b) => a - b);
   }
 
@@ -674,8 +679,6 @@ export class GridCeiling {
    */
   async getTileList(plan: Floorplan | undefined = this.getFloorplan()): Promise<GridCeilingTile[]> {
     if (!plan) return [];
-    const crossings = this.getBeamIntersections(plan);
-    if (crossings.length === 0) return [];
     const theta = this.getAngleInRadians();
     const turned = PolygonHelper.rotatePolygon(plan.getAdjustedOutlinePolygon(), theta);
     let minX = Number.MAX_VALUE;
@@ -694,7 +697,12 @@ export class GridCeiling {
     const d = Math.hypot(w, l);
     // at ±45° the beams that run along X in the plan run along the grid's Y
     if (this.rotatedTiles()) [w, l] = [l, w];
+    // at most one column or row more on each side than the bounds and their margins
+    const most = Math.ceil((maxX - minX + d + 3 * w) / w) * Math.ceil((maxY - minY + 3 * l) / l);
+    if (!(most <= MAX_TILE_RECTANGLES)) return [];
 
+    const crossings = this.getBeamIntersections(plan);
+    if (crossings.length === 0) return [];
     const anchor = rotatePoint(crossings[0], theta);
     let h = anchor.x;
     let o = anchor.y;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { setupUnits } from '../../engine/unit';
 import { Floorplan } from '../floorplan/model';
-import { plan, planThrough, seg } from '../floorplan/test_plans';
+import { decimalFeetRoom, plan, planThrough, seg } from '../floorplan/test_plans';
 import { menuValue } from '../list_page_texts';
 import { GridCeiling } from './model';
 import { ceilingOver } from './test_ceilings';
@@ -116,6 +116,7 @@ describe('the editor inputs', () => {
 describe('showsOutputs', () => {
   it.each([
     ['a closed room', room(), true],
+    ['a room in decimal feet that ends a rounding error off its start', decimalFeetRoom(), true],
     ['an open plan', plan([seg(120, 0), seg(0, 96)]), false],
     ['a plan without segments', plan([]), false],
     ['a plan out and back', plan([seg(120, 0), seg(-120, 0)]), false],

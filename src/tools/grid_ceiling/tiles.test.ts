@@ -99,6 +99,13 @@ describe('getTileList', () => {
     expect(await ceilingOver(p).getTileList()).toEqual([]);
   });
 
+  it('gives a room of absurd size (eight-digit feet) no tiles rather than hanging', async () => {
+    const huge = planThrough([[0, 0], [1.2e9, 0], [1.2e9, 96], [0, 96]]);
+    const c = ceilingOver(huge);
+    expect(c.getSecondaryBeams().length).toBeLessThanOrEqual(200_001);
+    expect(await c.getTileList()).toEqual([]);
+  });
+
   it('gives a ceiling without a plan no tiles', async () => {
     expect(await new GridCeiling(1).getTileList()).toEqual([]);
   });
