@@ -1,9 +1,15 @@
-// A list kept as one JSON text in the preference store, read and written whole. What does
-// not read is left out, the whole stored text is kept aside (once) and the user told, and
-// the text is written over only once that copy is kept: a damaged list is never silently
-// replaced.
+// Lists kept as one JSON text in the preference store (tool lists and projects): decoded
+// afresh on every read, written whole on every change. Entries that do not read are left
+// out, the whole stored text is kept aside (once) and the user told, and the text is
+// written over only once that copy is kept: a damaged list is never silently replaced.
+import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from './calculator';
 import { prefs } from '../platform/services';
-import { keepUnreadable, noticeUnreadable } from './calculator';
+
+/**
+ * Reads one stored element: the item, or null / undefined (or a throw) for an element that
+ * does not read; `damaged` marks one that read only in part.
+ */
+export type ReadElement<T> = (element: unknown, damaged: () => void) => T | null | undefined;
 
 export interface DecodedList<T> {
   items: T[];
@@ -11,10 +17,7 @@ export interface DecodedList<T> {
   unreadable?: string;
 }
 
-/**
- * Decodes the list under `key`; `read` turns one element into an item, or null for an
- * element that does not read, and calls `damaged` for one that read only in part.
- */
+/** Decodes the list under `key` without telling anyone. */
 export function decodeStoredList<T>(key: string, read: ReadElement<T>): DecodedList<T> {
   const text = prefs().getString(key);
   if (text === undefined) return { items: [] };
@@ -29,8 +32,13 @@ export function decodeStoredList<T>(key: string, read: ReadElement<T>): DecodedL
   const damaged = () => (whole = false);
   const items: T[] = [];
   for (const element of list) {
-    const item = read(element, damaged);
-    if (item === null) whole = false;
+    let item: T | null | undefined;
+    try {
+      item = read(element, damaged);
+    } catch {
+      item = undefined;
+    }
+    if (item === null || item === undefined) whole = false;
     else items.push(item);
   }
   return whole ? { items } : { items, unreadable: text };
@@ -40,10 +48,9 @@ export function decodeStoredList<T>(key: string, read: ReadElement<T>): DecodedL
 export function readStoredList<T>(key: string, what: string, read: ReadElement<T>): T[] {
   const d = decodeStoredList(key, read);
   if (d.unreadable !== undefined) noticeUnreadable(key, what, keepUnreadable(key, d.unreadable));
+  else if (prefs().getString(key) === undefined) noticeIfHeldButUnreadable(key, what);
   return d.items;
 }
-
-export type ReadElement<T> = (element: unknown, damaged: () => void) => T | null;
 
 /**
  * Writes the list whole; refused (false) while the stored text, read by the same `read`,
@@ -56,3 +63,79 @@ export function writeStoredList<T>(key: string, items: readonly unknown[], read:
 }
 
 export const isJsonObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The reorder of a drag and drop: `to` counts positions before the removal. */
+export function moveEntry<T>(list: T[], from: number, to: number): void {
+  if (!Number.isInteger(from) || from < 0 || from >= list.length || !Number.isInteger(to)) return;
+  const target = Math.max(0, Math.min(list.length - 1, from < to ? to - 1 : to));
+  const [entry] = list.splice(from, 1);
+  list.splice(target, 0, entry);
+}
+
+/** Returns the next id of a counter that only grows, and stores the one after it. */
+export function drawNextId(key: string): number {
+  const id = prefs().getInt(key) ?? 1;
+  prefs().setInt(key, id + 1);
+  return id;
+}
+
+/**
+ * One stored list of a tool. Every call reads the list afresh; a change reads it, alters
+ * it and writes it whole. `repair` may fill in what older entries lack once they are
+ * read (returning true when it changed something): the text before is kept aside and
+ * the repaired list stored at once.
+ */
+export class StoredList<T> {
+  constructor(
+    private readonly key: string,
+    private readonly what: string,
+    private readonly read: (entry: unknown) => T | undefined,
+    private readonly write: (entry: T) => unknown,
+    private readonly repair?: (list: T[]) => boolean,
+  ) {}
+
+  all(): T[] {
+    const list = readStoredList(this.key, this.what, this.read);
+    if (this.repair?.(list)) {
+      const text = prefs().getString(this.key);
+      if (text !== undefined && keepUnreadable(this.key, text)) this.save(list);
+    }
+    return list;
+  }
+
+  save(list: readonly T[]): boolean {
+    return writeStoredList(this.key, list.map(this.write), this.read);
+  }
+
+  /** Reads the list, lets `change` alter it and stores it, unless `change` returns false. True when stored. */
+  update(change: (list: T[]) => boolean | void): boolean {
+    const list = this.all();
+    if (change(list) === false) return false;
+    return this.save(list);
+  }
+
+  /** Changes the entry that `find` picks; nothing (and no write) when it picks none or `change` returns false. */
+  updateEntry(find: (list: T[]) => T | undefined, change: (entry: T) => boolean | void): boolean {
+    return this.update((list) => {
+      const entry = find(list);
+      return entry === undefined ? false : change(entry);
+    });
+  }
+
+  insertFirst(entry: T): T {
+    this.update((list) => void list.unshift(entry));
+    return entry;
+  }
+
+  deleteAt(index: number): boolean {
+    return this.update((list) => {
+      if (index < 0 || index >= list.length) return false;
+      list.splice(index, 1);
+    });
+  }
+
+  /** The reorder of a drag and drop; stored also when nothing moved. */
+  move(from: number, to: number): boolean {
+    return this.update((list) => moveEntry(list, from, to));
+  }
+}
