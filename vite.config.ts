@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
+import { uiAliases } from './ui_aliases';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -25,6 +26,7 @@ export default defineConfig({
     __TUTORIAL_URL__: JSON.stringify(process.env.QM_TUTORIAL_URL ?? ''),
     __TUTORIAL_URL_ES__: JSON.stringify(process.env.QM_TUTORIAL_URL_ES ?? ''),
   },
+  resolve: { alias: uiAliases },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     react(),

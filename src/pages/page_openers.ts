@@ -19,7 +19,7 @@ export function openPlaceholderPage<T = unknown>(title: string): Promise<T | und
 export const openHistoryPage = () => openPlaceholderPage('History');
 // until the settings page is built, its stand-in offers the theme page and the language
 export const openSettingsPage = () =>
-  pushPage(() => createElement(PlaceholderPage, { title: 'Settings' }, createElement(ThemeAndLanguageRows)), 'Settings');
+  pushPage(() => createElement(PlaceholderPage, { title: 'Settings' }, createElement(ThemeAndLanguageRows, null)), 'Settings');
 export const openHelpPage = () => openPlaceholderPage('Help');
 export const openSeriesPage = () => openPlaceholderPage('Series');
 /**

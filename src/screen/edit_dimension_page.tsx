@@ -51,12 +51,15 @@ export const SAVE_TITLE = 'Save Custom Scale';
 export const SAVE_TEXT =
   "You can save this custom scaled dimension for later use.\n\nThis is useful if you're switching back and forth between differently scaled sheets";
 
+// the form is the dialog itself; the UI library's types offer forms other roles only
+const DIALOG_ROLE = { role: 'dialog' } as object;
+
 function NameDialog({ onSave }: { onSave: (name: string) => void }) {
   const [name, setName] = useState('');
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', padding: 30 }}>
       <form
-        role="dialog"
+        {...DIALOG_ROLE}
         aria-label={SAVE_TITLE}
         data-testid="save-dimension-dialog"
         onSubmit={(e) => {
@@ -74,7 +77,7 @@ function NameDialog({ onSave }: { onSave: (name: string) => void }) {
           aria-label="Name"
           data-testid="save-dimension-name"
           value={name}
-          onChange={(e) => setName(e.target.value)}
+          onChange={(e) => setName(e.currentTarget.value)}
           style={{ width: '100%', boxSizing: 'border-box', fontSize: 16, padding: '6px 4px', margin: '4px 0 12px' }}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, paddingBottom: 8 }}>

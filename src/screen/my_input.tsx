@@ -429,7 +429,7 @@ function NamingDialog({ dimension }: { dimension: Dimension }) {
         autoFocus
         aria-label="Name"
         value={name}
-        onChange={(e) => setName(e.target.value)}
+        onChange={(e) => setName(e.currentTarget.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') save();
         }}

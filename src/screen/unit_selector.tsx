@@ -259,7 +259,7 @@ function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; cal
                 disabled={locked}
                 onClick={(e) => e.stopPropagation()}
                 onChange={(e) => {
-                  setUnitEnabled(unit, e.target.checked);
+                  setUnitEnabled(unit, e.currentTarget.checked);
                   requestRebuild();
                 }}
                 style={{ flex: 'none', width: 22, height: 22 }}

@@ -30,7 +30,7 @@ export function ThemeAndLanguageRows() {
             data-testid="language-select"
             value={locale}
             onChange={(e) => {
-              if (!chooseLocale(e.target.value)) {
+              if (!chooseLocale(e.currentTarget.value)) {
                 showFlushbar('Not saved', 'The language could not be saved on this device.', Palette.red);
               }
               requestRebuild();

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator, resetCalculatorForTests } from '../../engine/calculator';
 import { globals, resetGlobalsForTests } from '../../engine/globals';
@@ -96,9 +97,9 @@ describe('MyButton', () => {
     const el = key('3/8');
     expect(el.getAttribute('aria-label')).toBe('three eighths');
     tap(el);
-    act(() => el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
+    act(() => void el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
     expect(seen).toHaveLength(1);
-    act(() => el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })));
+    act(() => void el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })));
     expect(seen).toEqual([
       ['3/8', 'Fraction', '0'],
       ['3/8', 'Fraction', '0'],
