@@ -15,6 +15,7 @@ export default defineConfig({
   resolve: { alias: uiAliases },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    setupFiles: ['src/testing/setup.ts'],
     environment: 'node',
   },
 });

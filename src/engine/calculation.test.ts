@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translations } from '../shell/localizations';
+import { translations } from '../base/localizations';
 import { Calculation } from './calculation';
 import { getCalculator } from './calculator';
-import { globals } from './globals';
+import { globals } from '../base/globals';
 import { setupUnits } from './unit';
 import { freshEngine } from './engine_test_setup';
 

@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useTestServices } from '../platform/fakes';
-import {
-  DEFERRED_SAVE_MS,
-  flushPendingWrites,
-  getCalculator,
-  HISTORY_KEY,
-  resetCalculatorForTests,
-  SERIES_OFFSET_KEY,
-  SYNC_SAVE_LIMIT,
-  Calculator,
-} from './calculator';
+import { getCalculator, resetCalculatorForTests, SERIES_OFFSET_KEY, Calculator } from './calculator';
+import { DEFERRED_SAVE_MS, flushPendingWrites, HISTORY_KEY, SYNC_SAVE_LIMIT } from './history_store';
 import { Calculation } from './calculation';
 import { Dimension } from './dimension';
-import { globals, openToolFlags } from './globals';
+import { globals, openToolFlags } from '../base/globals';
 import { freshEngine } from './engine_test_setup';
 
 let fakes: ReturnType<typeof freshEngine>;

@@ -2,15 +2,15 @@
 import { beforeEach, expect, it } from 'vitest';
 import { setFavoritesDatabase } from '../platform/favorites_db';
 import { memoryFavoritesDatabase } from '../platform/favorites_db_memory';
-import { MemoryEntry, MemoryHelper, resetMemoryForTests } from '../tools/memory/memory_helper';
-import { getCalculator, HISTORY_KEY, resetCalculatorForTests } from './calculator';
+import { MemoryEntry, MemoryHelper } from '../tools/memory/memory_helper';
+import { getCalculator, resetCalculatorForTests } from './calculator';
+import { HISTORY_KEY } from './history_store';
 import { Dimension } from './dimension';
 import { freshEngine } from './engine_test_setup';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
   fakes = freshEngine();
-  resetMemoryForTests();
   setFavoritesDatabase(memoryFavoritesDatabase());
 });
 

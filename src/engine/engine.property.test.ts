@@ -2,10 +2,10 @@
 // forms read back to the same texts and values, and no length shows a non-number.
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translations } from '../shell/localizations';
+import { translations } from '../base/localizations';
 import { Calculation } from './calculation';
 import { getCalculator, resetCalculatorForTests } from './calculator';
-import { resetGlobalsForTests } from './globals';
+import { resetGlobalsForTests } from '../base/globals';
 import { CalcStep } from './step';
 import { setupUnits } from './unit';
 import { freshEngine } from './engine_test_setup';

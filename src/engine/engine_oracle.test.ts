@@ -3,9 +3,9 @@
 // a failing seed is printed, and belongs in REGRESSION_SEEDS once its fault is mended.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
-import { translations } from '../shell/localizations';
+import { translations } from '../base/localizations';
 import { getCalculator, resetCalculatorForTests } from './calculator';
-import { resetGlobalsForTests } from './globals';
+import { resetGlobalsForTests } from '../base/globals';
 import { setupUnits } from './unit';
 
 for (const [k, v] of Object.entries({ feet: 'feet', inches: 'inches', feet_abbrev: 'ft', inches_abbrev: 'in' })) translations[k] ??= { en: v };

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
-import { translations } from '../shell/localizations';
-import { resetGlobalsForTests } from './globals';
+import { translations } from '../base/localizations';
+import { resetGlobalsForTests } from '../base/globals';
 import { cleanImperialText, Output } from './output';
 import { setupUnits } from './unit';
 

@@ -1,5 +1,5 @@
 // The constant factors of the quick-edit page: multiply or divide by π, √2, √3, φ or 2 to 10.
-import { getPrefBool } from '../shell/settings';
+import { getPrefBool } from '../base/settings';
 
 export class QuickButton {
   constructor(

@@ -1,19 +1,16 @@
 // Tool inputs kept in the preference store as the JSON text of a dimension.
 import { prefs } from '../platform/services';
+import { isJsonObject, readStoredJsonOr } from '../base/stored_json';
 import { Dimension } from './dimension';
 
 /** The JSON text under `key` as a new dimension, or one of `fallback` when none is readable. */
 export function readStoredDimension(key: string, fallback: () => Dimension): Dimension {
-  const text = prefs().getString(key);
-  if (text !== undefined) {
-    try {
-      const map: unknown = JSON.parse(text);
-      if (map !== null && typeof map === 'object' && !Array.isArray(map)) return Dimension.fromJson(map);
-    } catch {
-      // an unreadable text is never written by the program; fall back to the default
-    }
-  }
-  return Dimension.fromJson(JSON.parse(JSON.stringify(fallback().toJson())));
+  // an unreadable text is never written by the program; it reads as the default
+  return readStoredJsonOr(
+    key,
+    (map) => (isJsonObject(map) ? Dimension.fromJson(map) : undefined),
+    () => Dimension.fromJson(JSON.parse(JSON.stringify(fallback().toJson()))),
+  );
 }
 
 /**

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translations } from '../shell/localizations';
+import { translations } from '../base/localizations';
 import { getCalculator } from './calculator';
 import { Dimension } from './dimension';
-import { globals, openToolFlags } from './globals';
-import { CalcStep, encodeMailText } from './step';
+import { globals, openToolFlags } from '../base/globals';
+import { encodeMailText } from './email';
+import { CalcStep } from './step';
 import { setupUnits } from './unit';
 import { freshEngine } from './engine_test_setup';
 

@@ -1,7 +1,7 @@
 // Units of measure. Values are always kept in inches (to the power of their order);
 // a unit only converts at entry and at display.
 import { prefs } from '../platform/services';
-import { currentLocale, translate } from '../shell/localizations';
+import { currentLocale, translate } from '../base/localizations';
 
 export type Panel = 'Top' | 'Bottom' | '';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { resetGlobalsForTests } from '../engine/globals';
+import { resetGlobalsForTests } from '../base/globals';
 import { useTestServices } from '../platform/fakes';
 import { MemoryHelper } from '../tools/memory/memory_helper';
 import { memoryButton, memoryKeys, recordScreenSize, screenSize } from './calculator_screen';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator } from '../engine/calculator';
 import { MyApp } from './calculator_screen';
-import { mountHost, type TestHost, freshScreen } from './test_dom';
+import { mountHost, type TestHost, freshScreen, tap } from './test_dom';
 
 let view: TestHost;
 let host: HTMLElement;
@@ -131,5 +131,18 @@ describe('memory line', () => {
     prefs.setBool('use_memory_line', true);
     show('');
     expect(byId('memory-line')!.style.background.replace(/\s/g, '')).toBe(background.replace(/\s/g, ''));
+  });
+});
+
+describe('page view', () => {
+  it('is reported once for the visit, not for each of five key presses', () => {
+    const { analytics } = freshScreen();
+    show('');
+    for (const [label, kind] of [['5', 'Top'], ['3', 'Bottom'], ['+', 'Operation'], ['6', 'Top'], ['=', 'Operation']]) {
+      tap(host.querySelector<HTMLElement>(`[data-key="${label}"][data-kind="${kind}"]`)!);
+    }
+    // 5' 3" + 6' = 11' 3": every press reached the calculator
+    expect(getCalculator().getActiveCalculation().outputInfo.at(-1)!.inches).toBe(135);
+    expect(analytics.screens).toEqual(['Main Page']);
   });
 });

@@ -5,13 +5,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { getCalculator } from '../engine/calculator';
 import { copyDimension, Dimension } from '../engine/dimension';
 import type { KeyMessage } from '../engine/key_message';
-import { openFavoritesPage } from '../pages/page_openers';
+import { openRoute } from '../shell/routes';
 import { popPage, pushPage } from '../shell/navigator';
-import { CancelButton, getBottomPadding, getIcon, PageScaffold, setPage, vibrate } from '../shell/page_helpers';
+import { CancelButton } from '../shell/dialogs';
+import { getBottomPadding } from '../shell/backgrounds';
+import { getIcon } from '../shell/page_icons';
+import { PageScaffold } from '../shell/page_scaffold';
+import { setPage } from '../shell/usage';
+import { vibrate } from '../shell/feedback';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
-import { getPrefBool } from '../shell/settings';
-import { argbToCss, colorAt, currentTheme, Palette } from '../shell/themes';
-import { ToolInput } from '../tools/tool_input';
+import { getPrefBool } from '../base/settings';
+import { argbToCss, colorAt, currentTheme, Palette } from '../base/themes';
+import { ToolInput } from './tool_input';
 import { FractionColumn } from './layout_sections/fraction_column';
 import { NumberPad } from './layout_sections/number_pad';
 
@@ -43,7 +48,7 @@ export async function saveNamed(holder: DimensionHolder, name: string): Promise<
 
 /** "Select": a favorite chosen on the favorites page takes the place of the dimension. */
 export async function openFavorites(holder: DimensionHolder): Promise<void> {
-  const chosen = await openFavoritesPage(true);
+  const chosen = await openRoute('FavoritesPage', true);
   if (chosen instanceof Dimension) holder.dimension = chosen;
 }
 
@@ -301,3 +306,8 @@ export async function openEditDimensionPage(dimension: Dimension): Promise<Dimen
   return result instanceof Dimension ? result : holder.dimension;
 }
 
+declare module '../shell/routes' {
+  interface Routes {
+    EditDimensionPage: typeof openEditDimensionPage;
+  }
+}

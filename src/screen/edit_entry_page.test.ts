@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator } from '../engine/calculator';
-import { globals } from '../engine/globals';
+import { globals } from '../base/globals';
 import { popPage } from '../shell/navigator';
 import { editStep, entryTexts, pressedPad } from './edit_entry_page';
 import { freshScreen } from './test_dom';

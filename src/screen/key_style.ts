@@ -1,7 +1,7 @@
 // Pure look-and-name rules of the keypad keys: fonts, faces, labels, glyphs, accessible
 // names, the fraction keys on offer and which unit tabs a pad shows. The React parts
 // gather a `KeyContext` from the calculator and the settings and ask these functions.
-import { colorAt, getColoredButton, Palette, type Argb } from '../shell/themes';
+import { colorAt, getColoredButton, Palette, type Argb } from '../base/themes';
 
 export const CYAN: Argb = 0xff00bcd4;
 export const CYAN_700: Argb = 0xff0097a7;

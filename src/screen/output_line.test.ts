@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator } from '../engine/calculator';
-import { globals } from '../engine/globals';
+import { globals } from '../base/globals';
 import { navigator, popPage } from '../shell/navigator';
 import { TUTORIAL_LINK_EN, TUTORIAL_LINK_ES } from './layout_sections/bottom_section';
 import {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
 import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { globals, openToolFlags, resetGlobalsForTests } from '../engine/globals';
+import { globals, openToolFlags, resetGlobalsForTests } from '../base/globals';
 import { activateToolInput, activeToolIndex, inputLineColors, YELLOW_ACCENT } from './pythag_input';
 
 beforeEach(() => {

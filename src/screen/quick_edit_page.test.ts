@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
 import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { resetGlobalsForTests } from '../engine/globals';
+import { resetGlobalsForTests } from '../base/globals';
 import { buttons, QuickButton, shownQuickButtons } from '../engine/quick_button';
 import { applyQuickEdit, factorText, subjectText } from './quick_edit_page';
 

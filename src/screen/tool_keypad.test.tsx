@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
 import { Dimension } from '../engine/dimension';
-import { globals, openToolFlags, resetGlobalsForTests } from '../engine/globals';
+import { globals, openToolFlags, resetGlobalsForTests } from '../base/globals';
 import type { KeyMessage } from '../engine/key_message';
 import type { Unit } from '../engine/unit';
 import { setServices } from '../platform/services';

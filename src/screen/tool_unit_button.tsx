@@ -2,10 +2,10 @@
 // unit itself to the page when tapped.
 import { useState } from 'react';
 import type { Unit } from '../engine/unit';
-import { showNumeratorAndDenominator } from '../tools/open_tool_flags';
-import { vibrate } from '../shell/page_helpers';
-import { getEffectiveScreenSizeFactor, getPrefBool, screenSwitches } from '../shell/settings';
-import { argbToCss, coloredButtons, colorAt, currentTheme, getColoredButton, Palette, type Argb } from '../shell/themes';
+import { showNumeratorAndDenominator } from '../engine/tool_model';
+import { vibrate } from '../shell/feedback';
+import { getEffectiveScreenSizeFactor, getPrefBool, screenSwitches } from '../base/settings';
+import { argbToCss, coloredButtons, colorAt, currentTheme, getColoredButton, Palette, type Argb } from '../base/themes';
 import { usePressGesture } from './key_gestures';
 import './screen.css';
 

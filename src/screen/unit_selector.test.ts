@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
 import { setServices } from '../platform/services';
 import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { openToolFlags, resetGlobalsForTests } from '../engine/globals';
+import { openToolFlags, resetGlobalsForTests } from '../base/globals';
 import { getUnitById } from '../engine/unit';
 import { adjustDecimals, referenceOutput, selectedSpecialUnit, selectIndex, setCycleUnits, setCycleUnits2, setUnitEnabled } from './unit_selector';
 

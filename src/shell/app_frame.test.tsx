@@ -8,7 +8,7 @@ import { NoticeCenter } from '../platform/notices';
 import { GetWidgetWidthAndHeight, NoticesHost } from './app_frame';
 import { popPage, pushPage, resetNavigatorForTests } from './navigator';
 import { requestRebuild } from './rebuild';
-import { setupThemes } from './themes';
+import { setupThemes } from '../base/themes';
 
 let env: ReturnType<typeof useTestServices>;
 beforeEach(() => {

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator, resetCalculatorForTests } from '../../engine/calculator';
-import { globals, resetGlobalsForTests } from '../../engine/globals';
+import { globals, resetGlobalsForTests } from '../../base/globals';
 import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { setServices } from '../../platform/services';
 import { requestRebuild } from '../../shell/rebuild';
-import { setTheme } from '../../shell/themes';
+import { setTheme } from '../../base/themes';
 import { useTestServices } from '../../platform/fakes';
 import { MyButton } from '../my_button';
 import { UnitButton } from '../unit_button';
@@ -17,6 +17,7 @@ import { FractionColumn } from './fraction_column';
 import { NumberPad } from './number_pad';
 import { OperationsPanel } from './operations_panel';
 import { mountHost, pointer, tap, type TestHost } from '../test_dom';
+import { setupTools } from '../../tools/registry';
 
 let view: TestHost;
 let host: HTMLElement;
@@ -24,6 +25,7 @@ let services: ReturnType<typeof useTestServices>;
 let feedback: string[];
 
 beforeEach(() => {
+  setupTools();
   services = useTestServices();
   feedback = [];
   setServices({ feedback: { vibrate: () => feedback.push('vibrate'), click: () => feedback.push('click') } });

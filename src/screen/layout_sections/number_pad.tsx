@@ -2,9 +2,9 @@
 // strip of unit tabs. A build reads the tabs and settings afresh; while they and the keypad
 // frame are unchanged, the keys and tabs built last time are kept.
 import type { KeyMessage } from '../../engine/key_message';
-import { getPrefBool, isAdvanced } from '../../shell/settings';
-import { translate } from '../../shell/localizations';
-import { showFlushbar } from '../../shell/page_helpers';
+import { getPrefBool, isAdvanced } from '../../base/settings';
+import { translate } from '../../base/localizations';
+import { showFlushbar } from '../../shell/banners';
 import { MyButton } from '../my_button';
 import { UnitButton } from '../unit_button';
 import { WithHelp } from '../with_help';

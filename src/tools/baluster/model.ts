@@ -4,6 +4,7 @@ import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
 import { readStoredDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
+import type { ToolModel } from '../../engine/tool_model';
 
 /** The preference keys of the seven inputs, in input index order. */
 export const baluster_tags: readonly string[] = [
@@ -16,7 +17,7 @@ export const baluster_tags: readonly string[] = [
   'Baluster_flatWidth',
 ];
 
-export class Baluster {
+export class Baluster implements ToolModel {
   startPost: Dimension;
   endPost: Dimension;
   balusterWidth: Dimension;
@@ -125,5 +126,19 @@ export class Baluster {
     this.byIndex().forEach((d, i) => (map[baluster_tags[i]] = d.toJson()));
     map.Baluster_style = this.balusterStyle;
     return map;
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | undefined {
+    return this.getBalusterDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeIndex;
+  }
+
+  activateDimension(index: number): void {
+    this.activeIndex = index;
   }
 }

@@ -3,6 +3,7 @@
 import { Dimension } from '../../engine/dimension';
 import { readStoredDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
+import type { ToolModel } from '../../engine/tool_model';
 
 export const WIDTH = 0;
 export const THICKNESS = 1;
@@ -14,7 +15,7 @@ export const WASTE = 5;
 const lengthDefault = () => new Dimension(1);
 const numberDefault = () => new Dimension(1, { order: 0 });
 
-export class BoardFoot {
+export class BoardFoot implements ToolModel {
   quantity = 1;
   dimA: Dimension;
   dimB: Dimension;
@@ -84,5 +85,15 @@ export class BoardFoot {
 
   setSpecialDimension(d: Dimension): void {
     this.getActiveBoardFootDimension().overrideWithJSON(d.toJson());
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension {
+    return this.getActiveBoardFootDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimension;
   }
 }

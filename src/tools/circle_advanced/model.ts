@@ -5,6 +5,7 @@ import { getSavedDimension, storeDimension } from '../../engine/saved_dimension'
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
 import { Angle } from '../angle';
+import type { ToolModel } from '../../engine/tool_model';
 
 export const RADIUS = 0;
 export const CHORD = 1;
@@ -32,7 +33,7 @@ export function getSavedAngle(): Angle {
   return angle;
 }
 
-export class CircleAdvanced {
+export class CircleAdvanced implements ToolModel {
   centralAngle = 0;
   computedRadius = 0;
   segmentHeight = 0;
@@ -111,5 +112,15 @@ export class CircleAdvanced {
 
   toJson(): { radiusOrDiameter: unknown; activeDimensionIndex: number } {
     return { radiusOrDiameter: this.radiusOrDiameter.toJson(), activeDimensionIndex: this.activeDimensionIndex };
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | undefined {
+    return this.getActiveCircleAdvancedDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimensionIndex;
   }
 }

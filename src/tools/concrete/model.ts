@@ -4,6 +4,7 @@ import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
+import type { ToolModel } from '../../engine/tool_model';
 
 const HISTORY_KEY = 'concrete_history';
 const PROJECT_INDEX_KEY = 'concrete_shape_index_2';
@@ -165,7 +166,7 @@ export class ConcreteShape {
 }
 
 /** One project. The operations on the stored list are static; the calculator's instance forwards to them. */
-export class Concrete {
+export class Concrete implements ToolModel {
   title = '';
   shapes: ConcreteShape[] = [];
 
@@ -279,5 +280,15 @@ export class Concrete {
 
   setSpecialDimension(d: Dimension): void {
     Concrete.changeCurrentShape((s) => s.getDimensionByIndex(s.getActiveIndex()).overrideWithJSON(d.toJson()));
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | null {
+    return this.getActiveDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.getActiveIndex();
   }
 }

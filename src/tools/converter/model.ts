@@ -5,8 +5,9 @@ import { Output } from '../../engine/output';
 import { readStoredDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
+import type { ToolModel } from '../../engine/tool_model';
 
-export class Converter {
+export class Converter implements ToolModel {
   dimA: Dimension;
   dimB: Dimension;
   /** 0 side A, 1 side B */
@@ -79,5 +80,19 @@ export class Converter {
 
   toJson(): { dimA: unknown; dimB: unknown; activeDimension: number; Inputs: number[] } {
     return { dimA: this.dimA.toJson(), dimB: this.dimB.toJson(), activeDimension: this.activeDimension, Inputs: [...this.Inputs] };
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension {
+    return this.getActiveConverterDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimension;
+  }
+
+  activateDimension(index: number): void {
+    this.activeDimension = index;
   }
 }

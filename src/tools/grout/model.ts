@@ -2,11 +2,12 @@
 import { Dimension } from '../../engine/dimension';
 import { readStoredDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
+import type { ToolModel } from '../../engine/tool_model';
 
 /** The preference keys of the five inputs, in input index order. */
 export const grout_tags: readonly string[] = ['grout_tileWidth', 'grout_tileLength', 'grout_groutWidth', 'grout_totalWidth', 'grout_totalLength'];
 
-export class Grout {
+export class Grout implements ToolModel {
   tileLength: Dimension;
   tileWidth: Dimension;
   groutWidth: Dimension;
@@ -76,5 +77,15 @@ export class Grout {
       grout_totalLength: this.totalLength.toJson(),
       grout_style: this.style,
     };
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | undefined {
+    return this.getActiveDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeInput;
   }
 }

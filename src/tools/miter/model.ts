@@ -6,10 +6,11 @@ import { roundingMark } from '../../engine/number_text';
 import { getUnitById } from '../../engine/unit';
 import { prefs } from '../../platform/services';
 import { Angle } from '../angle';
+import type { ToolModel } from '../../engine/tool_model';
 
 export type PainterMode = 'All' | 'Board A' | 'Board B' | string;
 
-export class Miter {
+export class Miter implements ToolModel {
   dimA: Dimension;
   dimB: Dimension;
   angleT = new Angle();
@@ -135,5 +136,15 @@ export class Miter {
       angleT: this.angleT.toJson(),
       activeDimension: this.activeDimension,
     };
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension {
+    return this.getActiveMiterDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimension;
   }
 }

@@ -4,6 +4,7 @@ import { Dimension } from '../../engine/dimension';
 import { getSavedDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
+import type { ToolModel } from '../../engine/tool_model';
 
 type InputField =
   | 'pipeOffset'
@@ -32,7 +33,7 @@ const INPUTS: readonly { field: InputField; key: string; unitKey: string }[] = [
 const input = (field: InputField) => INPUTS.find((i) => i.field === field)!;
 const restore = (field: InputField) => getSavedDimension(input(field).key, input(field).unitKey);
 
-export class Pipe {
+export class Pipe implements ToolModel {
   pipeOffset: Dimension;
   pipeOffset2: Dimension;
   parallelPipeSpread: Dimension;
@@ -121,5 +122,15 @@ export class Pipe {
     for (const f of order) storeDimension(input(f).key, this[f]);
     prefs().setInt('parallel_pipe_count', this.parallelPipeCount);
     prefs().setDouble('pipe_degrees', this.degrees);
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | undefined {
+    return this.getActivePipeDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.getActiveIndex();
   }
 }

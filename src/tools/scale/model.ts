@@ -5,6 +5,7 @@ import { Output } from '../../engine/output';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
+import type { ToolModel } from '../../engine/tool_model';
 
 const FROM_KEY = 'scale_from_dimension';
 const TO_KEY = 'scale_to_dimension';
@@ -17,7 +18,7 @@ function defaultDimension(feet: string, fraction: string): Dimension {
   return d;
 }
 
-export class Scale {
+export class Scale implements ToolModel {
   fromDimension: Dimension;
   toDimension: Dimension;
   input: Dimension;
@@ -80,5 +81,19 @@ export class Scale {
     const to = this.toDimension.getInches();
     const x = this.input.getInches();
     this.output.inches = from > 0 && to > 0 && x > 0 ? x * this.getScale() : 0;
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension {
+    return this.getActiveScaleDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimension;
+  }
+
+  activateDimension(index: number): void {
+    this.activeDimension = index;
   }
 }

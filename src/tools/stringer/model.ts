@@ -5,6 +5,7 @@ import { Output } from '../../engine/output';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
+import type { ToolModel } from '../../engine/tool_model';
 
 /** A feet input with one entry text replaced: the feet (0) or the fraction (2). */
 function defaultInput(entry: 0 | 2, text: string): () => Dimension {
@@ -15,7 +16,7 @@ function defaultInput(entry: 0 | 2, text: string): () => Dimension {
   };
 }
 
-export class Stringer {
+export class Stringer implements ToolModel {
   riseDimension: Dimension;
   runDimension: Dimension;
   inputStepHeight: Dimension;
@@ -123,5 +124,15 @@ export class Stringer {
 
   toJson(): { riseDimension: unknown; runDimension: unknown; activeDimension: number } {
     return { riseDimension: this.riseDimension.toJson(), runDimension: this.runDimension.toJson(), activeDimension: this.activeDimension };
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | undefined {
+    return this.getActiveStringerDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimension;
   }
 }

@@ -4,15 +4,16 @@ import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
-import { getPrefBool } from '../../shell/settings';
+import { getPrefBool } from '../../base/settings';
 import { Angle } from '../angle';
+import type { ToolModel } from '../../engine/tool_model';
 
 export const SIDE_A = 0;
 export const SIDE_B = 1;
 export const SIDE_C = 2;
 export const ANGLE = 3;
 
-export class Triangle {
+export class Triangle implements ToolModel {
   dimA: Dimension;
   dimB: Dimension;
   dimC: Dimension;
@@ -164,5 +165,23 @@ export class Triangle {
     const out = new Output(this.dimA.unit_id, 0.5 * (this.inchesA ?? 0) * (this.inchesB ?? 0) * factor, 2);
     const text = out.toAlternate();
     return text + out.getExponentStringUnicode();
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension {
+    return this.getActiveTriangleDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.getActiveIndex();
+  }
+
+  angleType(): number {
+    return this.angleT.measurementType;
+  }
+
+  isAngleInputActive(): boolean {
+    return this.getActiveIndex() === ANGLE;
   }
 }

@@ -1,7 +1,7 @@
 // General settings. There is no settings object: every reader asks the store each time
 // and passes its own default, so a changed setting applies at the next rebuild.
 import { prefs } from '../platform/services';
-import { globals, openToolFlags } from '../engine/globals';
+import { globals, openToolFlags } from './globals';
 import { setTheme as reloadTheme } from './themes';
 
 /** These three read as on when missing, whatever default the caller passes. */
