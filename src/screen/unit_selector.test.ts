@@ -1,17 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshEngine } from '../engine/engine_test_setup';
 import { useTestServices } from '../platform/fakes';
 import { setServices } from '../platform/services';
-import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { openToolFlags, resetGlobalsForTests } from '../base/globals';
+import { getCalculator } from '../engine/calculator';
+import { openToolFlags } from '../base/globals';
 import { getUnitById } from '../engine/unit';
 import { adjustDecimals, referenceOutput, selectedSpecialUnit, selectIndex, setCycleUnits, setCycleUnits2, setUnitEnabled } from './unit_selector';
 
 let store: ReturnType<typeof useTestServices>['prefs'];
 
 beforeEach(() => {
-  store = useTestServices().prefs;
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  store = freshEngine().prefs;
   getCalculator().allClear(0);
 });
 

@@ -2,8 +2,9 @@
 import type { ReactNode } from 'react';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getCalculator, resetCalculatorForTests } from '../../engine/calculator';
-import { globals, resetGlobalsForTests } from '../../base/globals';
+import { freshEngine } from '../../engine/engine_test_setup';
+import { getCalculator } from '../../engine/calculator';
+import { globals } from '../../base/globals';
 import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { setServices } from '../../platform/services';
@@ -26,12 +27,10 @@ let feedback: string[];
 
 beforeEach(() => {
   setupTools();
-  services = useTestServices();
+  services = freshEngine();
   feedback = [];
   setServices({ feedback: { vibrate: () => feedback.push('vibrate'), click: () => feedback.push('click') } });
   services.prefs.setBool('vibrate', true);
-  resetGlobalsForTests();
-  resetCalculatorForTests();
   view = mountHost();
   host = view.host;
 });
