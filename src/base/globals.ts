@@ -1,5 +1,6 @@
 // Process-wide switches of the run. Kept in a module of their own, below everything that
 // reads them, so that every layer can read them without pulling in the calculator.
+import { FEET } from './unit_ids';
 
 export const globals = {
   /** custom fraction entry (the "x/y" key): the pads type numerator and denominator */
@@ -7,7 +8,7 @@ export const globals = {
   /** on while the series page is open, so that keys edit the series offset */
   seriesPageOpen: false,
   /** unit id given to new input dimensions of the calculator */
-  activeUnitId: 1,
+  activeUnitId: FEET,
 };
 
 /**
@@ -35,6 +36,6 @@ export function isRoutedToolOpen(): boolean {
 export function resetGlobalsForTests(): void {
   globals.fractionEntryMode = false;
   globals.seriesPageOpen = false;
-  globals.activeUnitId = 1;
+  globals.activeUnitId = FEET;
   for (const k of Object.keys(openToolFlags)) openToolFlags[k] = false;
 }

@@ -3,6 +3,7 @@
 import { prefs } from '../platform/services';
 import { globals, openToolFlags } from './globals';
 import { setTheme as reloadTheme } from './themes';
+import { FEET } from './unit_ids';
 
 /** These three read as on when missing, whatever default the caller passes. */
 export const ON_WHEN_MISSING: readonly string[] = ['show_rounding_indicator', 'reduce_input_fractions', 'reduce_output_fractions'];
@@ -228,8 +229,8 @@ export function updateColor(on: boolean): boolean {
 export function updateAdvancedLayout(on: boolean): boolean {
   const ok = prefs().setBool('AdvancedLayout', on);
   if (on) {
-    if (hooks) hooks.setActiveUnit(1);
-    else globals.activeUnitId = 1;
+    if (hooks) hooks.setActiveUnit(FEET);
+    else globals.activeUnitId = FEET;
   }
   return ok;
 }

@@ -27,7 +27,7 @@ export const activeQuickButtons: QuickButton[] = [];
 const pair = (name: string, factor: number) => [new QuickButton('x' + name, factor), new QuickButton('/' + name, factor)];
 
 export function setupQuickButtons(): void {
-  const list = [...pair(' π', PI), ...pair(' √' + '2', ROOT_2), ...pair(' √' + '3', ROOT_3), ...pair(' φ', PHI)];
+  const list = [...pair(' π', PI), ...pair(' √2', ROOT_2), ...pair(' √3', ROOT_3), ...pair(' φ', PHI)];
   for (let n = 2; n <= 10; n++) list.push(...pair(' ' + String(n), n));
   buttons.splice(0, buttons.length, ...list);
 }

@@ -2,6 +2,7 @@
 import { prefs } from '../platform/services';
 import { isJsonObject, readStoredJsonOr } from '../base/stored_json';
 import { Dimension } from './dimension';
+import { FEET } from './unit';
 
 /** The JSON text under `key` as a new dimension, or one of `fallback` when none is readable. */
 export function readStoredDimension(key: string, fallback: () => Dimension): Dimension {
@@ -19,7 +20,7 @@ export function readStoredDimension(key: string, fallback: () => Dimension): Dim
  */
 export function getSavedDimension(key: string, unitKey: string, { defaultInches = 0 }: { defaultInches?: number } = {}): Dimension {
   return readStoredDimension(key, () => {
-    const d = new Dimension(prefs().getInt(unitKey) ?? 1);
+    const d = new Dimension(prefs().getInt(unitKey) ?? FEET);
     if (defaultInches !== 0) d.setInches(defaultInches);
     return d;
   });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translations } from '../base/localizations';
 import { getCalculator } from './calculator';
 import { Dimension } from './dimension';
 import { globals, openToolFlags } from '../base/globals';
@@ -8,8 +7,6 @@ import { CalcStep } from './step';
 import { setupUnits } from './unit';
 import { freshEngine } from './engine_test_setup';
 
-const english: Record<string, string> = { feet: 'feet', inches: 'inches', meters: 'meters', feet_abbrev: 'ft', inches_abbrev: 'in', meters_abbrev: 'm' };
-for (const [k, v] of Object.entries(english)) translations[k] ??= { en: v };
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { typeKeys } from '../testing/key_script';
 import { getCalculator } from '../engine/calculator';
 import { MyApp } from './calculator_screen';
 import { mountHost, type TestHost, freshScreen, tap } from './test_dom';
@@ -17,12 +18,7 @@ beforeEach(() => {
 afterEach(() => view.unmount());
 
 function show(keys: string) {
-  const c = getCalculator();
-  for (const item of keys.trim().split(/\s+/).filter(Boolean)) {
-    const at = item.lastIndexOf(':');
-    if (at > 0) c.adjustInput([item.slice(0, at), item.slice(at + 1), '0']);
-    else c.operate(item);
-  }
+  typeKeys(keys);
   view.render(<MyApp />);
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { typeKeys } from '../testing/key_script';
 import { getCalculator } from '../engine/calculator';
 import { globals } from '../base/globals';
 import { popPage } from '../shell/navigator';
@@ -11,14 +12,7 @@ beforeEach(() => {
   fakes = freshScreen();
 });
 
-const type = (keys: string) => {
-  const c = getCalculator();
-  for (const item of keys.split(' ').filter(Boolean)) {
-    const [k, kind] = item.split(':');
-    if (kind) c.adjustInput([k, kind, '0']);
-    else c.operate(k);
-  }
-};
+const type = (keys: string) => typeKeys(keys);
 
 const lastResult = () => {
   const outputs = getCalculator().getActiveCalculation().outputInfo;

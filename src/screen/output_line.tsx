@@ -32,6 +32,7 @@ import { showHelpText } from './keypad_model';
 import { KeypadFrameProvider } from './keypad_frame';
 import { saveDimensionAsFavorite } from './my_input';
 import { UnitButton } from './unit_button';
+import { FEET, INCHES } from '../engine/unit';
 
 const LIGHT_GREEN_ACCENT: Argb = 0xffb2ff59;
 const LIGHT_BLUE_ACCENT: Argb = 0xff40c4ff;
@@ -217,7 +218,7 @@ export function modifyOutput(_message?: KeyMessage): void {
 export function imperialResultDimension(): Dimension | undefined {
   const last = lastOutput();
   if (last.order !== 1) return undefined;
-  const d = new Dimension(1, { order: 1 });
+  const d = new Dimension(FEET, { order: 1 });
   d.setByParts(last.getImperialUnit().getParts());
   return d;
 }
@@ -254,7 +255,7 @@ export function nextOutputUnit(_message?: KeyMessage): void {
     void openRoute('UnitSelector', c.getActiveCalculation().outputInfo.length - 1, c.activeIndex).then(() => requestRebuild());
     return;
   }
-  if (cycleUnits2() && lastOutput().output_unit_id === 2) {
+  if (cycleUnits2() && lastOutput().output_unit_id === INCHES) {
     setCycledUnit2();
     if (!cycledUnit2()) {
       toggleUnits2();

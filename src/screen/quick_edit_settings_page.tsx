@@ -13,9 +13,9 @@ import { argbToCss, colorAt, getColoredButton } from '../base/themes';
 export const QUICK_EDIT_SWITCHES: readonly { caption: string; key: string }[] = [
   { caption: 'Show popup after edit', key: 'quick_edit_show_flushbar' },
   { caption: 'Show π', key: 'quick_edit_show_pi' },
-  { caption: 'Show ' + '√' + ' 2', key: 'quick_edit_show_root_2' },
-  { caption: 'Show ' + '√' + ' 3', key: 'quick_edit_show_root_3' },
-  { caption: 'Show golden ratio - ' + 'φ', key: 'quick_edit_show_golden_ratio' },
+  { caption: 'Show √ 2', key: 'quick_edit_show_root_2' },
+  { caption: 'Show √ 3', key: 'quick_edit_show_root_3' },
+  { caption: 'Show golden ratio - φ', key: 'quick_edit_show_golden_ratio' },
 ];
 
 /** Each switch reads as on while it is not stored. */

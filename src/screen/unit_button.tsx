@@ -10,7 +10,8 @@ import { argbToCss } from '../base/themes';
 import { usePressedLook, usePressGesture } from './key_gestures';
 import { useOuterKeypadFrame } from './keypad_frame';
 import { readKeypadFrame, type KeypadFrame } from './keypad_model';
-import { roundingMark, unitKeyFace, unitKeyFont, unitKeyLit, unitKeyTextColor } from './key_style';
+import { roundingMark } from '../engine/number_text';
+import { unitKeyFace, unitKeyFont, unitKeyLit, unitKeyTextColor } from './key_style';
 import './screen.css';
 
 export interface UnitButtonProps {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { typeKeys } from '../testing/key_script';
 import { freshEngine } from '../engine/engine_test_setup';
 import { useTestServices } from '../platform/fakes';
 import { setServices } from '../platform/services';
@@ -15,13 +16,7 @@ beforeEach(() => {
 });
 
 /** A finished calculation: 5' + 6' = 11'. */
-function finish(): void {
-  const c = getCalculator();
-  c.adjustInput(['5', 'Top', '0']);
-  c.operate('+');
-  c.adjustInput(['6', 'Top', '0']);
-  c.operate('=');
-}
+const finish = () => typeKeys('5:Top + 6:Top =');
 
 describe('adjustDecimals', () => {
   it.each([

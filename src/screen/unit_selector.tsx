@@ -7,7 +7,7 @@ import type { Calculation } from '../engine/calculation';
 import { openToolModel } from '../engine/tool_model';
 import type { KeyMessage } from '../engine/key_message';
 import { Output } from '../engine/output';
-import type { Unit } from '../engine/unit';
+import { FEET, INCHES, type Unit } from '../engine/unit';
 import { prefs } from '../platform/services';
 import { translate, tr } from '../base/localizations';
 import { pushPage } from '../shell/navigator';
@@ -99,7 +99,7 @@ export function setCycleUnits2(value: boolean): boolean {
 
 /** The unit's enable switch; feet and inches cannot be switched off. */
 export function setUnitEnabled(unit: Unit, enabled: boolean): boolean {
-  if (unit.id === 1 || unit.id === 2) return false;
+  if (unit.id === FEET || unit.id === INCHES) return false;
   vibrate();
   return unit.setActive(enabled);
 }
@@ -209,7 +209,7 @@ function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; cal
           const selected = unit.id === selectedId;
           const text = output.toAlternate();
           const exponent = output.getExponentStringUnicode();
-          const locked = unit.id === 1 || unit.id === 2;
+          const locked = unit.id === FEET || unit.id === INCHES;
           return (
             <div
               key={unit.id}

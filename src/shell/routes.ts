@@ -82,10 +82,3 @@ export function openNamedRoute(name: string): Promise<unknown> | undefined {
 export async function preloadRoutesForTests(): Promise<void> {
   for (const [name, load] of Object.entries(table)) if (load) loaded.set(name, await load());
 }
-
-/** Forgets the table and what was loaded; for tests. */
-export function resetRoutesForTests(): void {
-  table = {};
-  loaded.clear();
-  loading.clear();
-}

@@ -9,6 +9,7 @@ import { Output } from '../../engine/output';
 import { isMorD } from '../../engine/step_queries';
 import { relativeTime } from '../../platform/relative_time';
 import { prefs, services } from '../../platform/services';
+import { FEET } from '../../engine/unit';
 
 export const MEMORY_KEY = 'memory_helper';
 export const ROLL_KEY = 'memory_entry_history';
@@ -68,7 +69,7 @@ export class MemoryHelper {
   static saveToMemoryRoll(r: MemoryHelper): boolean {
     if (r.inches === 0) return true;
     const roll = MemoryEntry.getSavedHistory();
-    roll.unshift(new MemoryEntry(new Output(1, r.inches, r.order)));
+    roll.unshift(new MemoryEntry(new Output(FEET, r.inches, r.order)));
     return MemoryEntry.saveList(roll);
   }
 
@@ -140,7 +141,7 @@ export class MemoryHelper {
 
   static getOutput(): Output {
     const r = MemoryHelper.getMemoryHelper();
-    return new Output(1, r.inches, r.inches === 0 ? MemoryHelper.currentOutputOrder() : r.order);
+    return new Output(FEET, r.inches, r.inches === 0 ? MemoryHelper.currentOutputOrder() : r.order);
   }
 
   static getOutputString(): string {
@@ -149,7 +150,7 @@ export class MemoryHelper {
 
   /** The register's size as a new feet dimension, for the copy slot. */
   static getDimension(): Dimension {
-    const d = new Dimension(1);
+    const d = new Dimension(FEET);
     d.setInches(Math.abs(MemoryHelper.getMemoryHelper().inches));
     return d;
   }
