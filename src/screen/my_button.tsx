@@ -173,7 +173,7 @@ function KeyButton(props: KeyProps) {
     const tool = favoriteTool(value);
     name = tool ? tool.title : 'tool shortcut';
     content = tool ? (
-      <img className="qm-tool-picture" src={import.meta.env.BASE_URL + tool.iconPath} alt="" draggable={false} style={{ padding: 3 }} />
+      <img className="qm-tool-picture" src={tool.iconPath} alt="" draggable={false} style={{ padding: 3 }} />
     ) : null;
   } else if (label === 'number' || label === 'linear' || label === 'area' || label === 'volume') {
     content = <OrderPicture label={label} color={labelColor} />;

@@ -7,7 +7,7 @@ export interface Tool {
   id: number;
   title: string;
   subtitle: string;
-  /** picture of the tool, relative to the app's base address */
+  /** address of the tool's picture */
   iconPath: string;
   tool_name: string;
   /** place in the menu; starts as the fixed order */
@@ -20,10 +20,6 @@ export interface Tool {
 
 /** The tools list. */
 export const tools: Tool[] = [];
-
-export function toolIconPath(toolName: string): string {
-  return `tool_icons/${toolName}.svg`;
-}
 
 /** Fills the list when it is empty; does nothing when it already holds entries. */
 export function fillTools(entries: readonly Omit<Tool, 'order'>[]): void {

@@ -8,7 +8,7 @@ import { Calculator } from '../engine/calculator';
 import { addToolModel, loadToolModel, toolModel, type ToolModel } from '../engine/tool_model';
 import { pushPage } from '../shell/navigator';
 import { PlaceholderPage } from '../shell/placeholder_page';
-import { fillTools, toolIconPath } from '../shell/tools_list';
+import { fillTools } from '../shell/tools_list';
 
 export interface ToolRow {
   /** the tool's key name: stem of its preference keys, its route and the suffix of its usage event */
@@ -18,6 +18,8 @@ export interface ToolRow {
   subtitle: string;
   /** the name its opener reports with the usage event "feature" */
   feature: string;
+  /** the address of its picture, the icon.svg of its folder */
+  icon: string;
   /** its open-tool flag (on while its page is open), also the name of its model in the calculator */
   flag?: string;
   /** loads its model's class; the calculator holds one model for the run, built when the tool first opens */
@@ -34,6 +36,7 @@ const TOOL_ROWS = [
     title: 'Right Triangle',
     subtitle: 'Sides, diagonal and angles of a right triangle',
     feature: 'triangle',
+    icon: new URL('./triangle/icon.svg', import.meta.url).href,
     flag: 'triangle',
     model: () => import('./triangle/model').then((m) => m.Triangle),
   },
@@ -42,6 +45,7 @@ const TOOL_ROWS = [
     title: 'Unit Converter',
     subtitle: 'Lengths, areas and volumes between units',
     feature: 'converter',
+    icon: new URL('./converter/icon.svg', import.meta.url).href,
     flag: 'converter',
     model: () => import('./converter/model').then((m) => m.Converter),
   },
@@ -50,6 +54,7 @@ const TOOL_ROWS = [
     title: 'Drawing Scale',
     subtitle: 'Real sizes from plans and plans from real sizes',
     feature: 'scale',
+    icon: new URL('./scale/icon.svg', import.meta.url).href,
     flag: 'scale',
     model: () => import('./scale/model').then((m) => m.Scale),
   },
@@ -58,6 +63,7 @@ const TOOL_ROWS = [
     title: 'Circle / Column',
     subtitle: 'Circumference, area and volume of circles and columns',
     feature: 'circle',
+    icon: new URL('./circle/icon.svg', import.meta.url).href,
     flag: 'circle',
     model: () => import('./circle/model').then((m) => m.Circle),
   },
@@ -66,6 +72,7 @@ const TOOL_ROWS = [
     title: 'Chords and Arcs',
     subtitle: 'Chords, arcs, radius and the layout of an arc',
     feature: 'circle_advanced',
+    icon: new URL('./circle_advanced/icon.svg', import.meta.url).href,
     flag: 'circleAdvanced',
     model: () => import('./circle_advanced/model').then((m) => m.CircleAdvanced),
   },
@@ -74,6 +81,7 @@ const TOOL_ROWS = [
     title: 'Stair Stringer',
     subtitle: 'Rise, run and the cut diagram of a stringer',
     feature: 'stringer',
+    icon: new URL('./stringer/icon.svg', import.meta.url).href,
     flag: 'stringer',
     model: () => import('./stringer/model').then((m) => m.Stringer),
   },
@@ -82,6 +90,7 @@ const TOOL_ROWS = [
     title: 'Board Foot',
     subtitle: 'Board feet and cost of a list of boards',
     feature: 'board_foot',
+    icon: new URL('./board_foot/icon.svg', import.meta.url).href,
     flag: 'boardFoot',
     model: () => import('./board_foot/model').then((m) => m.BoardFoot),
   },
@@ -90,6 +99,7 @@ const TOOL_ROWS = [
     title: 'Balusters and Fences',
     subtitle: 'Even spacing of balusters and pickets',
     feature: 'baluster',
+    icon: new URL('./baluster/icon.svg', import.meta.url).href,
     flag: 'baluster',
     model: () => import('./baluster/model').then((m) => m.Baluster),
   },
@@ -98,6 +108,7 @@ const TOOL_ROWS = [
     title: 'Pipe Fitting Offsets',
     subtitle: 'Travel and run of offsets for common fittings',
     feature: 'pipe',
+    icon: new URL('./pipe/icon.svg', import.meta.url).href,
     flag: 'pipe',
     model: () => import('./pipe/model').then((m) => m.Pipe),
   },
@@ -106,6 +117,7 @@ const TOOL_ROWS = [
     title: 'Miter Cuts',
     subtitle: 'Miter and bevel angles for joining boards',
     feature: 'miter',
+    icon: new URL('./miter/icon.svg', import.meta.url).href,
     flag: 'miter',
     model: () => import('./miter/model').then((m) => m.Miter),
   },
@@ -114,6 +126,7 @@ const TOOL_ROWS = [
     title: 'Tile and Brick',
     subtitle: 'Rows and courses of tile and brick with joints',
     feature: 'grout',
+    icon: new URL('./grout/icon.svg', import.meta.url).href,
     flag: 'grout',
     model: () => import('./grout/model').then((m) => m.Grout),
   },
@@ -122,6 +135,7 @@ const TOOL_ROWS = [
     title: 'Concrete Projects',
     subtitle: 'Volume, bags and waste of slabs, footings and columns',
     feature: 'concrete_projects',
+    icon: new URL('./concrete/icon.svg', import.meta.url).href,
     flag: 'concrete',
     model: () => import('./concrete/model').then((m) => m.Concrete),
     wholeKeys: true,
@@ -131,6 +145,7 @@ const TOOL_ROWS = [
     title: 'Floor Plans',
     subtitle: 'Room outlines with areas, perimeters and wall areas',
     feature: 'open_floorplans',
+    icon: new URL('./floorplan/icon.svg', import.meta.url).href,
     flag: 'floorplan',
   },
   {
@@ -138,9 +153,22 @@ const TOOL_ROWS = [
     title: 'Grid Ceilings',
     subtitle: 'Main beams, cross tees and tiles of a suspended ceiling',
     feature: 'open_grid_ceiling',
+    icon: new URL('./grid_ceiling/icon.svg', import.meta.url).href,
   },
-  { tool_name: 'ruler', title: 'Ruler', subtitle: 'An on-screen ruler with custom scales', feature: 'open_ruler' },
-  { tool_name: 'slope', title: 'Slope', subtitle: 'Slope as angle, percent grade and pitch', feature: 'open_slope' },
+  {
+    tool_name: 'ruler',
+    title: 'Ruler',
+    subtitle: 'An on-screen ruler with custom scales',
+    feature: 'open_ruler',
+    icon: new URL('./ruler/icon.svg', import.meta.url).href,
+  },
+  {
+    tool_name: 'slope',
+    title: 'Slope',
+    subtitle: 'Slope as angle, percent grade and pitch',
+    feature: 'open_slope',
+    icon: new URL('./slope/icon.svg', import.meta.url).href,
+  },
 ] as const;
 
 type Row = (typeof TOOL_ROWS)[number];
@@ -195,7 +223,7 @@ export function setupTools(): void {
       id: i + 1,
       title: row.title,
       subtitle: row.subtitle,
-      iconPath: toolIconPath(row.tool_name),
+      iconPath: row.icon,
       tool_name: row.tool_name,
       flag: row.flag,
       feature: row.feature,
