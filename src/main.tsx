@@ -96,9 +96,4 @@ if (testHooksAllowed) {
 // after the first render, never in its way
 void startCrashReporting(__CRASH_URL__, { version: info.version, build: info.buildNumber });
 void lockPortrait();
-// favorites come from the database; read them in the first quiet moment after start-up,
-// so the database code never competes with the first key press
-const readFavorites = () => void getCalculator().ensureFavoritesLoaded();
-if ('requestIdleCallback' in window) window.requestIdleCallback(readFavorites, { timeout: 3000 });
-else setTimeout(readFavorites, 500);
 registerServiceWorker();

@@ -8,11 +8,10 @@ import { globals, isRoutedToolOpen } from '../base/globals';
 import { getPrefBool, registerCalculatorHooks } from '../base/settings';
 import { isJsonObject } from '../base/stored_json';
 import { readStoredJsonKept, resetStoredTextForTests } from '../base/stored_text';
-import { setupThemes as buildThemes, setTheme as loadTheme, type CTheme } from '../base/themes';
+import { Palette, setupThemes as buildThemes, setTheme as loadTheme, type CTheme } from '../base/themes';
 import { Calculation, setCalculationOwner } from './calculation';
 import { Dimension } from './dimension';
 import { historyEmailBody } from './email';
-import { addFavorite, deleteFavorite, openDatabase, readFavorites } from './favorites';
 import { flushPendingWrites, HistoryStore } from './history_store';
 import type { KeyMessage } from './key_message';
 import { setupQuickButtons } from './quick_button';
@@ -317,24 +316,24 @@ export class Calculator {
     return historyEmailBody(this, index, favorites_only);
   }
 
-  // ---- favorites database
+  // ---- favorites database (its code loads with the first operation, never at start-up)
 
   /** Opens the database and keeps the connection; undefined (and `database` unchanged) when it fails. */
   loadDB(): Promise<FavoritesConnection | undefined> {
-    return openDatabase(this);
+    return withFavorites((f) => f.openDatabase(this), undefined);
   }
 
   /** Stores the dimension as a new row and reloads; false (with a notice) when it was not stored. */
   addToFavorites(dimension: Dimension): Promise<boolean> {
-    return addFavorite(this, dimension);
+    return withFavorites((f) => f.addFavorite(this, dimension), false);
   }
 
   deleteFromFavorites(id: number): Promise<boolean> {
-    return deleteFavorite(this, id);
+    return withFavorites((f) => f.deleteFavorite(this, id), false);
   }
 
   reloadFavorites(): Promise<boolean> {
-    return readFavorites(this);
+    return withFavorites((f) => f.readFavorites(this), false);
   }
 
   /**
@@ -347,6 +346,17 @@ export class Calculator {
     });
     return this.favoritesStarted;
   }
+}
+
+type FavoritesCode = typeof import('./favorites');
+
+/** Runs a favorites operation once its code is loaded; `failed` (with a notice) when the code cannot be loaded. */
+function withFavorites<T>(run: (f: FavoritesCode) => Promise<T>, failed: T): Promise<T> {
+  return import('./favorites').then(run, (e: unknown) => {
+    console.error('favorites code did not load:', e);
+    services().notices.flushbar({ title: 'Favorites', message: 'Saved dimensions are not available right now.', color: Palette.red, durationMs: 3000 });
+    return failed;
+  });
 }
 
 let C: Calculator | undefined;
