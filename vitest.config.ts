@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { uiAliases } from './ui_aliases';
 
 export default defineConfig({
   define: {
@@ -11,8 +12,10 @@ export default defineConfig({
     __TUTORIAL_URL__: JSON.stringify('https://video.example/watch?v=tutorial'),
     __TUTORIAL_URL_ES__: JSON.stringify(''),
   },
+  resolve: { alias: uiAliases },
   test: {
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    setupFiles: ['src/testing/setup.ts'],
     environment: 'node',
   },
 });

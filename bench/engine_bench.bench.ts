@@ -7,7 +7,7 @@
 import { it } from 'vitest';
 import { Calculation } from '../src/engine/calculation';
 import { getCalculator, resetCalculatorForTests } from '../src/engine/calculator';
-import { resetGlobalsForTests } from '../src/engine/globals';
+import { resetGlobalsForTests } from '../src/base/globals';
 import { useTestServices } from '../src/platform/fakes';
 
 const STEPS = 20;

@@ -24,7 +24,8 @@ async function openHarness(page: Page, hash: '#tool-keypad-harness' | '#edit-pag
     sessionStorage.setItem('qm-test-seeded', '1');
     localStorage.clear();
   });
-  await page.goto('/' + hash);
+  // the test pages open only with ?e2e
+  await page.goto('/?e2e' + hash);
   const harness = page.getByTestId(hash.slice(1));
   await expect(harness).toBeVisible();
   return harness;
@@ -146,7 +147,7 @@ test.describe('edit entry page', () => {
     await openFresh(page);
     await pressAll(page, '5:Top + 6:Top =');
     await expect(imperialResult(page)).toHaveText(`11' 0"${EXACT}`);
-    await page.goto('/#edit-pages-harness');
+    await page.goto('/?e2e#edit-pages-harness');
     await page.reload();
     const harness = page.getByTestId('edit-pages-harness');
     await harness.getByTestId('harness-edit-step-1').tap();

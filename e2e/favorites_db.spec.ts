@@ -2,6 +2,7 @@
 import { expect, test, type Page } from '@playwright/test';
 // brings in the type of window.__qmFavoritesTest
 import type {} from '../src/e2e_hooks';
+import { key, longPress, openFresh, pressAll } from './helpers';
 
 const list = (page: Page) => page.evaluate(() => window.__qmFavoritesTest!.list());
 
@@ -34,4 +35,21 @@ test('the test hook is not there in normal use', async ({ page }) => {
   await page.goto('/');
   await page.waitForLoadState('load');
   expect(await page.evaluate(() => window.__qmFavoritesTest === undefined)).toBe(true);
+});
+
+test('the database is not loaded for the calculator; it loads when the favorites are first needed', async ({ page }) => {
+  const database: string[] = [];
+  page.on('request', (r) => {
+    if (/sqlite3|favorites_db|favorites-/.test(new URL(r.url()).pathname)) database.push(new URL(r.url()).pathname);
+  });
+  await openFresh(page);
+  await pressAll(page, '5:Top 3:Bottom + 6:Top =');
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(3500);
+  expect(database).toEqual([]);
+
+  await key(page, 'All clear', 'Other').tap();
+  await longPress(page, page.getByTestId('input-entry-0'));
+  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect.poll(() => database.some((p) => p.endsWith('.wasm'))).toBe(true);
 });

@@ -1,4 +1,5 @@
-// Draws the app icons, the "Classic" page background and the tool pictures into public/.
+// Draws the app icons and the "Classic" page background into public/, and each tool's
+// picture into its folder (src/tools/<tool_name>/icon.svg).
 // Run with `node scripts/draw_icons.mjs`; the output is committed, so builds need no tools.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
@@ -142,10 +143,11 @@ const TOOL_SVG = {
   ruler: '<path d="M2 15L15 2l7 7L9 22z" fill="none" stroke="currentColor" stroke-width="1.8" stroke-linejoin="round"/><path d="M6 11l2 2M9 8l3 3M12 5l2 2" stroke="currentColor" stroke-width="1.5"/>',
   slope: '<path d="M3 19h18V7z" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round"/><path d="M15 19a6 6 0 0 0-1-3" fill="none" stroke="currentColor" stroke-width="1.5"/>',
 };
-mkdirSync(new URL('tool_icons/', OUT), { recursive: true });
+const TOOLS = new URL('../src/tools/', import.meta.url);
 for (const [name, body] of Object.entries(TOOL_SVG)) {
+  mkdirSync(new URL(`${name}/`, TOOLS), { recursive: true });
   writeFileSync(
-    new URL(`tool_icons/${name}.svg`, OUT),
+    new URL(`${name}/icon.svg`, TOOLS),
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" color="#ffffff">${body}</svg>\n`,
   );
 }

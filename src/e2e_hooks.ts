@@ -2,6 +2,7 @@
 // the calculator without a favorites page. Installed only in development or with ?e2e.
 import { getCalculator } from './engine/calculator';
 import { Dimension } from './engine/dimension';
+import { FEET } from './engine/unit';
 
 export interface FavoritesTestHook {
   /** Saves a feet dimension of `inches` with this title; resolves with the add's result. */
@@ -21,7 +22,7 @@ export function installTestHooks(): void {
   if (!(import.meta.env.DEV || new URLSearchParams(window.location.search).has('e2e'))) return;
   window.__qmFavoritesTest = {
     add(title, inches) {
-      const d = new Dimension(1);
+      const d = new Dimension(FEET);
       d.setInches(inches);
       d.title = title;
       return getCalculator().addToFavorites(d);

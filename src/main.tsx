@@ -13,14 +13,17 @@ import { localStorageBackend, memoryPrefs, TypedPrefs, type PrefStore } from './
 import { GetWidgetWidthAndHeight } from './shell/app_frame';
 import { startUp } from './shell/main';
 import { attachBrowserHistory, popPage, pushPage, setExitWarning } from './shell/navigator';
-import { openInfoDialog, showFlushbar, showToast } from './shell/page_helpers';
-import { Palette } from './shell/themes';
+import { openInfoDialog } from './shell/dialogs';
+import { showFlushbar, showToast } from './shell/banners';
+import { Palette } from './base/themes';
 import { getCalculator } from './engine/calculator';
 import { CalculatorScreen } from './screen/calculator_screen';
 import { registerServiceWorker } from './shell/service_worker';
-import { openHarnessFromHash } from './pages/tool_keypad_harness';
-import { flushPendingWrites } from './engine/calculator';
+import { flushPendingWrites } from './engine/history_store';
 import { installTestHooks } from './e2e_hooks';
+import { ROUTES } from './routes';
+import { openNamedRoute, setRoutes } from './shell/routes';
+import { setupTools } from './tools/registry';
 
 function openPrefs(): { prefs: PrefStore; persistent: boolean } {
   try {
@@ -56,8 +59,10 @@ startUp({
     feedback: browserFeedback(),
   },
   calculator: getCalculator,
+  setupTools,
   packageInfo: info,
 });
+setRoutes(ROUTES);
 
 attachBrowserHistory();
 setExitWarning(() => showToast('Press back again to leave', 2000));
@@ -66,8 +71,11 @@ createRoot(document.getElementById('root') as HTMLElement).render(
   <GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />,
 );
 
+const testHooksAllowed = import.meta.env.DEV || new URLSearchParams(window.location.search).has('e2e');
+
 // test pages of parts whose own pages are not built yet, named by the address hash
-openHarnessFromHash();
+const harness = window.location.hash.slice(1);
+if (testHooksAllowed && harness.endsWith('-harness')) void openNamedRoute(harness);
 installTestHooks();
 
 // A large history is written a moment after the key press; never lose it to a close.
@@ -79,7 +87,7 @@ document.addEventListener('visibilitychange', () => {
 if (!persistent) showFlushbar('Settings not kept', 'This browser does not let the app store data; changes last until the page is closed.', Palette.red, 6000);
 
 // The shared notices and the navigator for the end-to-end tests; only in development or with ?e2e.
-if (import.meta.env.DEV || new URLSearchParams(window.location.search).has('e2e')) {
+if (testHooksAllowed) {
   Object.defineProperty(window, '__quillmark', {
     value: Object.freeze({ showFlushbar, showToast, openInfoDialog, pushPage, popPage }),
   });
@@ -88,9 +96,4 @@ if (import.meta.env.DEV || new URLSearchParams(window.location.search).has('e2e'
 // after the first render, never in its way
 void startCrashReporting(__CRASH_URL__, { version: info.version, build: info.buildNumber });
 void lockPortrait();
-// favorites come from the database; read them in the first quiet moment after start-up,
-// so the database code never competes with the first key press
-const readFavorites = () => void getCalculator().ensureFavoritesLoaded();
-if ('requestIdleCallback' in window) window.requestIdleCallback(readFavorites, { timeout: 3000 });
-else setTimeout(readFavorites, 500);
 registerServiceWorker();

@@ -1,13 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translations } from '../shell/localizations';
 import { Calculation } from './calculation';
 import { getCalculator } from './calculator';
-import { globals } from './globals';
+import { globals } from '../base/globals';
 import { setupUnits } from './unit';
 import { freshEngine } from './engine_test_setup';
 
-const english: Record<string, string> = { feet: 'feet', inches: 'inches', meters: 'meters', percent: 'percent', feet_abbrev: 'ft', inches_abbrev: 'in', meters_abbrev: 'm' };
-for (const [k, v] of Object.entries(english)) translations[k] ??= { en: v };
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {

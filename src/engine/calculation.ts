@@ -1,15 +1,33 @@
 // One calculation of the history: its steps (the last is the one being typed), the
 // result after every completed step, its name, star and time of last change.
 import { prefs, services } from '../platform/services';
-import { getPrefBool, isAdvanced } from '../shell/settings';
-import { getCalculator } from './calculator';
+import { getPrefBool, isAdvanced } from '../base/settings';
 import { Dimension } from './dimension';
-import { globals } from './globals';
+import { globals } from '../base/globals';
 import type { KeyMessage } from './key_message';
 import { totalText } from './number_text';
 import { Output } from './output';
-import { CalcStep, encodeMailText } from './step';
+import { encodeMailText } from './email';
+import { CalcStep } from './step';
 import { INCHES, PERCENT } from './unit';
+
+/** What a calculation asks of the calculator that holds it. */
+export interface CalculationOwner {
+  /** a completed step is being edited instead of the step being typed */
+  readonly editingStep: boolean;
+  readonly editingStepIndex: number;
+  saveHistory(): void;
+  /** a key typed while the series page edits the series offset */
+  adjustSeriesOffset(message: KeyMessage): void;
+}
+
+// The calculator that holds every calculation of the run. It is made of calculations, so
+// it cannot be imported here: it names itself when its module loads.
+let owner: () => CalculationOwner | undefined = () => undefined;
+
+export function setCalculationOwner(get: () => CalculationOwner): void {
+  owner = get;
+}
 
 export interface CalculationJson {
   steps: string;
@@ -132,26 +150,25 @@ export class Calculation {
 
   updateLastUpdated(): void {
     this.lastUpdated = nowMs();
-    getCalculator().saveHistory();
+    owner()?.saveHistory();
   }
 
   // ---- keys
 
   adjustInput(keyMessage: KeyMessage): void {
-    const c = getCalculator();
-    if (!c.editingStep) {
+    const c = owner();
+    if (!c?.editingStep) {
       this.lastStep().adjust(keyMessage);
     } else if (globals.seriesPageOpen) {
-      c.seriesOffset.adjust(keyMessage, null);
-      c.saveSeriesOffset();
+      c.adjustSeriesOffset(keyMessage);
     } else {
       this.steps[c.editingStepIndex]?.adjust(keyMessage);
     }
   }
 
   private inputStep(): CalcStep {
-    const c = getCalculator();
-    return (c.editingStep ? this.steps[c.editingStepIndex] : undefined) ?? this.lastStep();
+    const c = owner();
+    return (c?.editingStep ? this.steps[c.editingStepIndex] : undefined) ?? this.lastStep();
   }
 
   getActiveInput(): number {
@@ -277,9 +294,8 @@ export class Calculation {
 
   doubleTapInput(keyMessage: KeyMessage): void {
     const u = keyMessage[2] ?? '';
-    const c = getCalculator();
     const typed = this.lastStep();
-    if (!c.editingStep && isAdvanced() && String(typed.dimensions[0]?.unit_id) === u) {
+    if (!owner()?.editingStep && isAdvanced() && String(typed.dimensions[0]?.unit_id) === u) {
       const oneUnit = (d: Dimension) => d.dimensionValues[u === String(INCHES) ? 1 : 0].setValue('1');
       const plusOrMinus = () => (this.lastStep().operation === '-' ? '-' : '+');
       const copyOfFirst = () => {

@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { typeKeys } from '../testing/key_script';
 import { useTestServices } from '../platform/fakes';
-import {
-  DEFERRED_SAVE_MS,
-  flushPendingWrites,
-  getCalculator,
-  HISTORY_KEY,
-  resetCalculatorForTests,
-  SERIES_OFFSET_KEY,
-  SYNC_SAVE_LIMIT,
-  Calculator,
-} from './calculator';
+import { getCalculator, resetCalculatorForTests, SERIES_OFFSET_KEY, Calculator } from './calculator';
+import { DEFERRED_SAVE_MS, flushPendingWrites, HISTORY_KEY, SYNC_SAVE_LIMIT } from './history_store';
 import { Calculation } from './calculation';
 import { Dimension } from './dimension';
-import { globals, openToolFlags } from './globals';
+import { globals, openToolFlags } from '../base/globals';
 import { freshEngine } from './engine_test_setup';
 
 let fakes: ReturnType<typeof freshEngine>;
@@ -29,15 +22,8 @@ function later(): void {
   fakes.clock.date = new Date(2026, 11, 21, 9, 30, tick);
 }
 
-/** Keys as the screen sends them: "5:Top 3:Bottom + =" (a bare word is an operation). */
-function keys(c: Calculator, script: string): void {
-  for (const item of script.trim().split(/\s+/)) {
-    later();
-    const at = item.lastIndexOf(':');
-    if (at > 0) c.adjustInput([item.slice(0, at), item.slice(at + 1), item.slice(0, at)]);
-    else c.operate(item);
-  }
-}
+/** Keys as the screen sends them, each a second after the one before. */
+const keys = (c: Calculator, script: string) => typeKeys(script, { calculator: c, before: later });
 
 const result = (c: Calculator) => c.getActiveCalculation().outputInfo.at(-1)!.toImperial();
 const stored = (): { name: string; favorite: number; steps: number }[] =>

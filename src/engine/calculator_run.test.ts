@@ -1,34 +1,35 @@
 // One scripted run through the engine, then a restart over the same store and database.
 import { beforeEach, expect, it } from 'vitest';
+import { typeKeys } from '../testing/key_script';
 import { setFavoritesDatabase } from '../platform/favorites_db';
 import { memoryFavoritesDatabase } from '../platform/favorites_db_memory';
-import { MemoryEntry, MemoryHelper, resetMemoryForTests } from '../tools/memory/memory_helper';
-import { getCalculator, HISTORY_KEY, resetCalculatorForTests } from './calculator';
+import { MemoryEntry, MemoryHelper } from '../tools/memory/memory_helper';
+import { getCalculator, resetCalculatorForTests } from './calculator';
+import { HISTORY_KEY } from './history_store';
 import { Dimension } from './dimension';
 import { freshEngine } from './engine_test_setup';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
   fakes = freshEngine();
-  resetMemoryForTests();
   setFavoritesDatabase(memoryFavoritesDatabase());
 });
 
 let second = 0;
 function press(script: string): void {
   const c = getCalculator();
-  for (const item of script.trim().split(/\s+/)) {
-    fakes.clock.date = new Date(2026, 11, 21, 9, 30, ++second);
-    if (item === 'AC') c.allClear(0);
-    else if (item === 'ACD') c.allClear(2);
-    else if (item.startsWith('M')) MemoryHelper.process(item);
-    else if (item.includes(':')) {
-      const [label, kind] = item.split(':');
-      c.adjustInput([label, kind, label]);
-    } else c.operate(item);
+  typeKeys(script, {
+    before: () => (fakes.clock.date = new Date(2026, 11, 21, 9, 30, ++second)),
+    word: (w) => {
+      if (w === 'AC') c.allClear(0);
+      else if (w === 'ACD') c.allClear(2);
+      else if (w.startsWith('M')) MemoryHelper.process(w);
+      else return false;
+      return true;
+    },
     // the operations panel saves after each of its keys
-    if (!item.includes(':')) c.saveHistory();
-  }
+    afterPanelKey: () => c.saveHistory(),
+  });
 }
 
 function storedCalculations(): { name: string; results: number[] }[] {

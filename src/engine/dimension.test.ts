@@ -1,16 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
 
-// Display forms that depend on the step being typed are steered from here.
-const pending = vi.hoisted(() => ({ multiplyOrDivide: false, percent: false }));
-vi.mock('./step_queries', () => ({
-  isMorDIndex: () => pending.multiplyOrDivide,
-  isPercentIndex: () => pending.percent,
-}));
-
-import { copyDimension, Dimension, getCopiedDimension, getCopiedOutput, type StepContext } from './dimension';
+import { copyDimension, Dimension, getCopiedDimension, getCopiedOutput } from './dimension';
+import { setStepRules, type StepContext } from './step_context';
 import { DimensionValue } from './dimension_value';
-import { globals, openToolFlags, resetGlobalsForTests } from './globals';
+import { globals, openToolFlags, resetGlobalsForTests } from '../base/globals';
 import type { KeyMessage } from './key_message';
 import { setupUnits } from './unit';
 
@@ -33,8 +27,12 @@ function dim(unitId: number, whole: string, inches = '0', fraction = ''): Dimens
   return d;
 }
 
+// Display forms that depend on the step being typed are steered from here.
+const pending = { multiplyOrDivide: false, percent: false };
+
 let fakes: ReturnType<typeof useTestServices>;
 beforeEach(() => {
+  setStepRules({ isMorDIndex: () => pending.multiplyOrDivide, isPercentIndex: () => pending.percent });
   fakes = useTestServices();
   fakes.prefs.setString('locale', 'en');
   resetGlobalsForTests();

@@ -2,26 +2,15 @@
 // inches, fraction) and computes its value in inches on every read, with the settings
 // of that moment. A fixed override (text and inches) takes precedence over the texts.
 import { prefs, services } from '../platform/services';
-import { getFractionPrecision, getPrefBool } from '../shell/settings';
+import { getFractionPrecision, getPrefBool } from '../base/settings';
 import { DimensionValue, invalidFraction } from './dimension_value';
-import { globals, isRoutedToolOpen } from './globals';
+import { globals, isRoutedToolOpen } from '../base/globals';
+import { isJsonObject, readStoredJsonOr } from '../base/stored_json';
 import type { KeyMessage } from './key_message';
 import { cleanLongString, parseDecimal, shortestDecimal } from './number_string';
 import { Output } from './output';
-import { isMorDIndex, isPercentIndex } from './step_queries';
-import { getInches as unitInches, getUnitById, power, type Unit } from './unit';
-
-/**
- * The step that holds the dimension a key is applied to: its operation code and its
- * order. Keys are steered by the dimension's own step, so a completed step being edited
- * is typed by its own rules, not by those of the step being typed.
- * `null` for a dimension outside any step (a tool input, the series offset): typed as a
- * length, never as a multiply or divide operand or a count.
- */
-export interface StepContext {
-  operation: string;
-  order: number;
-}
+import { stepRules, type StepContext } from './step_context';
+import { FEET, getInches as unitInches, getUnitById, INCHES, PERCENT, power, type Unit, VALUE } from './unit';
 
 /** The part of an `Output` a fixed value is taken from. */
 export interface AlternateSource {
@@ -88,13 +77,13 @@ export class Dimension {
   }
 
   private isFeetOrInches(): boolean {
-    return this.unit_id === 1 || this.unit_id === 2;
+    return this.unit_id === FEET || this.unit_id === INCHES;
   }
 
   // ---- JSON
 
   static fromJson(map: unknown): Dimension {
-    const d = new Dimension(1);
+    const d = new Dimension(FEET);
     d.overrideWithJSON(map);
     d.stepIndex = -1;
     return d;
@@ -246,20 +235,20 @@ export class Dimension {
     const whole = this.whole.entry;
     const frac = this.fraction.entry;
     const fr = frac === '' || frac === '0' ? '' : ' ' + frac;
-    if (this.unit_id === 3) return whole + fr;
+    if (this.unit_id === VALUE) return whole + fr;
     const percent =
-      step === undefined ? isPercentIndex(this.stepIndex, calcIndex) : step !== null && this.unit_id === 10 && !isRoutedToolOpen();
+      step === undefined ? stepRules().isPercentIndex(this.stepIndex, calcIndex) : step !== null && this.unit_id === PERCENT && !isRoutedToolOpen();
     const plainOperand =
-      step === undefined ? isMorDIndex(this.stepIndex, calcIndex) : step !== null && (step.operation === 'x' || step.operation === '/');
+      step === undefined ? stepRules().isMorDIndex(this.stepIndex, calcIndex) : step !== null && (step.operation === 'x' || step.operation === '/');
     if (percent) {
       return fr !== '' && whole === '0' ? frac + '%' : whole + fr + ' %';
     }
     if (plainOperand) {
       return fr !== '' && whole === '0' ? frac : whole + fr;
     }
-    if (this.unit_id > 3) {
+    if (this.unit_id > VALUE) {
       const abbrev = this.getUnit()?.abbrev ?? '';
-      return whole + fr + (this.unit_id === 10 ? '' : ' ') + abbrev;
+      return whole + fr + (this.unit_id === PERCENT ? '' : ' ') + abbrev;
     }
     return whole + "' " + this.inchesValue.entry + fr + '"';
   }
@@ -300,7 +289,7 @@ export class Dimension {
    * inch carries into the inches, and twelve inches into the feet.
    */
   simplify(inches: number): void {
-    if (this.unit_id < 3) {
+    if (this.unit_id < VALUE) {
       const v = this.getInches();
       const inchesOnly = getPrefBool('InchesOnly');
       let f = inchesOnly ? 0 : Math.floor(v / 12);
@@ -353,12 +342,12 @@ export class Dimension {
   quickEdit(operation: string, factor: number): void {
     const v = operation === '/' ? this.getInches() / factor : this.getInches() * factor;
     const u = v / power(this.getUnit()?.multiplier ?? 1, this.order);
-    if (this.unit_id > 2) {
+    if (this.unit_id > INCHES) {
       this.whole.setValue(cleanLongString(u.toFixed(6)));
       this.fraction.setValue('');
       return;
     }
-    const w = this.unit_id === 1 ? u * 12 : u;
+    const w = this.unit_id === FEET ? u * 12 : u;
     const f = Math.floor(w / 12);
     this.whole.setValue(String(f));
     this.inchesValue.setValue(cleanLongString((w - 12 * f).toFixed(6)));
@@ -434,15 +423,7 @@ export function copyDimension(dimension: Dimension, { extra = '' }: { extra?: st
 
 /** The copied dimension; zero feet when nothing readable is stored. */
 export function getCopiedDimension(): Dimension {
-  const text = prefs().getString(COPY_KEY);
-  if (text === undefined) return new Dimension(1);
-  try {
-    const map: unknown = JSON.parse(text);
-    if (map === null || typeof map !== 'object' || Array.isArray(map)) return new Dimension(1);
-    return Dimension.fromJson(map);
-  } catch {
-    return new Dimension(1);
-  }
+  return readStoredJsonOr(COPY_KEY, (map) => (isJsonObject(map) ? Dimension.fromJson(map) : undefined), () => new Dimension(FEET));
 }
 
 /** The copied dimension as a length result in its own unit. */

@@ -1,7 +1,7 @@
 // One entry text of a dimension: a number, a fraction "n/d", or during custom fraction
 // entry "x/y" with "x" and "y" standing for parts not typed yet.
 import { services } from '../platform/services';
-import { globals, isRoutedToolOpen } from './globals';
+import { globals, isRoutedToolOpen } from '../base/globals';
 import type { KeyMessage } from './key_message';
 import { NumberString, parseDecimal } from './number_string';
 

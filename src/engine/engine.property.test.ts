@@ -2,16 +2,13 @@
 // forms read back to the same texts and values, and no length shows a non-number.
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translations } from '../shell/localizations';
 import { Calculation } from './calculation';
 import { getCalculator, resetCalculatorForTests } from './calculator';
-import { resetGlobalsForTests } from './globals';
+import { resetGlobalsForTests } from '../base/globals';
 import { CalcStep } from './step';
 import { setupUnits } from './unit';
 import { freshEngine } from './engine_test_setup';
 
-const english: Record<string, string> = { feet: 'feet', inches: 'inches', meters: 'meters', feet_abbrev: 'ft', inches_abbrev: 'in', meters_abbrev: 'm' };
-for (const [k, v] of Object.entries(english)) translations[k] ??= { en: v };
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {

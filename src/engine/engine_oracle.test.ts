@@ -1,17 +1,18 @@
-// Feet-inch-fraction values typed key by key, added, subtracted and multiplied through the
-// engine, checked against exact rational arithmetic. Each seed is one random calculation;
-// a failing seed is printed, and belongs in REGRESSION_SEEDS once its fault is mended.
+// Feet-inch-fraction values typed key by key, added, subtracted, multiplied and divided
+// through the engine, checked against exact rational arithmetic, at every fraction
+// precision from 1/2 to 1/64. Each seed is one random calculation; a failing seed is
+// printed, and belongs in REGRESSION_SEEDS once its fault is mended.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
-import { translations } from '../shell/localizations';
 import { getCalculator, resetCalculatorForTests } from './calculator';
-import { resetGlobalsForTests } from './globals';
+import { resetGlobalsForTests } from '../base/globals';
 import { setupUnits } from './unit';
 
-for (const [k, v] of Object.entries({ feet: 'feet', inches: 'inches', feet_abbrev: 'ft', inches_abbrev: 'in' })) translations[k] ??= { en: v };
 
 const REGRESSION_SEEDS: number[] = [];
-const RANDOM_SEEDS = Array.from({ length: 300 }, (_, i) => 1000 + i);
+const RANDOM_SEEDS = Array.from({ length: 360 }, (_, i) => 1000 + i);
+/** the fraction precisions the results are rounded to, one per seed in turn */
+const PRECISIONS = [2, 4, 8, 16, 32, 64];
 
 // ---- exact rationals
 
@@ -33,6 +34,9 @@ class Q {
   mul(o: Q) {
     return new Q(this.n * o.n, this.d * o.d);
   }
+  div(o: Q) {
+    return new Q(this.n * o.d, this.d * o.n);
+  }
   abs() {
     return new Q(this.n < 0n ? -this.n : this.n, this.d);
   }
@@ -50,17 +54,25 @@ function gcd(a: bigint, b: bigint): bigint {
   return a;
 }
 
-/** The feet-inch-fraction text of an exact value at 1/32, halves of 1/32 rounded up in magnitude. */
-function oracleImperial(v: Q): string {
+/**
+ * The feet-inch-fraction text of an exact value at 1/P, halves of 1/P rounded up in
+ * magnitude; undefined when the value lies so close to such a half, without being one,
+ * that a floating value cannot settle the side.
+ */
+function oracleImperial(v: Q, precision: number): string | undefined {
+  const P = BigInt(precision);
   const sign = v.n < 0n ? '-' : '';
   const m = v.abs();
-  const scaled = m.mul(new Q(32n)).mul(new Q(2n)).add(new Q(1n)); // round half up: floor(2x + 1) / 2
+  const steps = m.mul(new Q(P));
+  const half = steps.sub(new Q(steps.floor())).sub(new Q(1n, 2n)).abs();
+  if (half.n !== 0n && half.toNumber() < 1e-6) return undefined;
+  const scaled = steps.mul(new Q(2n)).add(new Q(1n)); // round half up: floor(2x + 1) / 2
   const n = new Q(scaled.floor(), 2n).floor();
-  const feet = n / (32n * 12n);
-  const rest = n - feet * 32n * 12n;
-  const inches = rest / 32n;
-  let num = rest - inches * 32n;
-  let den = 32n;
+  const feet = n / (P * 12n);
+  const rest = n - feet * P * 12n;
+  const inches = rest / P;
+  let num = rest - inches * P;
+  let den = P;
   while (num !== 0n && num % 2n === 0n) {
     num /= 2n;
     den /= 2n;
@@ -107,12 +119,14 @@ function typeLength(l: Length): void {
 interface Outcome {
   script: string;
   engine: { inches: number; order: number; imperial: string; alternate: string };
-  oracle: { value: Q; order: number; imperial: string };
+  oracle: { value: Q; order: number; imperial: string | undefined };
 }
 
 function runSeed(seed: number): Outcome {
   resetGlobalsForTests();
   resetCalculatorForTests();
+  const precision = PRECISIONS[seed % PRECISIONS.length];
+  fakes.prefs.setInt('fraction_precision', precision);
   const r = mulberry32(seed);
   const c = getCalculator();
   const first = randomLength(r);
@@ -131,10 +145,13 @@ function runSeed(seed: number): Outcome {
       script += ` ${code} ${text(l)}`;
     } else {
       const k = 1 + Math.floor(r() * 20);
-      c.operate('x');
-      for (const ch of String(k)) c.adjustInput([ch, 'Top', ch]);
-      value = value.mul(new Q(BigInt(k)));
-      script += ` x ${k}`;
+      // a third of these steps divide by a number of one digit instead of multiplying
+      const code = k % 3 === 0 ? '/' : 'x';
+      const by = code === '/' ? 1 + (k % 9) : k;
+      c.operate(code);
+      for (const ch of String(by)) c.adjustInput([ch, 'Top', ch]);
+      value = code === '/' ? value.div(new Q(BigInt(by))) : value.mul(new Q(BigInt(by)));
+      script += ` ${code} ${by}`;
     }
   }
   let order = 1;
@@ -146,6 +163,15 @@ function runSeed(seed: number): Outcome {
       value = value.mul(exact(l));
       order = 2;
       script += ` xd ${text(l)}`;
+      // half of the areas are divided by a length again, back to a length
+      const back = randomLength(r);
+      if (exact(back).n !== 0n && value.n !== 0n && back.feet % 2 === 0) {
+        c.operate('/d');
+        typeLength(back);
+        value = value.div(exact(back));
+        order = 1;
+        script += ` /d ${text(back)}`;
+      }
     }
   }
   c.operate('=');
@@ -154,24 +180,26 @@ function runSeed(seed: number): Outcome {
   return {
     script,
     engine: { inches: out.inches, order: out.order, imperial: out.toImperial(), alternate: out.toAlternate() },
-    oracle: { value, order, imperial: order === 1 ? oracleImperial(value) : '(Area →)' },
+    oracle: { value, order, imperial: order === 1 ? oracleImperial(value, precision) : '(Area →)' },
   };
 }
 
-/** The decimal text in feet of an exact value, or undefined when it lies on a tie float cannot settle. */
+/** The decimal text in feet of an exact value, or undefined when it lies on or next to a tie float cannot settle. */
 function oracleFeetText(value: Q, order: number): string | undefined {
   const inFeet = value.mul(new Q(1n, order === 2 ? 144n : 12n));
   const hundredths = inFeet.abs().mul(new Q(100n));
   const frac = hundredths.sub(new Q(hundredths.floor()));
-  if (frac.n * 2n === frac.d) return undefined;
+  if (frac.sub(new Q(1n, 2n)).abs().toNumber() < 1e-6) return undefined;
   const rounded = hundredths.add(new Q(1n, 2n)).floor();
   const s = rounded.toString().padStart(3, '0');
   const negative = value.n < 0n;
   return (negative ? '-' : '') + s.slice(0, -2) + '.' + s.slice(-2) + ' Ft';
 }
 
+let fakes: ReturnType<typeof useTestServices>;
 beforeEach(() => {
-  useTestServices().prefs.setString('locale', 'en');
+  fakes = useTestServices();
+  fakes.prefs.setString('locale', 'en');
   setupUnits();
 });
 
@@ -181,7 +209,7 @@ describe('feet-inch-fraction arithmetic against exact rationals', () => {
     const where = `seed ${seed}: ${script}`;
     expect(engine.order, where).toBe(oracle.order);
     expect(Math.abs(engine.inches - oracle.value.toNumber()), where).toBeLessThanOrEqual(1e-9 * Math.max(1, Math.abs(oracle.value.toNumber())));
-    expect(engine.imperial, where).toBe(oracle.imperial);
+    if (oracle.imperial !== undefined) expect(engine.imperial, where).toBe(oracle.imperial);
     const feet = oracleFeetText(oracle.value, oracle.order);
     if (feet !== undefined) expect(engine.alternate, where).toBe(feet);
   });

@@ -2,7 +2,7 @@
 // switches and calculator back at their start.
 import { useTestServices } from '../platform/fakes';
 import { resetCalculatorForTests } from './calculator';
-import { resetGlobalsForTests } from './globals';
+import { resetGlobalsForTests } from '../base/globals';
 
 export function freshEngine(): ReturnType<typeof useTestServices> {
   const fakes = useTestServices();

@@ -1,10 +1,10 @@
 // Typing dimensions key by key through the one calculator, as the keypads do.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getActiveSpecialDimension, setSpecialDimension, showNumeratorAndDenominator } from '../tools/open_tool_flags';
+import { getActiveSpecialDimension, setSpecialDimension, showNumeratorAndDenominator } from './tool_model';
 import { PITCH } from '../tools/angle';
 import { getCalculator } from './calculator';
 import { Dimension } from './dimension';
-import { globals, openToolFlags } from './globals';
+import { globals, openToolFlags } from '../base/globals';
 import { getActiveDimension, getCurrentInputOrder, getLastIndex, getNextOutputUnitId, isMorD, isPercent } from './step_queries';
 import { freshEngine } from './engine_test_setup';
 

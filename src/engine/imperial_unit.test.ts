@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
-import { openToolFlags, resetGlobalsForTests } from './globals';
+import { openToolFlags, resetGlobalsForTests } from '../base/globals';
 import { ImperialUnit, roundHalfAway } from './imperial_unit';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];

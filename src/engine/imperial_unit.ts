@@ -5,7 +5,7 @@ import {
   getFractionPrecision,
   getPrefBool,
   imperialFractionAsDecimal,
-} from '../shell/settings';
+} from '../base/settings';
 import { fixedText, readBack, roundingDirection } from './number_text';
 
 export interface ImperialOptions {

@@ -77,6 +77,3 @@ export function orderMessage(order: 0 | 1 | 2 | 3): KeyMessage {
   const word = (['number', 'linear', 'area', 'volume'] as const)[order];
   return [word, word, intText(order)];
 }
-
-export const keyOf = (m: KeyMessage): string => m[0] ?? '';
-export const kindOf = (m: KeyMessage): string => m[1] ?? '';

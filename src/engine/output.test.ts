@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
-import { translations } from '../shell/localizations';
-import { resetGlobalsForTests } from './globals';
+import { resetGlobalsForTests } from '../base/globals';
 import { cleanImperialText, Output } from './output';
 import { setupUnits } from './unit';
 
-const english: Record<string, string> = { feet: 'feet', inches: 'inches', meters: 'meters', feet_abbrev: 'ft', inches_abbrev: 'in', meters_abbrev: 'm' };
-for (const [k, v] of Object.entries(english)) translations[k] ??= { en: v };
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // One result: a value in inches to the power of its order, shown as feet-inch-fraction
 // text or as decimal text in its output unit (or a special area or volume unit).
 import { prefs } from '../platform/services';
-import { getDecimalPrecision, getPrefBool, inchesAsFraction } from '../shell/settings';
+import { getDecimalPrecision, getPrefBool, inchesAsFraction } from '../base/settings';
 import { ImperialUnit } from './imperial_unit';
 import { fixedText, readBack, roundingDirection, roundingMark } from './number_text';
 import { createSpecialAreaUnits, createSpecialVolumeUnits, FEET, getUnitById, INCHES, Unit } from './unit';
@@ -102,7 +102,7 @@ export class Output {
   }
 
   optionalOutput(): string {
-    return this.output_unit_id <= 2 ? this.toImperial() : this.toAlternate();
+    return this.output_unit_id <= INCHES ? this.toImperial() : this.toAlternate();
   }
 
   getExponentStringUnicode(): string {

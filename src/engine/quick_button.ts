@@ -1,5 +1,5 @@
 // The constant factors of the quick-edit page: multiply or divide by π, √2, √3, φ or 2 to 10.
-import { getPrefBool } from '../shell/settings';
+import { getPrefBool } from '../base/settings';
 
 export class QuickButton {
   constructor(
@@ -27,7 +27,7 @@ export const activeQuickButtons: QuickButton[] = [];
 const pair = (name: string, factor: number) => [new QuickButton('x' + name, factor), new QuickButton('/' + name, factor)];
 
 export function setupQuickButtons(): void {
-  const list = [...pair(' π', PI), ...pair(' √' + '2', ROOT_2), ...pair(' √' + '3', ROOT_3), ...pair(' φ', PHI)];
+  const list = [...pair(' π', PI), ...pair(' √2', ROOT_2), ...pair(' √3', ROOT_3), ...pair(' φ', PHI)];
   for (let n = 2; n <= 10; n++) list.push(...pair(' ' + String(n), n));
   buttons.splice(0, buttons.length, ...list);
 }

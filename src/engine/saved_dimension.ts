@@ -1,25 +1,21 @@
 // Tool inputs kept in the preference store as the JSON text of a dimension.
 import { prefs } from '../platform/services';
+import { isJsonObject, readStoredJson } from '../base/stored_json';
 import { Dimension } from './dimension';
+import { FEET } from './unit';
 
 /** Told of a stored text that is there but does not read as a dimension, before the default is used. */
 export type UnreadableDimension = (key: string, text: string) => void;
 
 /**
  * The JSON text under `key` as a new dimension, or one of `fallback` when none is
- * readable; `onUnreadable` hears of a text that is stored but does not decode.
+ * readable; `onUnreadable` hears of a text that is stored but does not decode, so the
+ * caller can keep it aside before its next write replaces it.
  */
 export function readStoredDimension(key: string, fallback: () => Dimension, onUnreadable?: UnreadableDimension): Dimension {
-  const text = prefs().getString(key);
-  if (text !== undefined) {
-    try {
-      const map: unknown = JSON.parse(text);
-      if (map !== null && typeof map === 'object' && !Array.isArray(map)) return Dimension.fromJson(map);
-    } catch {
-      // an unreadable text is never written by the program; fall back to the default
-    }
-    onUnreadable?.(key, text);
-  }
+  const r = readStoredJson(key, (map) => (isJsonObject(map) ? Dimension.fromJson(map) : undefined));
+  if (r.kind === 'read') return r.value;
+  if (r.kind === 'unreadable') onUnreadable?.(key, r.text);
   return Dimension.fromJson(JSON.parse(JSON.stringify(fallback().toJson())));
 }
 
@@ -35,7 +31,7 @@ export function getSavedDimension(
   return readStoredDimension(
     key,
     () => {
-      const d = new Dimension(prefs().getInt(unitKey) ?? 1);
+      const d = new Dimension(prefs().getInt(unitKey) ?? FEET);
       if (defaultInches !== 0) d.setInches(defaultInches);
       return d;
     },

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translations } from '../shell/localizations';
 import { getCalculator } from './calculator';
 import { Dimension } from './dimension';
-import { globals, openToolFlags } from './globals';
-import { CalcStep, encodeMailText } from './step';
+import { globals, openToolFlags } from '../base/globals';
+import { encodeMailText } from './email';
+import { CalcStep } from './step';
 import { setupUnits } from './unit';
 import { freshEngine } from './engine_test_setup';
 
-const english: Record<string, string> = { feet: 'feet', inches: 'inches', meters: 'meters', feet_abbrev: 'ft', inches_abbrev: 'in', meters_abbrev: 'm' };
-for (const [k, v] of Object.entries(english)) translations[k] ??= { en: v };
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {

@@ -1,12 +1,13 @@
 // One step of a calculation: an operation code and the input dimensions it takes, with
 // the running result that the evaluation leaves on it.
-import { getPrefBool } from '../shell/settings';
-import { getCalculator } from './calculator';
+import { getPrefBool } from '../base/settings';
 import { Dimension } from './dimension';
-import { globals, openToolFlags } from './globals';
+import { globals } from '../base/globals';
+import { encodeMailText } from './email';
 import type { KeyMessage } from './key_message';
 import { Output } from './output';
-import { getUnitById, type Unit, VALUE } from './unit';
+import { keyToOpenTool } from './tool_model';
+import { FEET, getUnitById, type Unit, VALUE } from './unit';
 
 export interface CalcStepJson {
   id: number;
@@ -16,13 +17,6 @@ export interface CalcStepJson {
   operation: string;
   dimensions: Dimension[];
   title: string;
-}
-
-/** Percent-encodes one text of an e-mail body, so nothing in it can end the body or add a field. */
-export function encodeMailText(text: string): string {
-  // a lone surrogate (a title cut in the middle of an emoji) would make the encoder throw
-  const wellFormed = text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
-  return encodeURIComponent(wellFormed).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
 const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
@@ -58,7 +52,7 @@ export class CalcStep {
 
   /** One active feet dimension; the constructor's `setOrder` replaces it at once. */
   setup(_unitId: number): void {
-    const d = new Dimension(1);
+    const d = new Dimension(FEET);
     d.active = true;
     this.dimensions = [d];
   }
@@ -131,7 +125,7 @@ export class CalcStep {
   }
 
   /** The one-line form of the step (history, e-mail), with the area or volume when asked. */
-  getInputForDisplay({ calcIndex = -1, out_unit_id = 1 }: { calcIndex?: number; out_unit_id?: number } = {}): string {
+  getInputForDisplay({ calcIndex = -1, out_unit_id = FEET }: { calcIndex?: number; out_unit_id?: number } = {}): string {
     let text = this.operation.slice(0, 1) + ' ';
     this.dimensions.forEach((d, i) => {
       if (i > 0) text += ' x ';
@@ -170,17 +164,9 @@ export class CalcStep {
 
   // ---- keys
 
-  /** A key goes to the open tool's active input, else to this step's active input or its unit. */
+  /** A key goes to the open tool, else to this step's active input or its unit. */
   adjust(keyMessage: KeyMessage): void {
-    const tool = openToolDimension();
-    if (tool !== 'none') {
-      tool?.adjust(keyMessage, null);
-      return;
-    }
-    if (openToolFlags.concrete) {
-      getCalculator().concrete.adjust(keyMessage);
-      return;
-    }
+    if (keyToOpenTool(keyMessage)) return;
     const kind = keyMessage[1];
     if (kind === 'Top' || kind === 'Bottom' || kind === 'Fraction') {
       this.getActiveDimension().adjust(keyMessage, this);
@@ -227,26 +213,4 @@ export class CalcStep {
     // the inputs' texts find their step by its position, which the step itself stores
     for (const d of this.dimensions) d.stepIndex = this.id;
   }
-}
-
-/**
- * The active input of the open tool that takes the pad keys: a `Dimension`, null when
- * that tool has no active input (the key is dropped), 'none' when no such tool is open.
- */
-function openToolDimension(): Dimension | null | 'none' {
-  const f = openToolFlags;
-  if (!(f.triangle || f.circle || f.scale || f.converter || f.stringer || f.circleAdvanced || f.boardFoot || f.baluster || f.pipe || f.grout)) {
-    return 'none';
-  }
-  const c = getCalculator();
-  if (f.triangle) return c.triangle.getActiveTriangleDimension();
-  if (f.circle) return c.circle.getActiveCircleDimension();
-  if (f.scale) return c.scale.getActiveScaleDimension();
-  if (f.converter) return c.converter.getActiveConverterDimension();
-  if (f.stringer) return c.stringer.getActiveStringerDimension() ?? null;
-  if (f.circleAdvanced) return c.circleAdvanced.getActiveCircleAdvancedDimension() ?? null;
-  if (f.boardFoot) return c.boardFoot.getActiveBoardFootDimension();
-  if (f.baluster) return c.baluster.getBalusterDimension() ?? null;
-  if (f.pipe) return c.pipe.getActivePipeDimension() ?? null;
-  return c.grout.getActiveDimension() ?? null;
 }

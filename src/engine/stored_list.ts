@@ -2,7 +2,7 @@
 // afresh on every read, written whole on every change. Entries that do not read are left
 // out, the whole stored text is kept aside (once) and the user told, and the text is
 // written over only once that copy is kept: a damaged list is never silently replaced.
-import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from './calculator';
+import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../base/stored_text';
 import { prefs } from '../platform/services';
 
 /**

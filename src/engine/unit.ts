@@ -1,7 +1,8 @@
 // Units of measure. Values are always kept in inches (to the power of their order);
 // a unit only converts at entry and at display.
 import { prefs } from '../platform/services';
-import { currentLocale, translate } from '../shell/localizations';
+import { currentLocale, translate } from '../base/localizations';
+import { CENTIMETERS, FEET, INCHES, KILOMETERS, METERS, MIL, MILES, MILLIMETERS, PERCENT, VALUE, YARDS } from '../base/unit_ids';
 
 export type Panel = 'Top' | 'Bottom' | '';
 
@@ -82,17 +83,7 @@ export function power(multiplier: number, order: number): number {
   }
 }
 
-export const FEET = 1;
-export const INCHES = 2;
-export const VALUE = 3;
-export const METERS = 4;
-export const CENTIMETERS = 5;
-export const MILLIMETERS = 6;
-export const YARDS = 7;
-export const KILOMETERS = 8;
-export const MILES = 9;
-export const PERCENT = 10;
-export const MIL = 11;
+export { CENTIMETERS, FEET, INCHES, KILOMETERS, METERS, MIL, MILES, MILLIMETERS, PERCENT, VALUE, YARDS } from '../base/unit_ids';
 
 /** A new main table, names and abbreviations translated now. */
 export function createUnits(): Unit[] {

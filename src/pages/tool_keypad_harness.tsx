@@ -6,19 +6,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { getCalculator } from '../engine/calculator';
 import type { Calculation } from '../engine/calculation';
 import { Dimension } from '../engine/dimension';
-import { openToolFlags } from '../engine/globals';
+import { openToolFlags } from '../base/globals';
 import type { KeyMessage } from '../engine/key_message';
-import type { Unit } from '../engine/unit';
+import { FEET, type Unit } from '../engine/unit';
 import { pushPage } from '../shell/navigator';
-import { getText, PageScaffold } from '../shell/page_helpers';
+import { getText } from '../shell/text';
+import { PageScaffold } from '../shell/page_scaffold';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
-import { openEditDimensionPage } from '../screen/edit_dimension_page';
-import { editStep } from '../screen/edit_entry_page';
+import { loadToolModel } from '../engine/tool_model';
+import { openRoute } from '../shell/routes';
 import { ToolNumberPad } from '../screen/layout_sections/tool_number_pad';
 import { PythagoreanInputLine, YELLOW_ACCENT } from '../screen/pythag_input';
-
-export const TOOL_KEYPAD_HASH = '#tool-keypad-harness';
-export const EDIT_PAGES_HASH = '#edit-pages-harness';
 
 const SIDES = ['A', 'B', 'C'] as const;
 
@@ -69,7 +67,7 @@ export function ToolKeypadHarness() {
 }
 
 // The dimension the edit-pages harness hands to the dimension editor.
-let edited = new Dimension(1);
+let edited = new Dimension(FEET);
 
 /** The calculation whose steps are offered: the active one once it has a result, else the newest with one. */
 export function calculationToEdit(): { position: number; calculation: Calculation } | undefined {
@@ -118,7 +116,8 @@ export function EditPagesHarness() {
       <div style={{ padding: 10, display: 'flex', flexDirection: 'column' }}>
         {getText(<span data-testid="harness-dimension">{edited.displayText({ step: null })}</span>, 2)}
         {harnessButton('Edit dimension', 'harness-edit-dimension', () => {
-          void openEditDimensionPage(edited).then((d) => {
+          void openRoute('EditDimensionPage', edited).then((d) => {
+            if (!d) return;
             edited = d;
             requestRebuild();
           });
@@ -126,7 +125,7 @@ export function EditPagesHarness() {
         {steps.map((s, i) =>
           harnessButton(`Edit step ${i + 1}: ${s.getInputForDisplay()}`, `harness-edit-step-${i}`, () => {
             if (target && target.position !== c.activeIndex) c.setActiveIndex(target.position);
-            void editStep(i);
+            void openRoute('EditEntryPage', i);
           }),
         )}
         {getText('Favorites', 1)}
@@ -142,32 +141,26 @@ export function EditPagesHarness() {
   );
 }
 
-/** The harness page named by the address hash, if any. */
-export function harnessForHash(hash: string): (() => ReactNode) | undefined {
-  if (hash === TOOL_KEYPAD_HASH) return () => <ToolKeypadHarness />;
-  if (hash === EDIT_PAGES_HASH) return () => <EditPagesHarness />;
-  return undefined;
-}
-
-let routeOpened = false;
-
-/**
- * Opens the harness named by the address hash, once per load. The hash is dropped when
- * the page closes, so a reload then opens the calculator. Call it after the root view is
- * shown (or use `useHarnessRoute` inside it).
- */
-export function openHarnessFromHash(): void {
-  if (typeof window === 'undefined' || routeOpened) return;
-  const render = harnessForHash(window.location.hash);
-  if (!render) return;
-  routeOpened = true;
-  void pushPage(render, 'Harness').then(() => {
+/** Pushes a harness page; when it closes, the address hash that opened it is dropped, so a reload opens the calculator. */
+function openHarness(render: () => ReactNode): Promise<void> {
+  return pushPage(render, 'Harness').then(() => {
     const { pathname, search } = window.location;
     window.history.replaceState(window.history.state, '', pathname + search);
   });
 }
 
-/** The same from inside the root view, when it first mounts. */
-export function useHarnessRoute(): void {
-  useEffect(() => openHarnessFromHash(), []);
+export async function openToolKeypadHarness(): Promise<void> {
+  await loadToolModel('triangle');
+  return openHarness(() => <ToolKeypadHarness />);
+}
+
+export function openEditPagesHarness(): Promise<void> {
+  return openHarness(() => <EditPagesHarness />);
+}
+
+declare module '../shell/routes' {
+  interface Routes {
+    'tool-keypad-harness': typeof openToolKeypadHarness;
+    'edit-pages-harness': typeof openEditPagesHarness;
+  }
 }

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CREATE_FAVORITE_TABLE,
-  favoritesDatabase,
-  loadSqlite,
-  setFavoritesDatabase,
-  sqliteDatabase,
-  type FavoritesConnection,
-  type FavoritesDatabase,
-} from './favorites_db';
+import { CREATE_FAVORITE_TABLE, type FavoritesConnection, type FavoritesDatabase } from './favorites_connection';
+import { favoritesDatabase, setFavoritesDatabase } from './favorites_db';
+import { loadSqlite, sqliteDatabase } from './favorites_sqlite';
 import { memoryFavoritesDatabase } from './favorites_db_memory';
 
 async function withConnection<T>(db: FavoritesDatabase, run: (c: FavoritesConnection) => Promise<T>): Promise<T> {

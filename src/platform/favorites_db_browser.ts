@@ -1,6 +1,7 @@
 // favorites.db in the browser: SQLite's key-value file system over localStorage, so the
 // file survives a reload and a restart of the browser without any special headers.
-import { sqliteDatabase, type FavoritesDatabase } from './favorites_db';
+import type { FavoritesDatabase } from './favorites_connection';
+import { sqliteDatabase } from './favorites_sqlite';
 
 export function browserFavoritesDatabase(): FavoritesDatabase {
   return sqliteDatabase((s) => {

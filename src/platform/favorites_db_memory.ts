@@ -2,7 +2,8 @@
 // into a new in-memory database and each change writes them back, so a second
 // connection and the next open see the rows as they would in a file.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { sqliteDatabase, type FavoritesDatabase } from './favorites_db';
+import type { FavoritesDatabase } from './favorites_connection';
+import { sqliteDatabase } from './favorites_sqlite';
 
 export interface MemoryFavoritesDatabase extends FavoritesDatabase {
   /** the file's bytes after the last change; undefined before the first open */

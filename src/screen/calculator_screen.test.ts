@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { resetGlobalsForTests } from '../engine/globals';
+import { freshEngine } from '../engine/engine_test_setup';
+import { getCalculator } from '../engine/calculator';
 import { useTestServices } from '../platform/fakes';
 import { MemoryHelper } from '../tools/memory/memory_helper';
 import { memoryButton, memoryKeys, recordScreenSize, screenSize } from './calculator_screen';
@@ -8,9 +8,7 @@ import { memoryButton, memoryKeys, recordScreenSize, screenSize } from './calcul
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 
 beforeEach(() => {
-  ({ prefs } = useTestServices());
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  ({ prefs } = freshEngine());
   getCalculator().allClear(0);
 });
 

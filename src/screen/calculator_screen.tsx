@@ -5,12 +5,13 @@ import { useEffect, type CSSProperties } from 'react';
 import type { KeyMessage } from '../engine/key_message';
 import { copyDimension } from '../engine/dimension';
 import { prefs } from '../platform/services';
-import { getBackgroundDecoration, getBottomPadding, setPage } from '../shell/page_helpers';
+import { getBackgroundDecoration, getBottomPadding } from '../shell/backgrounds';
+import { usePageView } from '../shell/usage';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
-import { useMemoryLine, useMemoryLineMD } from '../shell/settings';
-import { CLASSIC_ID, currentTheme } from '../shell/themes';
+import { useMemoryLine, useMemoryLineMD } from '../base/settings';
+import { CLASSIC_ID, currentTheme } from '../base/themes';
 import { MemoryHelper } from '../tools/memory/memory_helper';
-import { ToolInput } from '../tools/tool_input';
+import { ToolInput } from './tool_input';
 import { BottomSection } from './layout_sections/bottom_section';
 import { TopSection } from './layout_sections/top_section';
 import { MyButton } from './my_button';
@@ -20,8 +21,8 @@ import { viewportSize } from './keypad_model';
 /** Screen size in logical pixels, recorded on every build; tool pages size drawings by it. */
 export const screenSize = { width: 0, height: 0 };
 
-/** Rebuilds the whole screen; the flag is not used. */
-export function updateView(_flag = true): void {
+/** Rebuilds the whole screen. */
+export function updateView(): void {
   requestRebuild();
 }
 
@@ -113,7 +114,7 @@ export function MyApp() {
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
   }, []);
-  setPage('Main Page');
+  usePageView('Main Page');
   const { width, height } = windowSize();
   recordScreenSize(width, height);
   const frame: CSSProperties = {

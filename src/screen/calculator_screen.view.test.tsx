@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { typeKeys } from '../testing/key_script';
 import { getCalculator } from '../engine/calculator';
 import { MyApp } from './calculator_screen';
-import { mountHost, type TestHost, freshScreen } from './test_dom';
+import { mountHost, type TestHost, freshScreen, tap } from './test_dom';
 
 let view: TestHost;
 let host: HTMLElement;
@@ -17,12 +18,7 @@ beforeEach(() => {
 afterEach(() => view.unmount());
 
 function show(keys: string) {
-  const c = getCalculator();
-  for (const item of keys.trim().split(/\s+/).filter(Boolean)) {
-    const at = item.lastIndexOf(':');
-    if (at > 0) c.adjustInput([item.slice(0, at), item.slice(at + 1), '0']);
-    else c.operate(item);
-  }
+  typeKeys(keys);
   view.render(<MyApp />);
 }
 
@@ -131,5 +127,18 @@ describe('memory line', () => {
     prefs.setBool('use_memory_line', true);
     show('');
     expect(byId('memory-line')!.style.background.replace(/\s/g, '')).toBe(background.replace(/\s/g, ''));
+  });
+});
+
+describe('page view', () => {
+  it('is reported once for the visit, not for each of five key presses', () => {
+    const { analytics } = freshScreen();
+    show('');
+    for (const [label, kind] of [['5', 'Top'], ['3', 'Bottom'], ['+', 'Operation'], ['6', 'Top'], ['=', 'Operation']]) {
+      tap(host.querySelector<HTMLElement>(`[data-key="${label}"][data-kind="${kind}"]`)!);
+    }
+    // 5' 3" + 6' = 11' 3": every press reached the calculator
+    expect(getCalculator().getActiveCalculation().outputInfo.at(-1)!.inches).toBe(135);
+    expect(analytics.screens).toEqual(['Main Page']);
   });
 });

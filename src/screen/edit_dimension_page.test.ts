@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { typeKeys } from '../testing/key_script';
 import { getCalculator } from '../engine/calculator';
 import { Dimension } from '../engine/dimension';
 import { popPage } from '../shell/navigator';
@@ -15,16 +16,11 @@ const holderOf = (d = new Dimension(1)): DimensionHolder => ({ dimension: d });
 
 describe('keys on the dimension editor', () => {
   it.each([
-    ['a multiply step', ['5:Top', 'x']],
-    ['a count step', ['count']],
-    ['a length step', []],
+    ['a multiply step', '5:Top x'],
+    ['a count step', 'count'],
+    ['a length step', ''],
   ])('follow the edited dimension while the calculator is typing %s', (_name, setup) => {
-    const c = getCalculator();
-    for (const item of setup) {
-      if (item === 'count') c.getActiveCalculation().setStartingOrder(0);
-      else if (item.includes(':')) c.adjustInput([item.split(':')[0], 'Top', '0']);
-      else c.operate(item);
-    }
+    typeKeys(setup, { word: (w) => w === 'count' && (getCalculator().getActiveCalculation().setStartingOrder(0), true) });
     const h = holderOf();
     pressedPad(h, ['2', 'Top', '0']);
     pressedPad(h, ['7', 'Bottom', '0']);

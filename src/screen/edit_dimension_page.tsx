@@ -5,13 +5,18 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { getCalculator } from '../engine/calculator';
 import { copyDimension, Dimension } from '../engine/dimension';
 import type { KeyMessage } from '../engine/key_message';
-import { openFavoritesPage } from '../pages/page_openers';
+import { openRoute } from '../shell/routes';
 import { popPage, pushPage } from '../shell/navigator';
-import { CancelButton, getBottomPadding, getIcon, PageScaffold, setPage, vibrate } from '../shell/page_helpers';
+import { CancelButton } from '../shell/dialogs';
+import { getBottomPadding } from '../shell/backgrounds';
+import { getIcon } from '../shell/page_icons';
+import { PageScaffold } from '../shell/page_scaffold';
+import { setPage } from '../shell/usage';
+import { vibrate } from '../shell/feedback';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
-import { getPrefBool } from '../shell/settings';
-import { argbToCss, colorAt, currentTheme, Palette } from '../shell/themes';
-import { ToolInput } from '../tools/tool_input';
+import { getPrefBool } from '../base/settings';
+import { argbToCss, colorAt, currentTheme, Palette } from '../base/themes';
+import { ToolInput } from './tool_input';
 import { FractionColumn } from './layout_sections/fraction_column';
 import { NumberPad } from './layout_sections/number_pad';
 
@@ -43,7 +48,7 @@ export async function saveNamed(holder: DimensionHolder, name: string): Promise<
 
 /** "Select": a favorite chosen on the favorites page takes the place of the dimension. */
 export async function openFavorites(holder: DimensionHolder): Promise<void> {
-  const chosen = await openFavoritesPage(true);
+  const chosen = await openRoute('FavoritesPage', true);
   if (chosen instanceof Dimension) holder.dimension = chosen;
 }
 
@@ -51,12 +56,15 @@ export const SAVE_TITLE = 'Save Custom Scale';
 export const SAVE_TEXT =
   "You can save this custom scaled dimension for later use.\n\nThis is useful if you're switching back and forth between differently scaled sheets";
 
+// the form is the dialog itself; the UI library's types offer forms other roles only
+const DIALOG_ROLE = { role: 'dialog' } as object;
+
 function NameDialog({ onSave }: { onSave: (name: string) => void }) {
   const [name, setName] = useState('');
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', padding: 30 }}>
       <form
-        role="dialog"
+        {...DIALOG_ROLE}
         aria-label={SAVE_TITLE}
         data-testid="save-dimension-dialog"
         onSubmit={(e) => {
@@ -74,7 +82,7 @@ function NameDialog({ onSave }: { onSave: (name: string) => void }) {
           aria-label="Name"
           data-testid="save-dimension-name"
           value={name}
-          onChange={(e) => setName(e.target.value)}
+          onChange={(e) => setName(e.currentTarget.value)}
           style={{ width: '100%', boxSizing: 'border-box', fontSize: 16, padding: '6px 4px', margin: '4px 0 12px' }}
         />
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, paddingBottom: 8 }}>
@@ -298,3 +306,8 @@ export async function openEditDimensionPage(dimension: Dimension): Promise<Dimen
   return result instanceof Dimension ? result : holder.dimension;
 }
 
+declare module '../shell/routes' {
+  interface Routes {
+    EditDimensionPage: typeof openEditDimensionPage;
+  }
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { typeKeys } from '../testing/key_script';
 import { getCalculator } from '../engine/calculator';
-import { globals } from '../engine/globals';
+import { globals } from '../base/globals';
 import { popPage } from '../shell/navigator';
 import { editStep, entryTexts, pressedPad } from './edit_entry_page';
 import { freshScreen } from './test_dom';
@@ -11,14 +12,7 @@ beforeEach(() => {
   fakes = freshScreen();
 });
 
-const type = (keys: string) => {
-  const c = getCalculator();
-  for (const item of keys.split(' ').filter(Boolean)) {
-    const [k, kind] = item.split(':');
-    if (kind) c.adjustInput([k, kind, '0']);
-    else c.operate(k);
-  }
-};
+const type = (keys: string) => typeKeys(keys);
 
 const lastResult = () => {
   const outputs = getCalculator().getActiveCalculation().outputInfo;

@@ -3,10 +3,11 @@
 // evaluates the calculation again when it closes.
 import { useEffect, type ReactNode } from 'react';
 import { getCalculator } from '../engine/calculator';
-import { globals } from '../engine/globals';
+import { globals } from '../base/globals';
 import type { KeyMessage } from '../engine/key_message';
 import { pushPage } from '../shell/navigator';
-import { goBack, setPage } from '../shell/page_helpers';
+import { goBack } from '../shell/go_back';
+import { setPage } from '../shell/usage';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
 import { EditorFrame, EditorInputBox, EditorKeyArea, EditorPads } from './edit_dimension_page';
 import { FractionColumn } from './layout_sections/fraction_column';
@@ -109,5 +110,11 @@ export async function editStep(index: number): Promise<void> {
     c.editingStep = false;
     c.getActiveCalculation().recalculate();
     requestRebuild();
+  }
+}
+
+declare module '../shell/routes' {
+  interface Routes {
+    EditEntryPage: typeof editStep;
   }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { roundingMark } from '../engine/number_text';
 import { useTestServices } from '../platform/fakes';
 import {
   fractionLabels,
@@ -9,7 +10,6 @@ import {
   keyLabelColor,
   keyScale,
   padUnitWord,
-  roundingMark,
   toDecimal,
   unitKeyFace,
   unitKeyFont,

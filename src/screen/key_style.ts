@@ -1,7 +1,8 @@
 // Pure look-and-name rules of the keypad keys: fonts, faces, labels, glyphs, accessible
 // names, the fraction keys on offer and which unit tabs a pad shows. The React parts
 // gather a `KeyContext` from the calculator and the settings and ask these functions.
-import { colorAt, getColoredButton, Palette, type Argb } from '../shell/themes';
+import { colorAt, getColoredButton, Palette, type Argb } from '../base/themes';
+import { FEET, INCHES, PERCENT, VALUE } from '../base/unit_ids';
 
 export const CYAN: Argb = 0xff00bcd4;
 export const CYAN_700: Argb = 0xff0097a7;
@@ -123,7 +124,7 @@ export function keyFaceColor(
     if (kind === 'QuickEdit') face = key('QuickEdit', pressed);
     const unit = ctx.activeUnit;
     if ((kind === 'Top' || kind === 'Bottom' || kind === 'Fraction') && unit) {
-      if (unit.id >= 3) {
+      if (unit.id >= VALUE) {
         if (unit.panel === 'Top') face = key(kind === 'Bottom' ? 'Blank' : 'Top', pressed);
         else if (unit.panel === 'Bottom') face = key(kind === 'Top' ? 'Blank' : 'Bottom', pressed);
       } else {
@@ -248,7 +249,7 @@ export function keyAccessibleName(label: string, kind: string, padUnit = ''): st
 export function padUnitWord(panel: string, activeUnit: { id: number; panel: string; name: string } | undefined, numberOnly: boolean): string {
   if (numberOnly) return '';
   // Another unit's pad is blanked out; its digits are said plainly.
-  if (activeUnit && activeUnit.id >= 3) return activeUnit.panel === panel ? activeUnit.name.toLowerCase() : '';
+  if (activeUnit && activeUnit.id >= VALUE) return activeUnit.panel === panel ? activeUnit.name.toLowerCase() : '';
   return panel === 'Top' ? 'feet' : 'inches';
 }
 
@@ -341,7 +342,7 @@ export type Tab<U> =
 
 export function unitTabs<U extends TabUnit>(panel: string, c: TabContext<U>): Tab<U>[] {
   let tabs: Tab<U>[] = c.units
-    .filter((u) => u.panel === panel && u.isActive() && (c.advanced || u.id < 3) && !(u.id === 10 && c.routedToolOpen))
+    .filter((u) => u.panel === panel && u.isActive() && (c.advanced || u.id < VALUE) && !(u.id === PERCENT && c.routedToolOpen))
     .map((u) => ({ kind: 'Unit', label: c.advanced ? u.abbrev : u.name, unit: u, unitId: u.id }));
   if (c.triangleAngleType !== undefined) {
     const pitch = c.triangleAngleType === 3;
@@ -384,7 +385,7 @@ export function unitKeyLit(kind: string, unitId: number, unit: { id: number } | 
   if (kind === 'Alternate' || kind === 'Imperial') return false;
   const active = c.activeUnitId;
   if (active !== undefined && active === unitId) return true;
-  return unit !== undefined && (unit.id === 1 || unit.id === 2) && active !== undefined && active < 3;
+  return unit !== undefined && (unit.id === FEET || unit.id === INCHES) && active !== undefined && active < VALUE;
 }
 
 export function unitKeyFace(
@@ -425,9 +426,15 @@ export function unitKeyFont(
   return { size: Math.min(w, l * (o.smallScreen ? 16 : 18)), weight: bold ? 700 : 400 };
 }
 
-/** Rounding mark after a result: "-" rounded up, "+" rounded down, "•" exact. */
-export function roundingMark(direction: number): string {
-  return direction === 1 ? '-' : direction === -1 ? '+' : '•';
+/** The digit keys of a number pad, row by row: 1 2 3 on top, or 7 8 9 when flipped; 0 . ← always last. */
+export function padRows(flipped: boolean): string[][] {
+  const rows = [
+    ['1', '2', '3'],
+    ['4', '5', '6'],
+    ['7', '8', '9'],
+  ];
+  if (flipped) rows.reverse();
+  return [...rows, ['0', '.', '←']];
 }
 
 // ---- operations panel layout ----

@@ -36,11 +36,6 @@ export function useOuterKeypadFrame(): KeypadFrame | null {
   return useContext(FrameContext);
 }
 
-/** The frame of the surrounding keypad, or a fresh one for a key that stands alone. */
-export function useKeypadFrame(): KeypadFrame {
-  return useContext(FrameContext) ?? readKeypadFrame();
-}
-
 /**
  * The tree built last time while `inputs` are the same values (by `Object.is`), so React
  * skips an unchanged part of a keypad. `inputs` must hold everything `build` reads that

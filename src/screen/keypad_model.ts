@@ -3,31 +3,17 @@
 // open tool's active input, never of the history, so a key press stays cheap.
 import { getCalculator } from '../engine/calculator';
 import type { Dimension } from '../engine/dimension';
-import { globals, isRoutedToolOpen, openToolFlags, type ToolFlag } from '../engine/globals';
+import { globals, isRoutedToolOpen } from '../base/globals';
 import type { KeyMessage } from '../engine/key_message';
 import { getActiveDimension, getCurrentInputOrder, isMorD } from '../engine/step_queries';
 import type { Unit } from '../engine/unit';
-import { getActiveSpecialDimension, showNumeratorAndDenominator } from '../tools/open_tool_flags';
-import { getEffectiveScreenSizeFactor, getLatestHelpVersion, getPrefBool, isAdvanced, screenSwitches, sideways } from '../shell/settings';
+import { getActiveSpecialDimension, isToolModelOpen, openToolModel, showNumeratorAndDenominator } from '../engine/tool_model';
+import { getEffectiveScreenSizeFactor, getLatestHelpVersion, getPrefBool, isAdvanced, screenSwitches, sideways } from '../base/settings';
 import { prefs } from '../platform/services';
-import { getShortcutTools } from './shortcut_tools';
-import { translate } from '../shell/localizations';
-import { coloredButtons, currentTheme } from '../shell/themes';
+import { getShortcutTools } from '../shell/tools_list';
+import { translate } from '../base/localizations';
+import { coloredButtons, currentTheme } from '../base/themes';
 import { padUnitWord, type KeyContext, type KeyLookContext, type TabContext, type UnitKeyContext } from './key_style';
-
-// Tool models as the keypad sees them; each member may be missing on a model.
-interface ToolModel {
-  setActiveUnit?(unitId: number): void;
-  getActiveUnit?(): Unit | undefined;
-  validSetup?(): boolean;
-  centerMarksAvailable?(): boolean;
-  angleT?: { measurementType?: number };
-}
-
-function toolModel(flag: ToolFlag): ToolModel | undefined {
-  const m = (getCalculator() as unknown as Record<string, unknown>)[flag];
-  return m && typeof m === 'object' ? (m as ToolModel) : undefined;
-}
 
 /** The clear key's caption, also its label ("All clear"). */
 export function clearCaption(): string {
@@ -42,18 +28,16 @@ export function activeUnit(): Unit | undefined {
   }
 }
 
-/** Triangle angle form: 1 degrees, 2 percent grade, 3 pitch. */
+/** The open tool's angle form (the triangle's): 1 degrees, 2 percent grade, 3 pitch. */
 export function triangleAngleType(): number {
-  return toolModel('triangle')?.angleT?.measurementType ?? 1;
+  return openToolModel()?.angleType?.() ?? 1;
 }
 
 export function balusterValid(): boolean {
   // only the baluster tool shows keys of that kind; its check reads every input
-  if (!openToolFlags.baluster) return true;
-  const b = toolModel('baluster');
+  const m = openToolModel();
   // dimmed while the key would refuse: an invalid setup, or balusters wider than the width
-  if (b?.centerMarksAvailable) return b.centerMarksAvailable();
-  return b?.validSetup ? b.validSetup() : true;
+  return m?.centerMarksAvailable?.() ?? m?.validSetup?.() ?? true;
 }
 
 export function calculationOrder(): number {
@@ -83,15 +67,10 @@ export function keyContext(): KeyContext {
   };
 }
 
-// Unit keys light by the unit being typed: the first open tool in this order, else the calculator.
-const UNIT_KEY_TOOLS: ToolFlag[] = ['baluster', 'triangle', 'circle', 'scale', 'converter', 'stringer', 'circleAdvanced', 'boardFoot', 'pipe', 'concrete'];
-
+/** Unit keys light by the unit being typed: the open tool's, else the calculator's. */
 export function unitBeingTyped(): Unit | undefined {
-  for (const flag of UNIT_KEY_TOOLS) {
-    if (!openToolFlags[flag]) continue;
-    const m = toolModel(flag);
-    if (m?.getActiveUnit) return m.getActiveUnit() ?? undefined;
-  }
+  const m = openToolModel();
+  if (m?.getActiveUnit) return m.getActiveUnit() ?? undefined;
   return activeUnit();
 }
 
@@ -125,16 +104,10 @@ export function tabContext(): TabContext<Unit> {
   };
 }
 
-// A unit tab sets the unit on the first open tool in this order, else on the calculator.
-const PAD_UNIT_TOOLS: ToolFlag[] = ['triangle', 'circle', 'scale', 'converter', 'stringer', 'circleAdvanced', 'boardFoot', 'baluster', 'pipe', 'miter', 'grout', 'concrete'];
-
+/** A unit tab sets the unit on the open tool, else on the calculator. */
 export function setPadUnit(unitId: number): void {
-  for (const flag of PAD_UNIT_TOOLS) {
-    if (!openToolFlags[flag]) continue;
-    toolModel(flag)?.setActiveUnit?.(unitId);
-    return;
-  }
-  getCalculator().setActiveUnit(unitId);
+  if (isToolModelOpen()) openToolModel()?.setActiveUnit(unitId);
+  else getCalculator().setActiveUnit(unitId);
 }
 
 /** Results of the active calculation, less the placeholder it starts with. */

@@ -3,16 +3,18 @@
 // message to its owner on release, then gives key feedback.
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { buttonMessage, type KeyMessage } from '../engine/key_message';
-import { getLatestHelpVersion, sideways } from '../shell/settings';
+import { getLatestHelpVersion, sideways } from '../base/settings';
 import { prefs } from '../platform/services';
-import { translate } from '../shell/localizations';
-import { getColoredIcon, getHighlightedIcon, getIcon, getText, vibrate } from '../shell/page_helpers';
-import { argbToCss, colorAt, currentTheme, Palette } from '../shell/themes';
+import { translate } from '../base/localizations';
+import { getColoredIcon, getHighlightedIcon, getIcon } from '../shell/page_icons';
+import { getText } from '../shell/text';
+import { vibrate } from '../shell/feedback';
+import { argbToCss, colorAt, currentTheme, Palette } from '../base/themes';
 import { usePressedLook, usePressGesture } from './key_gestures';
 import { equalsPreview, readKeypadFrame, resultCount, type KeypadFrame } from './keypad_model';
 import { useLiveData, useOuterKeypadFrame } from './keypad_frame';
 import { helpMark, keyAccessibleName, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph } from './key_style';
-import { favoriteTool } from './shortcut_tools';
+import { favoriteTool } from '../shell/tools_list';
 import './screen.css';
 
 export interface MyButtonProps {
@@ -171,7 +173,7 @@ function KeyButton(props: KeyProps) {
     const tool = favoriteTool(value);
     name = tool ? tool.title : 'tool shortcut';
     content = tool ? (
-      <img className="qm-tool-picture" src={import.meta.env.BASE_URL + tool.iconPath} alt="" draggable={false} style={{ padding: 3 }} />
+      <img className="qm-tool-picture" src={tool.iconPath} alt="" draggable={false} style={{ padding: 3 }} />
     ) : null;
   } else if (label === 'number' || label === 'linear' || label === 'area' || label === 'volume') {
     content = <OrderPicture label={label} color={labelColor} />;

@@ -5,21 +5,22 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { getCalculator } from '../engine/calculator';
 import { copyDimension, type Dimension } from '../engine/dimension';
-import { globals, openToolFlags } from '../engine/globals';
+import { globals, openToolFlags } from '../base/globals';
 import type { KeyMessage } from '../engine/key_message';
 import { Output } from '../engine/output';
 import { pushPage, popPage } from '../shell/navigator';
-import { CancelButton, fireLog, getColoredIcon, vibrate } from '../shell/page_helpers';
+import { CancelButton } from '../shell/dialogs';
+import { fireLog } from '../shell/usage';
+import { getColoredIcon } from '../shell/page_icons';
+import { vibrate } from '../shell/feedback';
 import { requestRebuild } from '../shell/rebuild';
-import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced, screenSwitches } from '../shell/settings';
-import { argbToCss, currentTheme, getBorderColor, Palette, type Argb } from '../shell/themes';
+import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced, screenSwitches } from '../base/settings';
+import { argbToCss, currentTheme, getBorderColor, Palette, type Argb } from '../base/themes';
 import { prefs } from '../platform/services';
-import { openFavoritesPage } from '../pages/page_openers';
-import { openQuickEditPage } from './quick_edit_page';
+import { openRoute } from '../shell/routes';
 import { usePressGesture } from './key_gestures';
 import { MyButton } from './my_button';
 import { viewportSize } from './keypad_model';
-import { openUnitSelector } from './unit_selector';
 
 // ---- screen-size switches
 
@@ -282,7 +283,7 @@ export function updatedActiveInput(changed: boolean): void {
     return;
   }
   fireLog('feature', { name: 'quick edit input' });
-  void openQuickEditPage(false).then(() => requestRebuild());
+  void openRoute('QuickEditPage', false).then(() => requestRebuild());
 }
 
 export function openFavorites(index: number, onUpdate: (flag: boolean) => void): void {
@@ -294,7 +295,7 @@ export function openFavorites(index: number, onUpdate: (flag: boolean) => void):
     return;
   }
   fireLog('feature', { name: 'favorites' });
-  void openFavoritesPage(false).then(() => {
+  void openRoute('FavoritesPage', false).then(() => {
     getCalculator().saveHistory();
     onUpdate(true);
     requestRebuild();
@@ -429,7 +430,7 @@ function NamingDialog({ dimension }: { dimension: Dimension }) {
         autoFocus
         aria-label="Name"
         value={name}
-        onChange={(e) => setName(e.target.value)}
+        onChange={(e) => setName(e.currentTarget.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') save();
         }}
@@ -445,5 +446,5 @@ export function nameSavedDimension(dimension: Dimension): Promise<unknown> {
 
 export function openUnitSettings(): Promise<void> {
   const outputs = getCalculator().getActiveCalculation().outputInfo;
-  return openUnitSelector(outputs.length - 1, -1).then(() => requestRebuild());
+  return openRoute('UnitSelector', outputs.length - 1, -1).then(() => requestRebuild());
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { typeKeys } from '../testing/key_script';
 import { getCalculator } from '../engine/calculator';
-import { globals } from '../engine/globals';
+import { globals } from '../base/globals';
 import { navigator, popPage } from '../shell/navigator';
 import { TUTORIAL_LINK_EN, TUTORIAL_LINK_ES } from './layout_sections/bottom_section';
 import {
@@ -21,15 +22,7 @@ beforeEach(() => {
   ({ prefs } = freshScreen());
 });
 
-/** Types "5:Top 3:Bottom 1/2:Fraction + =" style sequences into the calculator. */
-function type(keys: string) {
-  const c = getCalculator();
-  for (const item of keys.trim().split(/\s+/)) {
-    const at = item.lastIndexOf(':');
-    if (at > 0) c.adjustInput([item.slice(0, at), item.slice(at + 1), '0']);
-    else c.operate(item);
-  }
-}
+const type = (keys: string) => typeKeys(keys);
 
 const lastOutput = () => {
   const o = getCalculator().getActiveCalculation().outputInfo;

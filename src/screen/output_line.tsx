@@ -4,13 +4,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getCalculator } from '../engine/calculator';
 import { Dimension } from '../engine/dimension';
-import { globals } from '../engine/globals';
+import { globals } from '../base/globals';
 import type { KeyMessage } from '../engine/key_message';
 import type { Output } from '../engine/output';
 import { getLastIndex, getNextOutputUnitId } from '../engine/step_queries';
 import { prefs } from '../platform/services';
-import { tr } from '../shell/localizations';
-import { fireLog, getText, navigateTo } from '../shell/page_helpers';
+import { tr } from '../base/localizations';
+import { fireLog } from '../shell/usage';
+import { getText } from '../shell/text';
+import { navigateTo } from '../shell/links';
 import { requestRebuild } from '../shell/rebuild';
 import {
   cycleUnits,
@@ -22,16 +24,15 @@ import {
   setCycledUnit2,
   toggleUnits2,
   updateAdvancedLayout,
-} from '../shell/settings';
-import { argbToCss, currentTheme, getBorderColor, type Argb } from '../shell/themes';
-import { openSeriesPage } from '../pages/page_openers';
-import { openQuickEditPage } from './quick_edit_page';
+} from '../base/settings';
+import { argbToCss, currentTheme, getBorderColor, type Argb } from '../base/themes';
+import { openRoute } from '../shell/routes';
 import { TUTORIAL_LINK_EN, TUTORIAL_LINK_ES, withQuery } from './layout_sections/bottom_section';
 import { showHelpText } from './keypad_model';
 import { KeypadFrameProvider } from './keypad_frame';
 import { saveDimensionAsFavorite } from './my_input';
 import { UnitButton } from './unit_button';
-import { openUnitSelector } from './unit_selector';
+import { FEET, INCHES } from '../engine/unit';
 
 const LIGHT_GREEN_ACCENT: Argb = 0xffb2ff59;
 const LIGHT_BLUE_ACCENT: Argb = 0xff40c4ff;
@@ -210,14 +211,14 @@ function ResultRow() {
 
 export function modifyOutput(_message?: KeyMessage): void {
   fireLog('feature', { name: 'quick edit output' });
-  void openQuickEditPage(true).then(() => requestRebuild());
+  void openRoute('QuickEditPage', true).then(() => requestRebuild());
 }
 
 /** The feet-inch result as a feet dimension of its three parts; none unless it is a length. */
 export function imperialResultDimension(): Dimension | undefined {
   const last = lastOutput();
   if (last.order !== 1) return undefined;
-  const d = new Dimension(1, { order: 1 });
+  const d = new Dimension(FEET, { order: 1 });
   d.setByParts(last.getImperialUnit().getParts());
   return d;
 }
@@ -251,10 +252,10 @@ export function specialRoot(message: KeyMessage): void {
 export function nextOutputUnit(_message?: KeyMessage): void {
   const c = getCalculator();
   if (!cycleUnits()) {
-    void openUnitSelector(c.getActiveCalculation().outputInfo.length - 1, c.activeIndex).then(() => requestRebuild());
+    void openRoute('UnitSelector', c.getActiveCalculation().outputInfo.length - 1, c.activeIndex).then(() => requestRebuild());
     return;
   }
-  if (cycleUnits2() && lastOutput().output_unit_id === 2) {
+  if (cycleUnits2() && lastOutput().output_unit_id === INCHES) {
     setCycledUnit2();
     if (!cycledUnit2()) {
       toggleUnits2();
@@ -271,7 +272,7 @@ export function nextOutputUnit(_message?: KeyMessage): void {
 export function openSeries(_message?: KeyMessage): void {
   fireLog('feature', { name: 'series' });
   globals.seriesPageOpen = true;
-  void openSeriesPage().then(() => {
+  void openRoute('SeriesPage').then(() => {
     globals.seriesPageOpen = false;
     requestRebuild();
   });

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useTestServices } from '../platform/fakes';
-import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { globals, openToolFlags, resetGlobalsForTests } from '../engine/globals';
+import { freshEngine } from '../engine/engine_test_setup';
+import { getCalculator } from '../engine/calculator';
+import { globals, openToolFlags } from '../base/globals';
 import { activateToolInput, activeToolIndex, inputLineColors, YELLOW_ACCENT } from './pythag_input';
 
 beforeEach(() => {
-  useTestServices();
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  freshEngine();
 });
 
 describe('inputLineColors', () => {

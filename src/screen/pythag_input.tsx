@@ -1,12 +1,12 @@
 // The input box of the tool pages: one box per input, lit while it is the open tool's
 // active input; a tap makes it active and clears it for a fresh value.
 import { useState } from 'react';
-import { getCalculator } from '../engine/calculator';
-import { globals, openToolFlags, type ToolFlag } from '../engine/globals';
-import { vibrate } from '../shell/page_helpers';
+import { globals } from '../base/globals';
+import { isToolModelOpen, openToolModel } from '../engine/tool_model';
+import { vibrate } from '../shell/feedback';
 import { requestRebuild } from '../shell/rebuild';
-import { getEffectiveScreenSizeFactor, screenSwitches } from '../shell/settings';
-import { argbToCss, colorAt, currentTheme, type Argb } from '../shell/themes';
+import { getEffectiveScreenSizeFactor, screenSwitches } from '../base/settings';
+import { argbToCss, colorAt, currentTheme, type Argb } from '../base/themes';
 import { usePressGesture } from './key_gestures';
 
 /** The yellow accent the tool pages pass for "the theme's text colour". */
@@ -25,124 +25,25 @@ export function inputLineColors(c: Argb, themeTextColor: Argb): { text: Argb; hi
   };
 }
 
-// Tools whose models are not part of the calculator yet are reached by name.
-type Model = Record<string, unknown>;
-function looseModel(flag: ToolFlag): Model | undefined {
-  const m = (getCalculator() as unknown as Record<string, unknown>)[flag];
-  return m && typeof m === 'object' ? (m as Model) : undefined;
-}
-function looseCall(flag: ToolFlag, name: string, ...args: unknown[]): unknown {
-  const m = looseModel(flag);
-  const f = m?.[name];
-  return typeof f === 'function' ? (f as (...a: unknown[]) => unknown).apply(m, args) : undefined;
-}
-function looseIndex(flag: ToolFlag, ...names: string[]): number | undefined {
-  const m = looseModel(flag);
-  if (!m) return undefined;
-  for (const n of names) {
-    const v = typeof m[n] === 'function' ? looseCall(flag, n) : m[n];
-    if (typeof v === 'number' && Number.isFinite(v)) return v;
-  }
-  return undefined;
-}
-
-// Where each tool keeps its active input, in the order the open tools are tried.
-const INDEX_ORDER: [ToolFlag, () => number | undefined][] = [
-  ['triangle', () => getCalculator().triangle.getActiveIndex()],
-  ['scale', () => getCalculator().scale.activeDimension],
-  ['converter', () => getCalculator().converter.activeDimension],
-  ['stringer', () => getCalculator().stringer.activeDimension],
-  ['circleAdvanced', () => getCalculator().circleAdvanced.activeDimensionIndex],
-  ['boardFoot', () => looseIndex('boardFoot', 'activeDimension', 'activeIndex', 'getActiveIndex')],
-  ['baluster', () => getCalculator().baluster.activeIndex],
-  ['pipe', () => getCalculator().pipe.getActiveIndex()],
-  ['miter', () => getCalculator().miter.activeDimension],
-  ['grout', () => looseIndex('grout', 'activeIndex', 'getActiveIndex')],
-  ['concrete', () => looseIndex('concrete', 'getActiveIndex', 'activeIndex')],
-  ['circle', () => getCalculator().circle.activeDimensionIndex],
-  ['floorplan', () => looseIndex('floorplan', 'getActiveInputIndex')],
-];
-
-// How a tap makes input `i` active and clears it, in the order the open tools are tried.
-const ACTIVATE_ORDER: [ToolFlag, (i: number) => void][] = [
-  ['triangle', (i) => {
-    const t = getCalculator().triangle;
-    t.activateDimension(i);
-    t.resetActiveEntry();
-  }],
-  ['scale', (i) => {
-    const s = getCalculator().scale;
-    s.activeDimension = i;
-    s.resetActiveEntry();
-  }],
-  ['converter', (i) => {
-    const c = getCalculator().converter;
-    c.activeDimension = i;
-    c.resetActiveEntry();
-  }],
-  ['stringer', (i) => {
-    const s = getCalculator().stringer;
-    s.activateDimension(i);
-    s.resetActiveEntry();
-  }],
-  ['circleAdvanced', (i) => {
-    const a = getCalculator().circleAdvanced;
-    a.activateDimension(i);
-    a.resetActiveEntry();
-  }],
-  ['boardFoot', (i) => {
-    looseCall('boardFoot', 'activateDimension', i);
-    looseCall('boardFoot', 'resetActiveEntry');
-  }],
-  ['circle', (i) => {
-    const c = getCalculator().circle;
-    c.activeDimensionIndex = i;
-    c.resetActiveEntry();
-  }],
-  ['baluster', (i) => {
-    const b = getCalculator().baluster;
-    b.activeIndex = i;
-    b.resetActiveEntry();
-  }],
-  ['pipe', (i) => {
-    const p = getCalculator().pipe;
-    p.activateDimension(i);
-    p.resetActiveEntry();
-  }],
-  ['miter', (i) => {
-    const m = getCalculator().miter;
-    m.activateDimension(i);
-    m.resetActiveEntry();
-  }],
-  ['grout', (i) => {
-    looseCall('grout', 'activateDimension', i);
-    looseCall('grout', 'resetActiveEntry');
-  }],
-  ['concrete', (i) => {
-    looseCall('concrete', 'activateDimension', i);
-    looseCall('concrete', 'resetActiveEntry');
-  }],
-];
-
-/** The active input index of the first open tool; −1 with no tool open. */
+/** The active input index of the open tool; −1 with no tool open. */
 export function activeToolIndex(): number {
-  for (const [flag, read] of INDEX_ORDER) {
-    if (!openToolFlags[flag]) continue;
-    return read() ?? -1;
+  if (!isToolModelOpen()) {
+    console.debug('tool input: no open tool, so no active index');
+    return -1;
   }
-  console.debug('tool input: no open tool, so no active index');
-  return -1;
+  return openToolModel()?.getActiveInputIndex() ?? -1;
 }
 
 /** A tap on box `index`: end custom fraction entry, make the input active and clear it. */
 export function activateToolInput(index: number): void {
   globals.fractionEntryMode = false;
-  for (const [flag, activate] of ACTIVATE_ORDER) {
-    if (!openToolFlags[flag]) continue;
-    activate(index);
+  const m = openToolModel();
+  if (!m) {
+    console.info('tool input: no open tool takes input', index);
     return;
   }
-  console.info('tool input: no open tool takes input', index);
+  m.activateDimension(index);
+  m.resetActiveEntry();
 }
 
 export interface PythagoreanInputLineProps {

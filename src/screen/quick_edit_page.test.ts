@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { freshEngine } from '../engine/engine_test_setup';
 import { useTestServices } from '../platform/fakes';
-import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { resetGlobalsForTests } from '../engine/globals';
+import { getCalculator } from '../engine/calculator';
 import { buttons, QuickButton, shownQuickButtons } from '../engine/quick_button';
 import { applyQuickEdit, factorText, subjectText } from './quick_edit_page';
 
 let fakes: ReturnType<typeof useTestServices>;
 
 beforeEach(() => {
-  fakes = useTestServices();
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  fakes = freshEngine();
   getCalculator().allClear(0);
 });
 

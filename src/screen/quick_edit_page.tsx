@@ -8,9 +8,13 @@ import { CalcStep } from '../engine/step';
 import { getActiveDimension } from '../engine/step_queries';
 import { VALUE } from '../engine/unit';
 import { pushPage } from '../shell/navigator';
-import { fireLog, getLightRow, getText, PageScaffold, setPage, showFlushbar } from '../shell/page_helpers';
+import { fireLog, setPage } from '../shell/usage';
+import { getLightRow } from '../shell/rows';
+import { getText } from '../shell/text';
+import { PageScaffold } from '../shell/page_scaffold';
+import { showFlushbar } from '../shell/banners';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
-import { getPrefBool } from '../shell/settings';
+import { getPrefBool } from '../base/settings';
 import { MyButton } from './my_button';
 import { BarIconButton, QuickEditSettingPage } from './quick_edit_settings_page';
 
@@ -117,4 +121,10 @@ export function QuickEditPage({ editOutput }: QuickEditPageProps) {
 /** Pushes the page; resolves when it is popped. */
 export function openQuickEditPage(editOutput: boolean): Promise<void> {
   return pushPage<void>(() => <QuickEditPage editOutput={editOutput} />, 'Quick Edit Page').then(() => undefined);
+}
+
+declare module '../shell/routes' {
+  interface Routes {
+    QuickEditPage: typeof openQuickEditPage;
+  }
 }

@@ -1,17 +1,21 @@
 // Which constants the quick-edit page offers, and whether a notice follows each edit.
 import { useEffect } from 'react';
 import { prefs } from '../platform/services';
-import { fireLog, getDarkRow, getIcon, getText, PageScaffold, type IconName } from '../shell/page_helpers';
+import { fireLog } from '../shell/usage';
+import { getDarkRow } from '../shell/rows';
+import { getIcon, type IconName } from '../shell/page_icons';
+import { getText } from '../shell/text';
+import { PageScaffold } from '../shell/page_scaffold';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
-import { getPrefBool } from '../shell/settings';
-import { argbToCss, colorAt, getColoredButton } from '../shell/themes';
+import { getPrefBool } from '../base/settings';
+import { argbToCss, colorAt, getColoredButton } from '../base/themes';
 
 export const QUICK_EDIT_SWITCHES: readonly { caption: string; key: string }[] = [
   { caption: 'Show popup after edit', key: 'quick_edit_show_flushbar' },
   { caption: 'Show π', key: 'quick_edit_show_pi' },
-  { caption: 'Show ' + '√' + ' 2', key: 'quick_edit_show_root_2' },
-  { caption: 'Show ' + '√' + ' 3', key: 'quick_edit_show_root_3' },
-  { caption: 'Show golden ratio - ' + 'φ', key: 'quick_edit_show_golden_ratio' },
+  { caption: 'Show √ 2', key: 'quick_edit_show_root_2' },
+  { caption: 'Show √ 3', key: 'quick_edit_show_root_3' },
+  { caption: 'Show golden ratio - φ', key: 'quick_edit_show_golden_ratio' },
 ];
 
 /** Each switch reads as on while it is not stored. */

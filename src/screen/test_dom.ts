@@ -1,11 +1,10 @@
 // For view tests: a React root in the test document, and touches as a finger gives them.
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { act } from 'preact/test-utils';
 import { createRoot } from 'react-dom/client';
 import { getCalculator } from '../engine/calculator';
 import { freshEngine } from '../engine/engine_test_setup';
 import { resetNavigatorForTests } from '../shell/navigator';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 export interface TestHost {
   host: HTMLElement;

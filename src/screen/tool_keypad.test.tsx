@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
+import { freshEngine } from '../engine/engine_test_setup';
+import { getCalculator } from '../engine/calculator';
 import { Dimension } from '../engine/dimension';
-import { globals, openToolFlags, resetGlobalsForTests } from '../engine/globals';
+import { globals, openToolFlags } from '../base/globals';
 import type { KeyMessage } from '../engine/key_message';
 import type { Unit } from '../engine/unit';
 import { setServices } from '../platform/services';
@@ -19,12 +20,10 @@ let host: HTMLElement;
 let events: string[];
 
 beforeEach(() => {
-  const s = useTestServices();
+  const s = freshEngine();
   events = [];
   setServices({ feedback: { vibrate: () => events.push('vibrate'), click: () => {} } });
   s.prefs.setBool('vibrate', true);
-  resetGlobalsForTests();
-  resetCalculatorForTests();
   view = mountHost();
   host = view.host;
 });

@@ -1,11 +1,11 @@
 // The unit tab of the compact tool number pad: shows a unit's abbreviation and hands the
 // unit itself to the page when tapped.
 import { useState } from 'react';
-import type { Unit } from '../engine/unit';
-import { showNumeratorAndDenominator } from '../tools/open_tool_flags';
-import { vibrate } from '../shell/page_helpers';
-import { getEffectiveScreenSizeFactor, getPrefBool, screenSwitches } from '../shell/settings';
-import { argbToCss, coloredButtons, colorAt, currentTheme, getColoredButton, Palette, type Argb } from '../shell/themes';
+import { PERCENT, type Unit } from '../engine/unit';
+import { showNumeratorAndDenominator } from '../engine/tool_model';
+import { vibrate } from '../shell/feedback';
+import { getEffectiveScreenSizeFactor, getPrefBool, screenSwitches } from '../base/settings';
+import { argbToCss, coloredButtons, colorAt, currentTheme, getColoredButton, Palette, type Argb } from '../base/themes';
 import { usePressGesture } from './key_gestures';
 import './screen.css';
 
@@ -24,9 +24,9 @@ export function toolUnitButtonColors(unit: { id: number; panel: string }, select
   let face: Argb = c.lit ? c.barColor : c.themeId === 0 ? Palette.black45 : Palette.transparent;
   let text: Argb = c.lit ? Palette.white : c.textColor;
   if (selected && c.colored) {
-    face = unit.id === 10 ? PERCENT_ORANGE : (getColoredButton(unit.panel, false) ?? face);
+    face = unit.id === PERCENT ? PERCENT_ORANGE : (getColoredButton(unit.panel, false) ?? face);
   }
-  if (selected && unit.id === 10) text = colorAt(Palette.black, 87);
+  if (selected && unit.id === PERCENT) text = colorAt(Palette.black, 87);
   return { face, text };
 }
 

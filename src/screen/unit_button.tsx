@@ -5,12 +5,13 @@ import { memo, type CSSProperties } from 'react';
 import { unitDoubleTapMessage, unitLongPressMessage, unitTapMessage, type KeyMessage } from '../engine/key_message';
 import type { Output } from '../engine/output';
 import type { Unit } from '../engine/unit';
-import { vibrate } from '../shell/page_helpers';
-import { argbToCss } from '../shell/themes';
+import { vibrate } from '../shell/feedback';
+import { argbToCss } from '../base/themes';
 import { usePressedLook, usePressGesture } from './key_gestures';
 import { useOuterKeypadFrame } from './keypad_frame';
 import { readKeypadFrame, type KeypadFrame } from './keypad_model';
-import { roundingMark, unitKeyFace, unitKeyFont, unitKeyLit, unitKeyTextColor } from './key_style';
+import { roundingMark } from '../engine/number_text';
+import { unitKeyFace, unitKeyFont, unitKeyLit, unitKeyTextColor } from './key_style';
 import './screen.css';
 
 export interface UnitButtonProps {

@@ -1,28 +1,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { typeKeys } from '../testing/key_script';
+import { freshEngine } from '../engine/engine_test_setup';
 import { useTestServices } from '../platform/fakes';
 import { setServices } from '../platform/services';
-import { getCalculator, resetCalculatorForTests } from '../engine/calculator';
-import { openToolFlags, resetGlobalsForTests } from '../engine/globals';
+import { getCalculator } from '../engine/calculator';
+import { openToolFlags } from '../base/globals';
 import { getUnitById } from '../engine/unit';
 import { adjustDecimals, referenceOutput, selectedSpecialUnit, selectIndex, setCycleUnits, setCycleUnits2, setUnitEnabled } from './unit_selector';
 
 let store: ReturnType<typeof useTestServices>['prefs'];
 
 beforeEach(() => {
-  store = useTestServices().prefs;
-  resetGlobalsForTests();
-  resetCalculatorForTests();
+  store = freshEngine().prefs;
   getCalculator().allClear(0);
 });
 
 /** A finished calculation: 5' + 6' = 11'. */
-function finish(): void {
-  const c = getCalculator();
-  c.adjustInput(['5', 'Top', '0']);
-  c.operate('+');
-  c.adjustInput(['6', 'Top', '0']);
-  c.operate('=');
-}
+const finish = () => typeKeys('5:Top + 6:Top =');
 
 describe('adjustDecimals', () => {
   it.each([

@@ -4,17 +4,22 @@
 import { useEffect, useState } from 'react';
 import { getCalculator } from '../engine/calculator';
 import type { Calculation } from '../engine/calculation';
-import { openToolFlags } from '../engine/globals';
+import { openToolModel } from '../engine/tool_model';
 import type { KeyMessage } from '../engine/key_message';
 import { Output } from '../engine/output';
-import type { Unit } from '../engine/unit';
+import { FEET, INCHES, type Unit } from '../engine/unit';
 import { prefs } from '../platform/services';
-import { translate, tr } from '../shell/localizations';
+import { translate, tr } from '../base/localizations';
 import { pushPage } from '../shell/navigator';
-import { CancelButton, getDarkRow, getText, goBackQuietly, PageScaffold, vibrate } from '../shell/page_helpers';
+import { CancelButton } from '../shell/dialogs';
+import { getDarkRow } from '../shell/rows';
+import { getText } from '../shell/text';
+import { goBackQuietly } from '../shell/go_back';
+import { PageScaffold } from '../shell/page_scaffold';
+import { vibrate } from '../shell/feedback';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
-import { cycleUnits, cycleUnits2, getDecimalPrecision, setDecimalPrecision } from '../shell/settings';
-import { argbToCss, colorAt, currentTheme, Palette } from '../shell/themes';
+import { cycleUnits, cycleUnits2, getDecimalPrecision, setDecimalPrecision } from '../base/settings';
+import { argbToCss, colorAt, currentTheme, Palette } from '../base/themes';
 import { MyButton } from './my_button';
 import { BarIconButton, SettingSwitch } from './quick_edit_settings_page';
 
@@ -45,9 +50,10 @@ export function pageCalculation(calculationIndex: number): Calculation | undefin
   return list[calculationIndex];
 }
 
-/** The output whose unit is shown as chosen: the circle tool's while it is open, else the page's. */
+/** The output whose unit is shown as chosen: the open tool's (the circle's) while it has one, else the page's. */
 export function referenceOutput(outputIndex: number, calculationIndex: number): Output | undefined {
-  if (openToolFlags.circle) return getCalculator().circle.getSelectedOutput();
+  const tool = openToolModel();
+  if (tool?.getSelectedOutput) return tool.getSelectedOutput();
   const outputs = pageCalculation(calculationIndex)?.outputInfo ?? [];
   if (outputs.length === 0) return undefined;
   return outputs[outputIndex] ?? outputs[outputs.length - 1];
@@ -60,11 +66,12 @@ export function sampleOutputs(reference: Output | undefined, units: readonly Uni
   return units.map((unit) => ({ unit, output: new Output(unit.id, inches, order) }));
 }
 
-/** Makes `unitId` the output unit: of the circle tool while it is open, else of the page's calculation. */
+/** Makes `unitId` the output unit: of the open tool (the circle) while it has outputs, else of the page's calculation. */
 export function selectIndex(unitId: number, calculationIndex: number): void {
   vibrate();
-  if (openToolFlags.circle) {
-    getCalculator().circle.setOutputUnitIds(unitId);
+  const tool = openToolModel();
+  if (tool?.setOutputUnitIds) {
+    tool.setOutputUnitIds(unitId);
     return;
   }
   prefs().setInt('last_output_unit_id', unitId);
@@ -92,7 +99,7 @@ export function setCycleUnits2(value: boolean): boolean {
 
 /** The unit's enable switch; feet and inches cannot be switched off. */
 export function setUnitEnabled(unit: Unit, enabled: boolean): boolean {
-  if (unit.id === 1 || unit.id === 2) return false;
+  if (unit.id === FEET || unit.id === INCHES) return false;
   vibrate();
   return unit.setActive(enabled);
 }
@@ -202,7 +209,7 @@ function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; cal
           const selected = unit.id === selectedId;
           const text = output.toAlternate();
           const exponent = output.getExponentStringUnicode();
-          const locked = unit.id === 1 || unit.id === 2;
+          const locked = unit.id === FEET || unit.id === INCHES;
           return (
             <div
               key={unit.id}
@@ -259,7 +266,7 @@ function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; cal
                 disabled={locked}
                 onClick={(e) => e.stopPropagation()}
                 onChange={(e) => {
-                  setUnitEnabled(unit, e.target.checked);
+                  setUnitEnabled(unit, e.currentTarget.checked);
                   requestRebuild();
                 }}
                 style={{ flex: 'none', width: 22, height: 22 }}
@@ -347,4 +354,10 @@ export function UnitSelector({ outputIndex, calculationIndex }: UnitSelectorProp
 /** Pushes the selector; resolves when it is popped (it hands back nothing). */
 export function openUnitSelector(outputIndex: number, calculationIndex: number): Promise<void> {
   return pushPage<void>(() => <UnitSelector outputIndex={outputIndex} calculationIndex={calculationIndex} />, 'Unit Selector').then(() => undefined);
+}
+
+declare module '../shell/routes' {
+  interface Routes {
+    UnitSelector: typeof openUnitSelector;
+  }
 }

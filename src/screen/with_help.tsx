@@ -1,8 +1,9 @@
 // A help caption above a part of the screen, shown while help texts are on. The box is
 // there either way, so the part keeps its place in its row or column.
 import type { CSSProperties, ReactNode } from 'react';
-import { getEffectiveScreenSizeFactor, getText } from '../shell/page_helpers';
-import { argbToCss, currentTheme } from '../shell/themes';
+import { getEffectiveScreenSizeFactor } from '../base/settings';
+import { getText } from '../shell/text';
+import { argbToCss, currentTheme } from '../base/themes';
 import { showHelpText } from './keypad_model';
 
 export interface WithHelpProps {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act } from 'react';
+import { act } from 'preact/test-utils';
 import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -8,9 +8,7 @@ import { NoticeCenter } from '../platform/notices';
 import { GetWidgetWidthAndHeight, NoticesHost } from './app_frame';
 import { popPage, pushPage, resetNavigatorForTests } from './navigator';
 import { requestRebuild } from './rebuild';
-import { setupThemes } from './themes';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+import { setupThemes } from '../base/themes';
 
 let env: ReturnType<typeof useTestServices>;
 beforeEach(() => {

@@ -3,10 +3,10 @@
 import { useEffect, useRef, useSyncExternalStore, type ComponentType, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { prefs, services } from '../platform/services';
 import type { Banner, NoticeCenter } from '../platform/notices';
-import { getPrefBool } from './settings';
+import { getPrefBool } from '../base/settings';
 import { NavigatorHost } from './navigator';
-import { argbToCss, currentTheme } from './themes';
-import { currentLocale } from './localizations';
+import { argbToCss, currentTheme } from '../base/themes';
+import { currentLocale } from '../base/localizations';
 import { useRebuild } from './rebuild';
 
 const SWIPE_DISMISS_PX = 80;

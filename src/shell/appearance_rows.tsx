@@ -1,8 +1,10 @@
 // Theme and language rows, for the settings page until it has its own.
-import { chooseLocale, currentLocale, LOCALE_NAMES, LOCALES, tr } from './localizations';
-import { getDarkRow, getText, showFlushbar } from './page_helpers';
+import { chooseLocale, currentLocale, LOCALE_NAMES, LOCALES, tr } from '../base/localizations';
+import { getDarkRow } from './rows';
+import { getText } from './text';
+import { showFlushbar } from './banners';
 import { requestRebuild, useRebuild } from './rebuild';
-import { currentTheme, Palette } from './themes';
+import { currentTheme, Palette } from '../base/themes';
 import { openThemeSelector } from './theme_selector';
 
 export function ThemeAndLanguageRows() {
@@ -30,7 +32,7 @@ export function ThemeAndLanguageRows() {
             data-testid="language-select"
             value={locale}
             onChange={(e) => {
-              if (!chooseLocale(e.target.value)) {
+              if (!chooseLocale(e.currentTarget.value)) {
                 showFlushbar('Not saved', 'The language could not be saved on this device.', Palette.red);
               }
               requestRebuild();

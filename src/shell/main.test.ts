@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
-import { tools } from '../tools/tools_list';
+import { tools } from './tools_list';
+import { setupTools } from '../tools/registry';
 import { isNewUser, startUp, timeSinceStart, globalsStart } from './main';
-import { currentTheme, setupThemes } from './themes';
-import { setTheme } from './themes';
+import { currentTheme, setupThemes } from '../base/themes';
+import { setTheme } from '../base/themes';
 
 let env: ReturnType<typeof useTestServices>;
 let calls: string[];
@@ -22,7 +23,7 @@ beforeEach(() => {
 });
 
 function start(build = '2001') {
-  return startUp({ services: {}, calculator, packageInfo: { version: '1.2.3', buildNumber: build } });
+  return startUp({ services: {}, calculator, setupTools, packageInfo: { version: '1.2.3', buildNumber: build } });
 }
 
 describe('start-up', () => {

@@ -3,10 +3,9 @@
 // order can be tested without a browser.
 import { services, setServices, type Services } from '../platform/services';
 import { readPackageInfo, type PackageInfo } from '../platform/package_info';
-import { setupTools } from '../tools/tools_list';
-import { setLocale } from './localizations';
-import { getPrefBool, isAdvanced, packageInfo, setCurrentVersion } from './settings';
-import { fireLog } from './page_helpers';
+import { setLocale } from '../base/localizations';
+import { getPrefBool, isAdvanced, packageInfo, setCurrentVersion } from '../base/settings';
+import { fireLog } from './usage';
 
 /** What start-up needs of the one calculator. */
 export interface StartupCalculator {
@@ -44,6 +43,8 @@ export function isNewUser(calculator: () => StartupCalculator): boolean {
 export interface StartupOptions {
   services: Partial<Services>;
   calculator: () => StartupCalculator;
+  /** fills the tools list (`globals::setupTools`) */
+  setupTools: () => void;
   packageInfo?: PackageInfo;
   clock?: () => number;
 }
@@ -67,7 +68,7 @@ export function startUp(o: StartupOptions): StartupResult {
   const newUser = isNewUser(o.calculator);
   setCurrentVersion();
   o.calculator().allClear(0);
-  setupTools();
+  o.setupTools();
   fireLog('open', {
     operation_system: 'Android',
     rounding_indicator: String(getPrefBool('show_rounding_indicator')),

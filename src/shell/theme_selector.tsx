@@ -1,11 +1,14 @@
 // The theme page: one row per theme, each drawn in its own colours, the current one marked.
 import { useEffect } from 'react';
 import { prefs } from '../platform/services';
-import { tr } from './localizations';
-import { goBackQuietly, PageScaffold, showFlushbar, getText } from './page_helpers';
+import { tr } from '../base/localizations';
+import { goBackQuietly } from './go_back';
+import { PageScaffold } from './page_scaffold';
+import { showFlushbar } from './banners';
+import { getText } from './text';
 import { pushPage } from './navigator';
 import { requestRebuild, useRebuild } from './rebuild';
-import { argbToCss, getTheme, Palette, setTheme, themes, THEME_ID_KEY, type CTheme } from './themes';
+import { argbToCss, getTheme, Palette, setTheme, themes, THEME_ID_KEY, type CTheme } from '../base/themes';
 
 /** Stores the picked theme and makes it current; false when the store refused the write. */
 export function selectIndex(id: number): boolean {

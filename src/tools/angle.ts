@@ -4,7 +4,7 @@
 import type { KeyMessage } from '../engine/key_message';
 import { NumberString, parseDecimal } from '../engine/number_string';
 import { fixedText } from '../engine/number_text';
-import { getDecimalPrecision } from '../shell/settings';
+import { getDecimalPrecision } from '../base/settings';
 
 export const DEGREES = 1;
 export const PERCENT_GRADE = 2;

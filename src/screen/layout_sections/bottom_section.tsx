@@ -4,10 +4,12 @@
 import type { ReactNode } from 'react';
 import type { KeyMessage } from '../../engine/key_message';
 import { isMorD } from '../../engine/step_queries';
-import { flippedLayout, getPrefBool, isAdvanced, updateAdvancedLayout } from '../../shell/settings';
-import { tr } from '../../shell/localizations';
-import { getIcon, getText, navigateTo } from '../../shell/page_helpers';
-import { argbToCss, colorAt, currentTheme, Palette } from '../../shell/themes';
+import { flippedLayout, getPrefBool, isAdvanced, updateAdvancedLayout } from '../../base/settings';
+import { tr } from '../../base/localizations';
+import { getIcon } from '../../shell/page_icons';
+import { getText } from '../../shell/text';
+import { navigateTo } from '../../shell/links';
+import { argbToCss, colorAt, currentTheme, Palette } from '../../base/themes';
 import { adjustInput, doubleTapInput } from '../keypad_model';
 import { WithHelp } from '../with_help';
 import { KeypadFrameProvider } from '../keypad_frame';

@@ -3,8 +3,8 @@
 // list mode to the owning page.
 import type { CSSProperties } from 'react';
 import type { KeyMessage } from '../../engine/key_message';
-import { getInputFractionPrecision, getPrefBool } from '../../shell/settings';
-import { showFlushbar } from '../../shell/page_helpers';
+import { getInputFractionPrecision, getPrefBool } from '../../base/settings';
+import { showFlushbar } from '../../shell/banners';
 import { MyButton } from '../my_button';
 import { adjustInput } from '../keypad_model';
 import { FRACTION_HELP_TEXT, FRACTION_HELP_TITLE, fractionLabels, type FractionOptions } from '../key_style';

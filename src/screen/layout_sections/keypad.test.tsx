@@ -1,13 +1,15 @@
 // @vitest-environment happy-dom
-import { act, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getCalculator, resetCalculatorForTests } from '../../engine/calculator';
-import { globals, resetGlobalsForTests } from '../../engine/globals';
+import { freshEngine } from '../../engine/engine_test_setup';
+import { getCalculator } from '../../engine/calculator';
+import { globals } from '../../base/globals';
 import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { setServices } from '../../platform/services';
 import { requestRebuild } from '../../shell/rebuild';
-import { setTheme } from '../../shell/themes';
+import { setTheme } from '../../base/themes';
 import { useTestServices } from '../../platform/fakes';
 import { MyButton } from '../my_button';
 import { UnitButton } from '../unit_button';
@@ -16,6 +18,7 @@ import { FractionColumn } from './fraction_column';
 import { NumberPad } from './number_pad';
 import { OperationsPanel } from './operations_panel';
 import { mountHost, pointer, tap, type TestHost } from '../test_dom';
+import { setupTools } from '../../tools/registry';
 
 let view: TestHost;
 let host: HTMLElement;
@@ -23,12 +26,11 @@ let services: ReturnType<typeof useTestServices>;
 let feedback: string[];
 
 beforeEach(() => {
-  services = useTestServices();
+  setupTools();
+  services = freshEngine();
   feedback = [];
   setServices({ feedback: { vibrate: () => feedback.push('vibrate'), click: () => feedback.push('click') } });
   services.prefs.setBool('vibrate', true);
-  resetGlobalsForTests();
-  resetCalculatorForTests();
   view = mountHost();
   host = view.host;
 });
@@ -96,9 +98,9 @@ describe('MyButton', () => {
     const el = key('3/8');
     expect(el.getAttribute('aria-label')).toBe('three eighths');
     tap(el);
-    act(() => el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
+    act(() => void el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
     expect(seen).toHaveLength(1);
-    act(() => el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })));
+    act(() => void el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 })));
     expect(seen).toEqual([
       ['3/8', 'Fraction', '0'],
       ['3/8', 'Fraction', '0'],

@@ -2,14 +2,14 @@
 // strip of unit tabs. A build reads the tabs and settings afresh; while they and the keypad
 // frame are unchanged, the keys and tabs built last time are kept.
 import type { KeyMessage } from '../../engine/key_message';
-import { getPrefBool, isAdvanced } from '../../shell/settings';
-import { translate } from '../../shell/localizations';
-import { showFlushbar } from '../../shell/page_helpers';
+import { getPrefBool, isAdvanced } from '../../base/settings';
+import { translate } from '../../base/localizations';
+import { showFlushbar } from '../../shell/banners';
 import { MyButton } from '../my_button';
 import { UnitButton } from '../unit_button';
 import { WithHelp } from '../with_help';
 import { setPadUnit, tabContext } from '../keypad_model';
-import { numberHelpText, NUMBER_HELP_TITLE, unitTabs } from '../key_style';
+import { numberHelpText, NUMBER_HELP_TITLE, padRows, unitTabs } from '../key_style';
 import { FrameScope, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
 import '../screen.css';
 
@@ -17,16 +17,6 @@ export interface NumberPadProps {
   panel: 'Top' | 'Bottom';
   onPressed: (message: KeyMessage) => void;
   onDoubleTapped?: (message: KeyMessage) => void;
-}
-
-export function padRows(flipped: boolean): string[][] {
-  const rows = [
-    ['1', '2', '3'],
-    ['4', '5', '6'],
-    ['7', '8', '9'],
-  ];
-  if (flipped) rows.reverse();
-  return [...rows, ['0', '.', '←']];
 }
 
 export function showNumberHelp(): void {

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globals, openToolFlags, resetGlobalsForTests } from '../../engine/globals';
+import { globals, openToolFlags, resetGlobalsForTests } from '../../base/globals';
 import { useTestServices } from '../../platform/fakes';
-import { debugCodeMatches, openTool, pressOperationKey, type PanelActions } from './operations_panel';
+import { openTool } from '../../shell/tool_opener';
+import { setupTools } from '../../tools/registry';
+import { debugCodeMatches, pressOperationKey, type PanelActions } from './operations_panel';
 
 // Records what the panel asks of the calculator and the pages; pages pop when told.
 function fakeActions(entry = '0') {
@@ -41,6 +43,7 @@ function fakeActions(entry = '0') {
 
 let services: ReturnType<typeof useTestServices>;
 beforeEach(() => {
+  setupTools();
   services = useTestServices();
   resetGlobalsForTests();
 });

@@ -2,24 +2,19 @@
 // nothing: every build reads the settings and the shortcut tools, every press acts on the
 // calculator or opens a page.
 import { Fragment } from 'react';
-import { globals, openToolFlags, type ToolFlag } from '../../engine/globals';
+import { globals } from '../../base/globals';
 import type { KeyMessage } from '../../engine/key_message';
 import { prefs } from '../../platform/services';
-import {
-  openHelpPage,
-  openHistoryPage,
-  openSettingsPage,
-  openToolsPage,
-  toolPageOpeners,
-} from '../../pages/page_openers';
-import { flippedLayout, getPrefBool, isAdvanced } from '../../shell/settings';
-import { tr } from '../../shell/localizations';
-import { fireLog, vibrate } from '../../shell/page_helpers';
+import { flippedLayout, getPrefBool, isAdvanced } from '../../base/settings';
+import { tr } from '../../base/localizations';
+import { fireLog } from '../../shell/usage';
 import { requestRebuild } from '../../shell/rebuild';
+import { openNamedRoute, openRoute } from '../../shell/routes';
+import { openTool, type ToolOpenerActions } from '../../shell/tool_opener';
+import { favoriteTool, getShortcutTools } from '../../shell/tools_list';
 import { MyButton } from '../my_button';
 import { WithHelp } from '../with_help';
 import * as model from '../keypad_model';
-import { getShortcutTools, favoriteTool } from '../shortcut_tools';
 import { operationsLayout, type PanelKey, type PanelRow } from '../key_style';
 import { FrameScope, LiveScope, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
 import '../screen.css';
@@ -35,44 +30,20 @@ export function debugCodeMatches(entry: string, code: string = DEBUG_ACCESS_CODE
   return code !== '' && entry === code;
 }
 
-// How each tool page opens: its open flag (if it has one) and the feature name it reports.
-interface ToolOpener {
-  flag?: ToolFlag;
-  feature: string;
-}
-
-export const TOOL_OPENERS: Readonly<Record<string, ToolOpener>> = {
-  converter: { flag: 'converter', feature: 'converter' },
-  scale: { flag: 'scale', feature: 'scale' },
-  triangle: { flag: 'triangle', feature: 'triangle' },
-  circle: { flag: 'circle', feature: 'circle' },
-  stringer: { flag: 'stringer', feature: 'stringer' },
-  circle_advanced: { flag: 'circleAdvanced', feature: 'circle_advanced' },
-  board_foot: { flag: 'boardFoot', feature: 'board_foot' },
-  baluster: { flag: 'baluster', feature: 'baluster' },
-  pipe: { flag: 'pipe', feature: 'pipe' },
-  miter: { flag: 'miter', feature: 'miter' },
-  grout: { flag: 'grout', feature: 'grout' },
-  concrete: { flag: 'concrete', feature: 'concrete_projects' },
-  floorplan: { flag: 'floorplan', feature: 'open_floorplans' },
-  grid_ceiling: { feature: 'open_grid_ceiling' },
-  ruler: { feature: 'open_ruler' },
-  slope: { feature: 'open_slope' },
-};
-
 /** What a press may do; the real calculator and pages unless a test swaps them. */
-export interface PanelActions {
+export interface PanelActions extends ToolOpenerActions {
   operate(op: string): void;
   allClear(mode: number): void;
   saveHistory(): void;
   setStartingOrder(order: number): void;
   firstEntry(): string;
   openPage(name: 'History' | 'Settings' | 'Help' | 'Tools'): Promise<unknown>;
-  openToolPage(toolName: string): Promise<unknown> | undefined;
   toolNameAt(i: number): string | undefined;
-  redraw(): void;
   debugCode: string;
 }
+
+// The side pages of the panel's keys, by their labels.
+const PAGE_ROUTES = { History: 'HistoryPage', Settings: 'SettingsPage', Help: 'HelpPage', Tools: 'ToolsPage' } as const;
 
 const realActions: PanelActions = {
   operate: model.operate,
@@ -80,39 +51,12 @@ const realActions: PanelActions = {
   saveHistory: model.saveHistory,
   setStartingOrder: model.setStartingOrder,
   firstEntry: model.firstEntryOfActiveDimension,
-  openPage(name) {
-    if (name === 'History') return openHistoryPage();
-    if (name === 'Settings') return openSettingsPage();
-    if (name === 'Help') return openHelpPage();
-    return openToolsPage();
-  },
-  openToolPage: (toolName) => toolPageOpeners[toolName]?.(),
+  openPage: (name) => openRoute(PAGE_ROUTES[name]),
+  openToolPage: openNamedRoute,
   toolNameAt: (i) => favoriteTool(i)?.tool_name,
   redraw: requestRebuild,
   debugCode: DEBUG_ACCESS_CODE,
 };
-
-/** Opens a tool's page: its flag is on from before the push until the page pops. */
-export function openTool(toolName: string, actions: PanelActions = realActions): void {
-  fireLog('Open_' + toolName, { tool: toolName });
-  vibrate();
-  const opener = TOOL_OPENERS[toolName];
-  if (!opener) return;
-  if (opener.flag) openToolFlags[opener.flag] = true;
-  fireLog('feature', { name: opener.feature });
-  const popped = actions.openToolPage(toolName);
-  if (!popped) {
-    if (opener.flag) openToolFlags[opener.flag] = false;
-    return;
-  }
-  void popped
-    .catch((e) => console.error('tool page failed', e))
-    .finally(() => {
-      if (!opener.flag) return;
-      openToolFlags[opener.flag] = false;
-      actions.redraw();
-    });
-}
 
 export function openTools(actions: PanelActions = realActions): void {
   fireLog('feature', { name: 'tools' });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../../platform/fakes';
 import { createUnits } from '../../engine/unit';
-import { toolPadKeyKind, toolPadRows, toolPadUnitTabs } from './tool_number_pad';
+import { padRows } from '../key_style';
+import { toolPadKeyKind, toolPadUnitTabs } from './tool_number_pad';
 
 beforeEach(() => {
   useTestServices();
@@ -44,10 +45,10 @@ describe('toolPadKeyKind', () => {
   });
 });
 
-describe('toolPadRows', () => {
+describe('padRows', () => {
   it('puts 1 2 3 on top, or 7 8 9 when flipped; 0 . ← always last', () => {
-    expect(toolPadRows(false)[0]).toEqual(['1', '2', '3']);
-    expect(toolPadRows(true)[0]).toEqual(['7', '8', '9']);
-    expect(toolPadRows(true)[3]).toEqual(['0', '.', '←']);
+    expect(padRows(false)[0]).toEqual(['1', '2', '3']);
+    expect(padRows(true)[0]).toEqual(['7', '8', '9']);
+    expect(padRows(true)[3]).toEqual(['0', '.', '←']);
   });
 });

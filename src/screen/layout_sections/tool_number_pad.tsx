@@ -4,12 +4,13 @@
 import type { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { getCalculator } from '../../engine/calculator';
-import { PERCENT, type Unit } from '../../engine/unit';
-import { translate } from '../../shell/localizations';
-import { getPrefBool } from '../../shell/settings';
+import { FEET, INCHES, PERCENT, type Unit } from '../../engine/unit';
+import { translate } from '../../base/localizations';
+import { getPrefBool } from '../../base/settings';
 import { MyButton } from '../my_button';
 import { ToolUnitButton } from '../tool_unit_button';
 import { WithHelp } from '../with_help';
+import { padRows } from '../key_style';
 import '../screen.css';
 
 export type PadPanel = 'Top' | 'Bottom';
@@ -33,17 +34,7 @@ export function toolPadUnitTabs(panel: PadPanel, unitId: number, units: readonly
   }
   return units
     .filter((u) => u.panel === panel && u.id !== PERCENT)
-    .map((u) => ({ unit: u, selected: u.id === unitId || (u.id <= 2 && unitId >= 1 && unitId <= 2) }));
-}
-
-export function toolPadRows(flipped: boolean): string[][] {
-  const rows = [
-    ['1', '2', '3'],
-    ['4', '5', '6'],
-    ['7', '8', '9'],
-  ];
-  if (flipped) rows.reverse();
-  return [...rows, ['0', '.', '←']];
+    .map((u) => ({ unit: u, selected: u.id === unitId || (u.id <= INCHES && unitId >= FEET && unitId <= INCHES) }));
 }
 
 export interface ToolNumberPadProps {
@@ -60,7 +51,7 @@ export function ToolNumberPad({ panel, dimension, onPressed, onUnitPressed }: To
   const c = getCalculator();
   c.refreshUnits();
   const tabs = toolPadUnitTabs(panel, dimension.unit_id, c.units);
-  const rows = toolPadRows(getPrefBool('flipped_number_pad_rows_layout'));
+  const rows = padRows(getPrefBool('flipped_number_pad_rows_layout'));
   const pad = (
     <div data-testid={`tool-number-pad-${panel.toLowerCase()}`} style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: 0 }}>
       <div style={{ flex: 8, display: 'flex', flexDirection: 'column', minHeight: 0 }}>

@@ -1,5 +1,5 @@
 // The layouts the baluster tests start from.
-import { dimension } from '../tool_test_setup';
+import { dimension } from '../common/tool_test_setup';
 import { Baluster } from './model';
 
 /** Total width and maximum gap typed in inches; the baluster width's entries in its unit (inches unless given). */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openToolFlags, resetGlobalsForTests } from '../../engine/globals';
+import { openToolFlags, resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
-import { dimension } from '../tool_test_setup';
+import { dimension } from '../common/tool_test_setup';
 import { centerMarkRows, centerMarks, markSettings, setMarkSetting } from './center_marks';
 import { layout } from './baluster_test_setup';
 import { countRowText, gapRowText } from './texts';

@@ -1,9 +1,9 @@
 // The centre-marks list: from the starting wall, every baluster centre with its two
 // edges, the far wall, and the gap between neighbours, in the baluster width's unit.
-import { openToolFlags } from '../../engine/globals';
+import { openToolFlags } from '../../base/globals';
 import { Output } from '../../engine/output';
 import { prefs } from '../../platform/services';
-import { getPrefBool } from '../../shell/settings';
+import { getPrefBool } from '../../base/settings';
 import type { Baluster } from './model';
 
 export const CENTER_MARKS_TITLE = 'Center Marks';

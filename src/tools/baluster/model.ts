@@ -2,9 +2,10 @@
 // no gap wider than the maximum, and where they go.
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
-import { keepUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
+import type { ToolModel } from '../../engine/tool_model';
 
 /** The preference keys of the seven inputs, in input index order. */
 export const baluster_tags: readonly string[] = [
@@ -22,7 +23,7 @@ export const TOTAL_WIDTH_INDEX = 3;
 
 const keepAside = (key: string, text: string) => noticeUnreadable(key, 'baluster inputs', keepUnreadable(key, text));
 
-export class Baluster {
+export class Baluster implements ToolModel {
   startPost: Dimension;
   endPost: Dimension;
   balusterWidth: Dimension;
@@ -149,5 +150,19 @@ export class Baluster {
     this.byIndex().forEach((d, i) => (map[baluster_tags[i]] = d.toJson()));
     map.Baluster_style = this.balusterStyle;
     return map;
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | undefined {
+    return this.getBalusterDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeIndex;
+  }
+
+  activateDimension(index: number): void {
+    this.activeIndex = index;
   }
 }

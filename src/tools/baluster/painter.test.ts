@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetGlobalsForTests } from '../../engine/globals';
+import { resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas } from '../../platform/recording_canvas';
-import { colors } from '../paint';
+import { colors } from '../common/paint';
 import { layout } from './baluster_test_setup';
 import { Baluster } from './model';
 import { paintBaluster, PANEL_OVERLAP } from './painter';

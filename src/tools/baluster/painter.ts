@@ -1,7 +1,7 @@
 // The baluster layout: the wall, the first two balusters with their spacing at a large
 // scale across the top, and an overview strip of all of them at the bottom.
-import { getFractionPrecision } from '../../shell/settings';
-import { colors, drawable, Pen, type Size } from '../paint';
+import { getFractionPrecision } from '../../base/settings';
+import { colors, drawable, Pen, type Size } from '../common/paint';
 import type { Baluster } from './model';
 
 export const PANEL_OVERLAP = ' ** PANEL OVERLAP --- gap is negative**';

@@ -1,7 +1,7 @@
 // What the baluster page shows besides its drawing: the rows in the colours the drawing
 // gives the same things, the calculated gap and count, the refusal and the info dialog.
-import { colors } from '../paint';
-import type { InfoDialogTexts } from '../tool_texts';
+import { colors } from '../common/paint';
+import type { InfoDialogTexts } from '../common/tool_texts';
 import type { Baluster } from './model';
 
 export const BALUSTER_TITLE = 'Baluster / Fence';

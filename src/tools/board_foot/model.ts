@@ -7,8 +7,9 @@ import { fixedText } from '../../engine/number_text';
 import { cleanImperialText, Output } from '../../engine/output';
 import { readStoredDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
+import type { ToolModel } from '../../engine/tool_model';
 import { services } from '../../platform/services';
-import { getDecimalPrecision, getPrefBool } from '../../shell/settings';
+import { getDecimalPrecision, getPrefBool } from '../../base/settings';
 
 export const WIDTH = 0;
 export const THICKNESS = 1;
@@ -30,7 +31,7 @@ function storedDimension(v: unknown, fallback: () => Dimension): Dimension {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? Dimension.fromJson(v) : fallback();
 }
 
-export class BoardFoot {
+export class BoardFoot implements ToolModel {
   quantity = 1;
   dimA: Dimension;
   dimB: Dimension;
@@ -284,5 +285,15 @@ export class BoardFoot {
     b.activeDimension = int(m.activeDimension, THICKNESS);
     b.name = typeof m.name === 'string' ? m.name : '';
     return b;
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension {
+    return this.getActiveBoardFootDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimension;
   }
 }

@@ -2,7 +2,7 @@
 // captions, box texts, the add-to-list steps, the settings rows and the list page's texts.
 import type { KeyMessage } from '../../engine/key_message';
 import { prefs } from '../../platform/services';
-import { getPrefBool } from '../../shell/settings';
+import { getPrefBool } from '../../base/settings';
 import { BoardFootHistory, type BulkDeleteMode } from './history';
 import { BoardFoot, LENGTH, PRICE_PER_BF, PRICE_PER_LF, THICKNESS, WASTE, WIDTH } from './model';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Dimension } from '../../engine/dimension';
-import { resetGlobalsForTests } from '../../engine/globals';
+import { resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { Circle } from './model';

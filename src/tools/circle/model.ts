@@ -5,6 +5,7 @@ import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
+import type { ToolModel } from '../../engine/tool_model';
 
 const RADIUS_UNIT_KEY = 'circle_radiusOrDiameter_unit_type_id';
 const HEIGHT_UNIT_KEY = 'circle_height_unit_type_id';
@@ -27,7 +28,7 @@ export interface CircleResultKey {
   message: KeyMessage;
 }
 
-export class Circle {
+export class Circle implements ToolModel {
   /** input 0: the radius when `byRadius`, else the diameter */
   radiusOrDiameter: Dimension;
   /** input 1 */
@@ -156,5 +157,19 @@ export class Circle {
 
   toJson(): { radiusOrDiameter: unknown; height: unknown; activeDimensionIndex: number } {
     return { radiusOrDiameter: this.radiusOrDiameter.toJson(), height: this.height.toJson(), activeDimensionIndex: this.activeDimensionIndex };
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension {
+    return this.getActiveCircleDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimensionIndex;
+  }
+
+  activateDimension(index: number): void {
+    this.activeDimensionIndex = index;
   }
 }

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetGlobalsForTests } from '../../engine/globals';
+import { resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas } from '../../platform/recording_canvas';
-import { Colors, withOpacity } from '../painting';
+import { Colors, withOpacity } from '../common/painting';
 import { arcLayoutGeometry, paintArcLayout, transformOffset } from './arc_layout_painter';
 import { radius10Chord16 } from './fixtures';
 import { CircleAdvanced } from './model';

@@ -2,7 +2,7 @@
 // marks of the layout rows (from the chord up and from the top line down) at each
 // interval, for the whole arc or its right half. It paints only the visible window of a
 // pinch-zoom area, at the zoom, so a deep zoom never needs a huge canvas.
-import { arc, Colors, inViewX, line, paintInView, TextLog, withOpacity, type Offset, type PaintView, type Size } from '../painting';
+import { arc, Colors, inViewX, line, paintInView, TextLog, withOpacity, type Offset, type PaintView, type Size } from '../common/painting';
 import { CircleAdvanced } from './model';
 
 export interface ArcLayoutPaintOptions {

@@ -1,7 +1,7 @@
 // The chords and arcs tool: any two of radius or diameter, chord, midordinate (or
 // height), arc length and central angle solve a circle segment. Inputs are indexed 0 to 4;
 // the two used last are the pair that is solved.
-import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { fixedText } from '../../engine/number_text';
@@ -9,8 +9,9 @@ import { Output } from '../../engine/output';
 import { getSavedDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
-import { getDecimalPrecision } from '../../shell/settings';
+import { getDecimalPrecision } from '../../base/settings';
 import { Angle } from '../angle';
+import type { ToolModel } from '../../engine/tool_model';
 
 export const RADIUS = 0;
 export const CHORD = 1;
@@ -77,7 +78,7 @@ function guardedFixed(x: number, decimals: number): string {
 /** One row of the arc layout, in inches: distance from the middle of the chord, from the top line, from the chord. */
 export type ArcRow = [x: number, drop: number, rise: number];
 
-export class CircleAdvanced {
+export class CircleAdvanced implements ToolModel {
   /** θ in radians; not a number after "Height too big" */
   centralAngle = 0;
   computedRadius = 0;
@@ -534,5 +535,15 @@ export class CircleAdvanced {
   /** A second tap on the highlighted row clears the highlight. */
   static setActiveArcIndex(i: number): boolean {
     return prefs().setInt(ACTIVE_ARC_INDEX_KEY, i === CircleAdvanced.getActiveArcIndex() ? -1 : i);
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | undefined {
+    return this.getActiveCircleAdvancedDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimensionIndex;
   }
 }

@@ -1,8 +1,8 @@
 // The chords and arcs drawing: the whole circle with the segment cut off by the chord,
 // its lines and angles, and at the left the solved values in the colours of the figure.
 import { uniNum } from '../../engine/number_text';
-import { getPrefBool, screenSwitches } from '../../shell/settings';
-import { arc, Colors, line, TextLog, withOpacity, type Offset, type Size } from '../painting';
+import { getPrefBool, screenSwitches } from '../../base/settings';
+import { arc, Colors, line, TextLog, withOpacity, type Offset, type Size } from '../common/painting';
 import type { CircleAdvanced } from './model';
 
 export interface ValueRow {

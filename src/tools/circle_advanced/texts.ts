@@ -1,7 +1,7 @@
 // Every text the chords and arcs page, its settings page and the arc layout page show,
 // so the pages only lay them out.
 import { uniNum } from '../../engine/number_text';
-import { getPrefBool } from '../../shell/settings';
+import { getPrefBool } from '../../base/settings';
 import { ANGLE, ARC, CHORD, CircleAdvanced, MIDORDINATE, RADIUS } from './model';
 import { SHOW_ANGLES, SHOW_ARC, SHOW_AREAS, SHOW_CHORD, SHOW_HEIGHT, SHOW_MIDORDINATE } from './painter';
 

@@ -3,8 +3,9 @@
 import { mailLink } from '../../engine/mail_link';
 import { fixedText } from '../../engine/number_text';
 import { services } from '../../platform/services';
-import { Palette } from '../../shell/themes';
+import { Palette } from '../../base/themes';
 import { Concrete } from './model';
+import type { StoreLinks } from './sheet_rows';
 
 export const MAIL_SUBJECT = 'Quillmark - Concrete project';
 export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -12,12 +13,6 @@ export const EXPORT_FAILED = { title: 'Export failed', message: 'The project cou
 
 /** Longest part of a title that goes into a file name, in characters. */
 export const MAX_TITLE_IN_FILE_NAME = 80;
-
-/** The addresses of the product's store pages, written into the workbook; build settings. */
-export interface StoreLinks {
-  android: string;
-  ios: string;
-}
 
 export function storeLinks(): StoreLinks {
   return {

@@ -7,6 +7,7 @@ import { Output } from '../../engine/output';
 import { isJsonObject, readStoredList, writeStoredList } from '../../engine/stored_list';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
+import type { ToolModel } from '../../engine/tool_model';
 
 export const HISTORY_KEY = 'concrete_history';
 export const PROJECT_INDEX_KEY = 'concrete_shape_index_2';
@@ -378,7 +379,7 @@ function readProject(p: unknown, damaged: () => void): Concrete | null {
 }
 
 /** One project. The operations on the stored list are static; the calculator's instance forwards to them. */
-export class Concrete {
+export class Concrete implements ToolModel {
   title = '';
   shapes: ConcreteShape[] = [];
 
@@ -673,5 +674,15 @@ export class Concrete {
 
   setSpecialDimension(d: Dimension): void {
     Concrete.changeCurrentShape((s) => s.getDimensionByIndex(s.getActiveIndex()).overrideWithJSON(d.toJson()));
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | null {
+    return this.getActiveDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.getActiveIndex();
   }
 }

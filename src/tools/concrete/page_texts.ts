@@ -2,7 +2,7 @@
 // the projects list and settings, the project page with its summary card and shape rows,
 // and the shape page's title, menu, input rows, counters and dialogs.
 import { fixedText } from '../../engine/number_text';
-import { Palette, type Argb } from '../../shell/themes';
+import { Palette, type Argb } from '../../base/themes';
 import { BEAMS, Concrete, ConcreteShape, NO_KIND, PERIMETER_FOOTING, RECTANGULAR_FOOTING, STAIRS } from './model';
 import { CYAN_700, descriptionLines, GREEN, infoDescriptions, PURPLE_ACCENT, SUBTRACT_NOTE, type InfoLine, type TextLine } from './shape_texts';
 

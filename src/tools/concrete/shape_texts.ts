@@ -5,7 +5,7 @@
 import type { Dimension } from '../../engine/dimension';
 import { shortestDecimal } from '../../engine/number_string';
 import { fixedText } from '../../engine/number_text';
-import { Palette, type Argb } from '../../shell/themes';
+import { Palette, type Argb } from '../../base/themes';
 import { BEAMS, BELL, COLUMN, NO_KIND, PERIMETER_FOOTING, PRISM, RECTANGULAR_FOOTING, SLAB, STAIRS, type ConcreteShape } from './model';
 
 export const GREEN: Argb = 0xff4caf50;

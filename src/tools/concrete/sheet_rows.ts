@@ -4,6 +4,12 @@
 import { fixedText } from '../../engine/number_text';
 import { BEAMS, BELL, COLUMN, Concrete, PERIMETER_FOOTING, PRISM, RECTANGULAR_FOOTING, SLAB, STAIRS, type ConcreteShape } from './model';
 
+/** The addresses of the product's store pages, written into the workbook; build settings. */
+export interface StoreLinks {
+  android: string;
+  ios: string;
+}
+
 /** The summary headers, columns B to K. */
 export const SUMMARY_HEADERS: readonly string[] = [
   'Shape ID',

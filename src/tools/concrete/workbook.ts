@@ -3,9 +3,8 @@
 // holds text, and user text stays text: it is written as a string value, never a
 // formula, without the characters an XML file cannot hold.
 import ExcelJS from 'exceljs';
-import type { StoreLinks } from './email_helper';
 import type { Concrete } from './model';
-import { detailedHeaders, detailedValues, kindSheetName, SUMMARY_HEADERS, summaryValues } from './sheet_rows';
+import { detailedHeaders, detailedValues, kindSheetName, SUMMARY_HEADERS, summaryValues, type StoreLinks } from './sheet_rows';
 
 type Cell = ExcelJS.Cell;
 type Sheet = ExcelJS.Worksheet;

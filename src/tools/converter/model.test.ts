@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Dimension } from '../../engine/dimension';
-import { openToolFlags, resetGlobalsForTests } from '../../engine/globals';
+import { openToolFlags, resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { Converter } from './model';

@@ -2,11 +2,12 @@
 // shows the active side's length converted into its unit.
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
-import { keepUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
-import { getPrefBool } from '../../shell/settings';
+import type { ToolModel } from '../../engine/tool_model';
+import { getPrefBool } from '../../base/settings';
 
 const DIM_A_KEY = 'convert_dim_a';
 const DIM_B_KEY = 'convert_dim_b';
@@ -18,7 +19,7 @@ const CONVERTER_UNITS: readonly number[] = [1, 2, 4, 5, 6, 7, 8, 9, 11];
 
 const keepAside = (key: string, text: string) => noticeUnreadable(key, 'converter', keepUnreadable(key, text));
 
-export class Converter {
+export class Converter implements ToolModel {
   dimA: Dimension;
   dimB: Dimension;
   /** 0 side A, 1 side B */
@@ -133,5 +134,19 @@ export class Converter {
 
   toJson(): { dimA: unknown; dimB: unknown; activeDimension: number; Inputs: number[] } {
     return { dimA: this.dimA.toJson(), dimB: this.dimB.toJson(), activeDimension: this.activeDimension, Inputs: [...this.Inputs] };
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension {
+    return this.getActiveConverterDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimension;
+  }
+
+  activateDimension(index: number): void {
+    this.activeDimension = index;
   }
 }

@@ -1,8 +1,8 @@
 // What the converter page and its settings page show, from the model and the settings.
 import { getUnitById } from '../../engine/unit';
 import { prefs } from '../../platform/services';
-import { getPrefBool, isAdvanced } from '../../shell/settings';
-import type { InfoDialogTexts } from '../tool_texts';
+import { getPrefBool, isAdvanced } from '../../base/settings';
+import type { InfoDialogTexts } from '../common/tool_texts';
 import { Converter } from './model';
 
 export const CONVERTER_TITLE = 'Convert';

@@ -1,14 +1,14 @@
 // Floor plans: room outlines drawn as chains of segments from the origin. All plans are
 // one stored JSON list; nothing is held in memory, so every operation reads the list
 // afresh and every change writes the whole list back.
-import { keepUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { drawNextId, StoredList } from '../../engine/stored_list';
 import { polygon, type Point, type Polygon, type Position } from '../../platform/geometry/polygon';
 import { prefs } from '../../platform/services';
-import { getFractionPrecision } from '../../shell/settings';
+import { getFractionPrecision } from '../../base/settings';
 
 export const FLOORPLAN_LIST_KEY = 'saved_floorplan_list';
 export const FLOORPLAN_PREFIX = 'floorplan_1';

@@ -3,7 +3,7 @@ import { Dimension } from '../../engine/dimension';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { setupUnits } from '../../engine/unit';
 import { GridCeiling } from '../grid_ceiling/model';
-import { CARD_MENU, menuValue, nameRow } from '../list_page_texts';
+import { CARD_MENU, menuValue, nameRow } from '../common/list_page_texts';
 import { DOOR, Floorplan, WINDOW } from './model';
 import { decimalFeetRoom, plan, seg, storePlans } from './test_plans';
 import {

@@ -1,7 +1,7 @@
 // What the floor plan pages show, built from the stored plans: captions, rows, cards,
 // menus and dialogs. The pages lay these out and wire the taps; they word nothing.
 import { GridCeiling } from '../grid_ceiling/model';
-import { CANCEL, SAVE, type MenuItem, type NameDialog } from '../list_page_texts';
+import { CANCEL, SAVE, type MenuItem, type NameDialog } from '../common/list_page_texts';
 import { DOOR, Floorplan, WINDOW, type HeightName, type VectorIcon } from './model';
 
 // ---- list page

@@ -1,6 +1,6 @@
 // What the beam details page shows: the chart filter, the room summary and one section
 // per beam group with its runs, stock pieces and every beam with its corner distances.
-import type { MenuItem } from '../list_page_texts';
+import type { MenuItem } from '../common/list_page_texts';
 import type { Floorplan } from '../floorplan/model';
 import { GridCeiling, GridHelper, MAIN_BEAMS, nearestCorner, SECONDARY_BEAMS, SUPPORT_TEES, type BeamGroup, type GridCeilingTile } from './model';
 

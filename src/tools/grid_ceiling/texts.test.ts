@@ -3,7 +3,7 @@ import { freshEngine } from '../../engine/engine_test_setup';
 import { setupUnits } from '../../engine/unit';
 import { Floorplan } from '../floorplan/model';
 import { decimalFeetRoom, plan, planThrough, seg } from '../floorplan/test_plans';
-import { menuValue } from '../list_page_texts';
+import { menuValue } from '../common/list_page_texts';
 import { GridCeiling } from './model';
 import { ceilingOver } from './test_ceilings';
 import {

@@ -1,6 +1,6 @@
 // What the grid ceiling pages show (list, editor, settings, floor plan selection), built
 // from the stored ceilings and plans. The pages lay these out and wire the taps.
-import { CANCEL, SAVE, type MenuItem, type NameDialog } from '../list_page_texts';
+import { CANCEL, SAVE, type MenuItem, type NameDialog } from '../common/list_page_texts';
 import { Floorplan } from '../floorplan/model';
 import { GridCeiling } from './model';
 

@@ -5,8 +5,9 @@ import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { readStoredDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
+import type { ToolModel } from '../../engine/tool_model';
 import { prefs } from '../../platform/services';
-import { getPrefBool } from '../../shell/settings';
+import { getPrefBool } from '../../base/settings';
 
 /** The preference keys of the five inputs, in input index order. */
 export const grout_tags: readonly string[] = ['grout_tileWidth', 'grout_tileLength', 'grout_groutWidth', 'grout_totalWidth', 'grout_totalLength'];
@@ -163,7 +164,7 @@ export class TileSegments {
   }
 }
 
-export class Grout {
+export class Grout implements ToolModel {
   tileLength: Dimension;
   tileWidth: Dimension;
   groutWidth: Dimension;
@@ -296,5 +297,15 @@ export class Grout {
       grout_totalLength: this.totalLength.toJson(),
       grout_style: this.style,
     };
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | undefined {
+    return this.getActiveDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeInput;
   }
 }

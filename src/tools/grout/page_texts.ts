@@ -1,7 +1,7 @@
 // What the tile pages show, as plain data: the tile page's captions, boxes and menu, the
 // settings page's rows and slider, the series page's buttons.
 import { fixedText } from '../../engine/number_text';
-import { Palette, type Argb } from '../../shell/themes';
+import { Palette, type Argb } from '../../base/themes';
 import { Grout } from './model';
 
 export interface InfoRow {

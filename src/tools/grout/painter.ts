@@ -2,7 +2,7 @@
 // of cyan and red, joints white, the first joint row along the bottom edge), and four
 // lines of counts and sizes under it. Returns the texts drawn, one line an entry.
 import { fixedText } from '../../engine/number_text';
-import { argbToCss, colorAt, Palette, type Argb } from '../../shell/themes';
+import { argbToCss, colorAt, Palette, type Argb } from '../../base/themes';
 import type { Grout, TileSegments } from './model';
 
 const CYAN: Argb = 0xff00bcd4;

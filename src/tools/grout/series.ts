@@ -3,7 +3,7 @@
 // costs only the rows in view.
 import { Output } from '../../engine/output';
 import { roundingMark } from '../../engine/number_text';
-import { colorAt, Palette, type Argb } from '../../shell/themes';
+import { colorAt, Palette, type Argb } from '../../base/themes';
 import type { Grout, TileSegments } from './model';
 
 export interface TileData {

@@ -2,13 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator } from '../../engine/calculator';
 import { Output } from '../../engine/output';
 import { PREF_ASIDE_PREFIX, PREF_KEY_PREFIX } from '../../platform/prefs';
-import { MEMORY_KEY, MemoryEntry, MemoryHelper, resetMemoryForTests, ROLL_KEY } from './memory_helper';
+import { MEMORY_KEY, MemoryEntry, MemoryHelper, ROLL_KEY } from './memory_helper';
 import { freshEngine } from '../../engine/engine_test_setup';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
   fakes = freshEngine();
-  resetMemoryForTests();
   getCalculator().allClear(0);
 });
 

@@ -1,12 +1,15 @@
 // The memory register (one value with its order) and the memory roll (every stored
 // value with its time). Neither is held in memory: each key reads the store and writes
 // it back at once.
-import { getCalculator, keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { isJsonObject } from '../../base/stored_json';
+import { noticeIfHeldButUnreadable, recoverUnreadable, writeStoredText } from '../../base/stored_text';
+import { getCalculator } from '../../engine/calculator';
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
 import { isMorD } from '../../engine/step_queries';
 import { relativeTime } from '../../platform/relative_time';
 import { prefs, services } from '../../platform/services';
+import { FEET } from '../../engine/unit';
 
 export const MEMORY_KEY = 'memory_helper';
 export const ROLL_KEY = 'memory_entry_history';
@@ -17,27 +20,7 @@ const TOAST_MS = 2000;
 const WEEKDAYS = ['Sun.', 'Mon.', 'Tue.', 'Wed.', 'Thu.', 'Fri.', 'Sat.'];
 const MONTHS = ['Jan.', 'Feb.', 'Mar.', 'Apr.', 'May', 'June', 'July.', 'Aug.', 'Sept.', 'Oct.', 'Nov.', 'Dec.'];
 
-// Unreadable stored texts that could not be kept aside yet: writing over them would destroy them.
-const blocked = new Map<string, string>();
-
-const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-function unreadable(key: string, what: string, text: string): void {
-  const kept = keepUnreadable(key, text);
-  if (!kept) blocked.set(key, text);
-  noticeUnreadable(key, what, kept);
-}
-
-/** False when not written: the store refused (and said so), or the unread text still has no copy. */
-function write(key: string, text: string): boolean {
-  const unread = blocked.get(key);
-  if (unread !== undefined) {
-    if (!keepUnreadable(key, unread)) return false;
-    blocked.delete(key);
-  }
-  return prefs().setString(key, text);
-}
 
 /** Text of a memory value for the memory line and the roll. */
 function outputString(o: Output): string {
@@ -70,23 +53,23 @@ export class MemoryHelper {
     if (text === undefined || text === '') return new MemoryHelper();
     try {
       const m: unknown = JSON.parse(text);
-      if (!isObject(m) || !isNum(m.inches) || !isNum(m.order)) throw new Error('not a register');
+      if (!isJsonObject(m) || !isNum(m.inches) || !isNum(m.order)) throw new Error('not a register');
       return new MemoryHelper(m.inches, Math.trunc(m.order));
     } catch {
-      unreadable(MEMORY_KEY, 'memory', text);
+      recoverUnreadable(MEMORY_KEY, 'memory', text);
       return new MemoryHelper();
     }
   }
 
   static saveMemoryHelper(r: MemoryHelper): boolean {
-    return write(MEMORY_KEY, JSON.stringify(r.toJson()));
+    return writeStoredText(MEMORY_KEY, JSON.stringify(r.toJson()));
   }
 
   /** A non-zero register goes to the head of the roll. */
   static saveToMemoryRoll(r: MemoryHelper): boolean {
     if (r.inches === 0) return true;
     const roll = MemoryEntry.getSavedHistory();
-    roll.unshift(new MemoryEntry(new Output(1, r.inches, r.order)));
+    roll.unshift(new MemoryEntry(new Output(FEET, r.inches, r.order)));
     return MemoryEntry.saveList(roll);
   }
 
@@ -158,7 +141,7 @@ export class MemoryHelper {
 
   static getOutput(): Output {
     const r = MemoryHelper.getMemoryHelper();
-    return new Output(1, r.inches, r.inches === 0 ? MemoryHelper.currentOutputOrder() : r.order);
+    return new Output(FEET, r.inches, r.inches === 0 ? MemoryHelper.currentOutputOrder() : r.order);
   }
 
   static getOutputString(): string {
@@ -167,7 +150,7 @@ export class MemoryHelper {
 
   /** The register's size as a new feet dimension, for the copy slot. */
   static getDimension(): Dimension {
-    const d = new Dimension(1);
+    const d = new Dimension(FEET);
     d.setInches(Math.abs(MemoryHelper.getMemoryHelper().inches));
     return d;
   }
@@ -243,7 +226,7 @@ export class MemoryEntry {
   }
 
   static fromJson(map: unknown): MemoryEntry {
-    if (!isObject(map) || !isObject(map.output)) throw new Error('not a memory entry');
+    if (!isJsonObject(map) || !isJsonObject(map.output)) throw new Error('not a memory entry');
     const ts = isNum(map.timestamp) ? Math.trunc(map.timestamp) : 0;
     return new MemoryEntry(Output.fromJson(map.output), ts, typeof map.name === 'string' ? map.name : '');
   }
@@ -270,12 +253,12 @@ export class MemoryEntry {
         bad = true;
       }
     }
-    if (bad) unreadable(ROLL_KEY, 'memory roll', text);
+    if (bad) recoverUnreadable(ROLL_KEY, 'memory roll', text);
     return out;
   }
 
   static saveList(list: MemoryEntry[]): boolean {
-    return write(ROLL_KEY, JSON.stringify(list.map((e) => e.toJson())));
+    return writeStoredText(ROLL_KEY, JSON.stringify(list.map((e) => e.toJson())));
   }
 
   getOutputString(): string {
@@ -298,9 +281,4 @@ export class MemoryEntry {
     if (this.timestamp < 1) return '';
     return relativeTime(new Date(this.timestamp), services().clock.now(), 'en');
   }
-}
-
-/** For tests: a new run, where unreadable texts may be written over once kept. */
-export function resetMemoryForTests(): void {
-  blocked.clear();
 }

@@ -7,6 +7,7 @@ import { roundingMark } from '../../engine/number_text';
 import { getUnitById } from '../../engine/unit';
 import { prefs } from '../../platform/services';
 import { Angle } from '../angle';
+import type { ToolModel } from '../../engine/tool_model';
 
 export type PainterMode = 'All' | 'Board A' | 'Board B' | string;
 
@@ -19,7 +20,7 @@ const PAINTER_MODE_KEY = 'painter_mode';
 /** A board width the cut can be worked out for: positive and finite. */
 const usable = (x: number) => Number.isFinite(x) && x > 0;
 
-export class Miter {
+export class Miter implements ToolModel {
   dimA: Dimension;
   dimB: Dimension;
   angleT = new Angle();
@@ -151,6 +152,10 @@ export class Miter {
     return this.activeDimension <= WIDTH_B;
   }
 
+  takesDimensionKeys(): boolean {
+    return this.widthKeysLive();
+  }
+
   /**
    * A key of the page's pads or a unit tab's message: to the angle while it is active (a
    * unit tab's label would take its last digit), else to the active width; then solved.
@@ -175,5 +180,15 @@ export class Miter {
       angleT: this.angleT.toJson(),
       activeDimension: this.activeDimension,
     };
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension {
+    return this.getActiveMiterDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimension;
   }
 }

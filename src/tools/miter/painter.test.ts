@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { freshEngine } from '../../engine/engine_test_setup';
-import { openToolFlags } from '../../engine/globals';
+import { openToolFlags } from '../../base/globals';
 import { RecordingCanvas, type Point } from '../../platform/recording_canvas';
 import { Miter } from './model';
 import { paintMiter } from './painter';

@@ -2,7 +2,7 @@
 // ("Board A", "Board B"), or both boards and the total angle to scale ("All"), with a
 // fixed sample while the inputs do not make a corner.
 import { fixedText, uniNum } from '../../engine/number_text';
-import { Paint, type Point, type Size, type StrokeStyle } from '../paint_helpers';
+import { Paint, type Point, type Size, type StrokeStyle } from '../common/paint_helpers';
 import { WIDTH_A, WIDTH_B, type Miter } from './model';
 import { MITER_COLORS, shownView } from './texts';
 

@@ -1,7 +1,7 @@
 // What the miter page shows besides the model's own row texts.
 import { fixedText, uniNum } from '../../engine/number_text';
-import { sideways } from '../../shell/settings';
-import type { InfoText } from '../tool_layout';
+import { sideways } from '../../base/settings';
+import type { InfoText } from '../common/tool_layout';
 import { ANGLE, WIDTH_A, WIDTH_B, type Miter, type PainterMode } from './model';
 
 /** One colour per input, shared by its row and its part of the drawing. */

@@ -1,6 +1,6 @@
 // The pipe fitting offsets tool: nine inputs by fixed index, the fitting angle and the
 // number of parallel pipes. Results are computed when asked for, never kept.
-import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { parseDecimal } from '../../engine/number_string';
@@ -9,6 +9,7 @@ import { Output } from '../../engine/output';
 import { getSavedDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
+import type { ToolModel } from '../../engine/tool_model';
 
 const PI = 3.141592653589793;
 
@@ -77,7 +78,7 @@ export function cleanNumber(x: number): string {
   return doubleText(x).replace(/\.0$/, '');
 }
 
-export class Pipe {
+export class Pipe implements ToolModel {
   pipeOffset: Dimension;
   pipeOffset2: Dimension;
   parallelPipeSpread: Dimension;
@@ -380,5 +381,15 @@ export class Pipe {
 
   parallelPipeOutputs(): Output[] {
     return Array.from({ length: this.parallelPipeCount }, (_, i) => this.parallelPipeOutput(i));
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | undefined {
+    return this.getActivePipeDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.getActiveIndex();
   }
 }

@@ -2,7 +2,7 @@
 // fittings at the offset angle with its takeouts and end-to-end piece, the run, the
 // offsets and a legend of all results. It paints the visible window of a pinch-zoom area.
 import { uniNum } from '../../engine/number_text';
-import { Colors, line, paintInView, TextLog, withOpacity, type Offset, type PaintView, type Size } from '../painting';
+import { Colors, line, paintInView, TextLog, withOpacity, type Offset, type PaintView, type Size } from '../common/painting';
 import { RUN_MODE, type Pipe } from './model';
 
 export interface PipePaintOptions {

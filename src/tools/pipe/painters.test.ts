@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Dimension } from '../../engine/dimension';
-import { resetGlobalsForTests } from '../../engine/globals';
+import { resetGlobalsForTests } from '../../base/globals';
 import { getUnitById, setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas, type Point } from '../../platform/recording_canvas';
-import { Colors, withOpacity } from '../painting';
+import { Colors, withOpacity } from '../common/painting';
 import { Pipe } from './model';
 import { offsetGeometry, paintPipeOffset } from './offset_painter';
 import { paintParallelPipes, parallelGeometry } from './parallel_painter';

@@ -1,7 +1,7 @@
 // The parallel pipes drawing: two pipes that turn through the same angle with equal
 // spread, the spread, the extra length of the second pipe, and the lengths of all the
 // parallel pipes. It paints the visible window of a pinch-zoom area.
-import { Colors, line, paintInView, TextLog, withOpacity, type Size } from '../painting';
+import { Colors, line, paintInView, TextLog, withOpacity, type Size } from '../common/painting';
 import type { Pipe } from './model';
 import { angleText, type PipePaintOptions } from './offset_painter';
 

@@ -1,7 +1,7 @@
 // Every text the pipe page, its settings page and the parallel pipe lengths page show,
 // and what their keys do to the model, so the pages only lay them out.
 import type { Output } from '../../engine/output';
-import { getPrefBool, precisionNoticeString } from '../../shell/settings';
+import { getPrefBool, precisionNoticeString } from '../../base/settings';
 import { ANGLE_MODE, cleanNumber, Pipe, RUN_MODE, TRAVEL_MODE } from './model';
 
 export const PAGE_TITLE = 'Pipe fitting';

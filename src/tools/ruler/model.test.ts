@@ -3,7 +3,7 @@ import { getCalculator } from '../../engine/calculator';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { setFavoritesDatabase } from '../../platform/favorites_db';
 import { memoryFavoritesDatabase } from '../../platform/favorites_db_memory';
-import { dimension } from '../tool_test_setup';
+import { dimension } from '../common/tool_test_setup';
 import { calibrateAt150 } from './ruler_test_setup';
 import { customScaleFor, Ruler, RULER_KEYS, zoomCorrectedPixelsPerInch } from './model';
 

@@ -3,7 +3,8 @@
 // Screen lengths are CSS pixels of the ruler's canvas measured down from its top edge;
 // physical lengths are inches. A CSS inch is not a physical one: true size comes only
 // from the calibration against a tape measure.
-import { getCalculator, keepUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { getCalculator } from '../../engine/calculator';
+import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';

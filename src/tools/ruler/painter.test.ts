@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Dimension } from '../../engine/dimension';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { RecordingCanvas } from '../../platform/recording_canvas';
-import { colors } from '../paint';
+import { colors } from '../common/paint';
 import { calibrateAt150 } from './ruler_test_setup';
 import { Ruler, RULER_KEYS } from './model';
 import { paintRuler, readingText, readingTextTops, rulerReadingText } from './painter';

@@ -2,7 +2,7 @@
 // on the right, and the reading line with its text. Everything comes from the ruler
 // settings, read afresh on every paint; the painter keeps nothing.
 import { Output } from '../../engine/output';
-import { colors, drawable, Pen, withOpacity, type Size } from '../paint';
+import { colors, drawable, Pen, withOpacity, type Size } from '../common/paint';
 import { BORDER, Ruler } from './model';
 
 const WHITE_70 = withOpacity(colors.white, 0.7);

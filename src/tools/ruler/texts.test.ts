@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { calibrateAt150 } from './ruler_test_setup';
-import { dimension } from '../tool_test_setup';
+import { dimension } from '../common/tool_test_setup';
 import { Ruler } from './model';
 import {
   adjustTicks,

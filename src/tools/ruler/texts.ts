@@ -1,7 +1,7 @@
 // What the ruler page, its settings page and the custom-scale page show and do, read
 // from the ruler settings at each build, so the pages only lay it out.
 import type { Dimension } from '../../engine/dimension';
-import { unexpectedButton, type InfoDialogTexts, type MenuEntry } from '../tool_texts';
+import { unexpectedButton, type InfoDialogTexts, type MenuEntry } from '../common/tool_texts';
 import { CALIBRATED, CALIBRATION_STEP_1, MAX_TICKS, Ruler } from './model';
 
 /** The inch-mark prefix of a scale: one inch of the ruler stands for … */

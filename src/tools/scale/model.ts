@@ -2,10 +2,11 @@
 // world (by default 1/8 inch for 1 foot); an input is converted by that scale.
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
-import { keepUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
+import type { ToolModel } from '../../engine/tool_model';
 
 const FROM_KEY = 'scale_from_dimension';
 const TO_KEY = 'scale_to_dimension';
@@ -20,7 +21,7 @@ function defaultDimension(feet: string, fraction: string): Dimension {
   return d;
 }
 
-export class Scale {
+export class Scale implements ToolModel {
   fromDimension: Dimension;
   toDimension: Dimension;
   input: Dimension;
@@ -110,5 +111,19 @@ export class Scale {
 
   toJson(): { fromDimension: unknown; toDimension: unknown; input: unknown; activeDimension: number } {
     return { fromDimension: this.fromDimension.toJson(), toDimension: this.toDimension.toJson(), input: this.input.toJson(), activeDimension: this.activeDimension };
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension {
+    return this.getActiveScaleDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimension;
+  }
+
+  activateDimension(index: number): void {
+    this.activeDimension = index;
   }
 }

@@ -1,5 +1,5 @@
 // What the drawing-scale page shows besides its boxes, whose texts come from `Scale`.
-import type { InfoDialogTexts } from '../tool_texts';
+import type { InfoDialogTexts } from '../common/tool_texts';
 
 export const SCALE_TITLE = 'Scale';
 export const SCALE_HINT = 'To use your phone as a scale, open the Ruler / Scale tool';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator } from '../../engine/calculator';
 import { Dimension } from '../../engine/dimension';
 import { freshEngine } from '../../engine/engine_test_setup';
-import { globals } from '../../engine/globals';
+import { globals } from '../../base/globals';
 import { getUnitById, MILLIMETERS, METERS, PERCENT } from '../../engine/unit';
 import { memoryPrefs, type PrefStore } from '../../platform/prefs';
 import { setServices } from '../../platform/services';

@@ -2,9 +2,9 @@
 // total rise or drop, over a horizontal distance from a starting elevation. Its state
 // lives in the preference store alone and is read afresh at every call, so the stored
 // values are the only copy.
-import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
-import { globals } from '../../engine/globals';
+import { globals } from '../../base/globals';
 import type { KeyMessage } from '../../engine/key_message';
 import { parseDecimal } from '../../engine/number_string';
 import { fixedText } from '../../engine/number_text';

@@ -1,7 +1,7 @@
 // The slope page's drawing: two small diagrams, neither to scale. The upper one is one
 // foot of run with its drop or rise, the lower one the whole run. The geometry depends on
 // the size and the direction alone; the stored values only change the labels.
-import { Paint, transformOffset, type Size, type StrokeStyle } from '../paint_helpers';
+import { Paint, transformOffset, type Size, type StrokeStyle } from '../common/paint_helpers';
 import { DROP, Slope } from './model';
 import { SLOPE_COLORS } from './texts';
 

@@ -1,6 +1,6 @@
 // What the slope page shows, built from the stored slope state at each call.
 import { PERCENT } from '../../engine/unit';
-import type { InfoText } from '../tool_layout';
+import type { InfoText } from '../common/tool_layout';
 import { DROP, RISE, Slope, SLOPE_PER_FOOT, SLOPE_PERCENT, SLOPE_TOTAL, slopeInputForMode, type SlopeInputName } from './model';
 
 export const SLOPE_COLORS = {

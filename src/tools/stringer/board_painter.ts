@@ -1,7 +1,7 @@
 // The stringer board laid flat, top edge up: the cut areas, the A and B marks of each
 // notch, the square of the first step and the board length. Its texts go down to 2 px,
 // so a zoomed view is painted afresh at its zoom rather than enlarged.
-import { colors, drawable, Pen, withOpacity, type Size } from '../paint';
+import { colors, drawable, Pen, withOpacity, type Size } from '../common/paint';
 import { bMarks, feetInches } from './cut_diagram';
 import type { Stringer } from './model';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetGlobalsForTests } from '../../engine/globals';
+import { resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
-import { colors } from '../paint';
+import { colors } from '../common/paint';
 import { cutDiagramBoxHeight, cutInstructions, feetInches, markRows, modeButtons, safetyChecks, stepTiles } from './cut_diagram';
 import { Stringer } from './model';
 import { canOpenCutDiagram, flushSelector } from './texts';

@@ -1,7 +1,7 @@
 // The cut diagram of a stringer board: the safety checks, the numbered instructions, the
 // table of A and B marks and the elevation of every step, all from the stringer model.
 import { Output } from '../../engine/output';
-import { colors } from '../paint';
+import { colors } from '../common/paint';
 import type { Stringer } from './model';
 
 export const CUT_DIAGRAM_TITLE = 'Stringer cut diagram';

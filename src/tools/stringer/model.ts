@@ -5,10 +5,11 @@
 // All lengths are inches.
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
-import { keepUnreadable, noticeUnreadable } from '../../engine/calculator';
+import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
+import type { ToolModel } from '../../engine/tool_model';
 
 const keepAside = (key: string, text: string) => noticeUnreadable(key, 'stair stringer', keepUnreadable(key, text));
 
@@ -40,7 +41,7 @@ function defaultInput(entry: 0 | 2, text: string): () => Dimension {
   };
 }
 
-export class Stringer {
+export class Stringer implements ToolModel {
   riseDimension: Dimension;
   runDimension: Dimension;
   inputStepHeight: Dimension;
@@ -435,5 +436,15 @@ export class Stringer {
 
   toJson(): { riseDimension: unknown; runDimension: unknown; activeDimension: number } {
     return { riseDimension: this.riseDimension.toJson(), runDimension: this.runDimension.toJson(), activeDimension: this.activeDimension };
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension | undefined {
+    return this.getActiveStringerDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.activeDimension;
   }
 }

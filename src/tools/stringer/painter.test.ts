@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetGlobalsForTests } from '../../engine/globals';
+import { resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas } from '../../platform/recording_canvas';
-import { colors } from '../paint';
+import { colors } from '../common/paint';
 import { paintStringerBoard, type BoardView } from './board_painter';
 import { feetInches } from './cut_diagram';
 import { Stringer } from './model';

@@ -1,6 +1,6 @@
 // The stair from the side, climbing from left to right: floors, treads, risers, the cut
 // under the stringer, the overall dimensions and a one-step legend in the top left corner.
-import { colors, drawable, Pen, withOpacity, type Size } from '../paint';
+import { colors, drawable, Pen, withOpacity, type Size } from '../common/paint';
 import type { Stringer } from './model';
 
 export const FLOOR_TOO_THICK = 'Floor is thicker than the step is tall';

@@ -1,7 +1,7 @@
 // What the stringer page shows besides its drawing: the flush choice, the row captions
 // in the colours the drawing gives the same parts, the refusal of the cut diagram and the
 // info dialog.
-import { colors } from '../paint';
+import { colors } from '../common/paint';
 import type { Stringer } from './model';
 
 export const STRINGER_TITLE = 'Stringer';

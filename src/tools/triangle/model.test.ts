@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { Dimension } from '../../engine/dimension';
-import { openToolFlags } from '../../engine/globals';
+import { openToolFlags } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { ANGLE, SIDE_A, SIDE_B, SIDE_C, Triangle } from './model';
 import { freshEngine } from '../../engine/engine_test_setup';

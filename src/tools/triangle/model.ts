@@ -4,8 +4,10 @@ import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { getUnitById, type Unit } from '../../engine/unit';
-import { getPrefBool, toolForceAlternate } from '../../shell/settings';
+import { prefs } from '../../platform/services';
+import { getPrefBool, toolForceAlternate } from '../../base/settings';
 import { Angle } from '../angle';
+import type { ToolModel } from '../../engine/tool_model';
 
 export const SIDE_A = 0;
 export const SIDE_B = 1;
@@ -17,7 +19,7 @@ export const ABC_KEY = 'triangle_use_abc_instead_of_xyr';
 /** A side length the solver can use: a positive, finite number of inches. */
 const usable = (x: number) => Number.isFinite(x) && x > 0;
 
-export class Triangle {
+export class Triangle implements ToolModel {
   dimA: Dimension;
   dimB: Dimension;
   dimC: Dimension;
@@ -190,6 +192,10 @@ export class Triangle {
     return this.getActiveIndex() !== ANGLE;
   }
 
+  takesDimensionKeys(): boolean {
+    return this.sideKeysLive();
+  }
+
   /**
    * A key of the page's pads or a unit tab's message: to θ while θ is the latest input
    * (a unit tab then changes nothing), else to the active side; then solved again.
@@ -215,5 +221,23 @@ export class Triangle {
   /** A long press on a row opens the favorites only for the active side. */
   opensFavorites(index: number): boolean {
     return index === this.getActiveIndex() && index !== ANGLE;
+  }
+
+  // ---- as the open tool (the keypads, the key routing and the favorites reach it this way)
+
+  getActiveInput(): Dimension {
+    return this.getActiveTriangleDimension();
+  }
+
+  getActiveInputIndex(): number {
+    return this.getActiveIndex();
+  }
+
+  angleType(): number {
+    return this.angleT.measurementType;
+  }
+
+  isAngleInputActive(): boolean {
+    return this.getActiveIndex() === ANGLE;
   }
 }

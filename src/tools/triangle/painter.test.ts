@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { freshEngine } from '../../engine/engine_test_setup';
-import { openToolFlags } from '../../engine/globals';
+import { openToolFlags } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { RecordingCanvas, type Point } from '../../platform/recording_canvas';
 import { SIDE_A, SIDE_B, Triangle } from './model';

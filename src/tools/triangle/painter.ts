@@ -1,8 +1,8 @@
 // The triangle page's drawing: on the left two thirds a fixed right triangle labelled
 // with the four row texts and topped by the two areas, on the right third the same
 // triangle to scale, without values.
-import { getScreenSizeFactor } from '../../shell/settings';
-import { Paint, transformOffset, type Size, type StrokeStyle } from '../paint_helpers';
+import { getScreenSizeFactor } from '../../base/settings';
+import { Paint, transformOffset, type Size, type StrokeStyle } from '../common/paint_helpers';
 import { ANGLE, SIDE_A, SIDE_B, SIDE_C, type Triangle } from './model';
 import { inputColor, sideLetter } from './texts';
 

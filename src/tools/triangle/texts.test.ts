@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { getCalculator } from '../../engine/calculator';
 import { freshEngine } from '../../engine/engine_test_setup';
-import { padPanels, toolDrawingHeight } from '../tool_layout';
+import { padPanels, toolDrawingHeight } from '../common/tool_layout';
 import { inputColor, rowLabel, TRIANGLE_SETTINGS, triangleFractionShare } from './texts';
 
 let fakes: ReturnType<typeof freshEngine>;

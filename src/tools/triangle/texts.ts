@@ -1,8 +1,8 @@
 // What the triangle page and its settings page show, apart from the model's own row texts.
 import { getCalculator } from '../../engine/calculator';
 import { prefs } from '../../platform/services';
-import { getPrefBool, sideways, toolForceAlternate } from '../../shell/settings';
-import type { InfoText } from '../tool_layout';
+import { getPrefBool, sideways, toolForceAlternate } from '../../base/settings';
+import type { InfoText } from '../common/tool_layout';
 import { ABC_KEY, ANGLE, SIDE_A, SIDE_B } from './model';
 
 /** One colour per input, shared by its label, its row and its part of the drawing. */

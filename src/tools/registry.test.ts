@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { setupTools, tools } from './tools_list';
+import { tools } from '../shell/tools_list';
+import { setupTools } from './registry';
 
 describe('setupTools', () => {
   it('fills the sixteen tools once, with ids 1 to 16 in the fixed order', () => {

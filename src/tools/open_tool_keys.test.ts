@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { getCalculator } from '../engine/calculator';
 import type { Dimension } from '../engine/dimension';
 import { freshEngine } from '../engine/engine_test_setup';
-import { openToolFlags } from '../engine/globals';
-import { openToolTakesDimensionKeys } from './open_tool_flags';
+import { openToolFlags } from '../base/globals';
+import { openToolTakesDimensionKeys } from '../engine/tool_model';
 
 beforeEach(() => {
   freshEngine();

@@ -1,10 +1,10 @@
 // The tappable input box of the tool pages (also the memory line and the dimension
 // editor): one value in a framed box that lights when it is the input being typed.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { usePressGesture } from '../screen/key_gestures';
-import { vibrate } from '../shell/page_helpers';
+import { usePressGesture } from './key_gestures';
+import { vibrate } from '../shell/feedback';
 import { requestRebuild } from '../shell/rebuild';
-import { argbToCss, type Argb } from '../shell/themes';
+import { argbToCss, type Argb } from '../base/themes';
 
 /** The faint white border of a box that is not lit. */
 export const FAINT_BORDER: Argb = 0x3dffffff;

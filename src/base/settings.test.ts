@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
-import { globals, openToolFlags, resetGlobalsForTests } from '../engine/globals';
+import { globals, openToolFlags, resetGlobalsForTests } from './globals';
 import * as s from './settings';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];

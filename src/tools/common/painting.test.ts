@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingCanvas } from '../platform/recording_canvas';
+import { RecordingCanvas } from '../../platform/recording_canvas';
 import { addText, applyView, inViewX, line, paintInView, TextLog, usableView, withOpacity } from './painting';
 
 describe('addText', () => {

@@ -1,8 +1,9 @@
 // General settings. There is no settings object: every reader asks the store each time
 // and passes its own default, so a changed setting applies at the next rebuild.
 import { prefs } from '../platform/services';
-import { globals, openToolFlags } from '../engine/globals';
+import { globals, openToolFlags } from './globals';
 import { setTheme as reloadTheme } from './themes';
+import { FEET } from './unit_ids';
 
 /** These three read as on when missing, whatever default the caller passes. */
 export const ON_WHEN_MISSING: readonly string[] = ['show_rounding_indicator', 'reduce_input_fractions', 'reduce_output_fractions'];
@@ -234,8 +235,8 @@ export function updateColor(on: boolean): boolean {
 export function updateAdvancedLayout(on: boolean): boolean {
   const ok = prefs().setBool('AdvancedLayout', on);
   if (on) {
-    if (hooks) hooks.setActiveUnit(1);
-    else globals.activeUnitId = 1;
+    if (hooks) hooks.setActiveUnit(FEET);
+    else globals.activeUnitId = FEET;
   }
   return ok;
 }

@@ -1,5 +1,5 @@
 // Small fixtures shared by the tool tests.
-import { Dimension } from '../engine/dimension';
+import { Dimension } from '../../engine/dimension';
 
 /** A dimension in a unit with its three entry texts (whole or feet, inches, fraction). */
 export function dimension(unitId: number, parts: readonly [string, string, string]): Dimension {

@@ -1,0 +1,95 @@
+// Stored texts that do not read. Such a text is never written over while it is the only
+// copy: it is kept aside under a backup key first, the user is told once per run, and the
+// rest of what is stored loads as usual.
+import { prefs, services } from '../platform/services';
+import type { PrefStore } from '../platform/prefs';
+import { readStoredJson } from './stored_json';
+
+const noticed = new Set<string>();
+const checkedRaw = new Set<string>();
+/** unread texts that could not be kept aside yet, by key: writing over them would destroy them */
+const blocked = new Map<string, string>();
+
+/**
+ * Keeps a stored text that could not be read under a backup key, so the next write of
+ * the key does not destroy the only copy; a different older backup is kept as well.
+ * Returns false when the copy could not be written.
+ */
+export function keepUnreadable(key: string, text: string): boolean {
+  const backup = key + '_backup';
+  const existing = prefs().getString(backup);
+  if (existing === text) return true;
+  const target = existing === undefined ? backup : backup + '_' + services().clock.now().getTime();
+  if (prefs().getString(target) === text) return true;
+  return prefs().setString(target, text);
+}
+
+/** Tells the user once per run and key that a stored value could not be read. */
+export function noticeUnreadable(key: string, what: string, kept: boolean): void {
+  if (noticed.has(key)) return;
+  noticed.add(key);
+  console.error('unreadable stored value under', key);
+  services().notices.flushbar({
+    title: 'Stored data',
+    message: kept
+      ? 'Part of the saved ' + what + ' could not be read. A copy was kept; the rest is loaded.'
+      : 'Part of the saved ' + what + ' could not be read and no copy could be kept; it is not written over until one is.',
+    durationMs: 5000,
+  });
+}
+
+/** True when the key holds raw text that the store could not read as its type. */
+export function heldButUnreadable(key: string): boolean {
+  return prefs().keys().includes(key);
+}
+
+/**
+ * For a key that read as missing: when the store holds text under it that it could not
+ * read (the store keeps that text aside itself), say so once.
+ */
+export function noticeIfHeldButUnreadable(key: string, what: string): void {
+  // once per run and key: some keys are read many times per screen build
+  if (checkedRaw.has(key)) return;
+  checkedRaw.add(key);
+  if (heldButUnreadable(key)) noticeUnreadable(key, what, true);
+}
+
+/**
+ * A text under `key` that did not read: kept aside and the user told. While no copy could
+ * be kept, `writeStoredText` refuses to write over it.
+ */
+export function recoverUnreadable(key: string, what: string, text: string): void {
+  const kept = keepUnreadable(key, text);
+  if (kept) blocked.delete(key);
+  else blocked.set(key, text);
+  noticeUnreadable(key, what, kept);
+}
+
+/** Writes `text` under `key`; false when not written: the store refused, or an unread text there still has no copy. */
+export function writeStoredText(key: string, text: string, store: PrefStore = prefs()): boolean {
+  const unread = blocked.get(key);
+  if (unread !== undefined) {
+    if (!keepUnreadable(key, unread)) return false;
+    blocked.delete(key);
+  }
+  return store.setString(key, text);
+}
+
+/**
+ * The decoded JSON value under `key`, or `fallback()` when there is none or it does not
+ * decode; a text that does not decode is kept aside and the user told.
+ */
+export function readStoredJsonKept<T>(key: string, what: string, decode: (json: unknown) => T | undefined, fallback: () => T): T {
+  const r = readStoredJson(key, decode);
+  if (r.kind === 'read') return r.value;
+  if (r.kind === 'missing') noticeIfHeldButUnreadable(key, what);
+  else recoverUnreadable(key, what, r.text);
+  return fallback();
+}
+
+/** For tests: every notice shows again and no text is held back. */
+export function resetStoredTextForTests(): void {
+  noticed.clear();
+  checkedRaw.clear();
+  blocked.clear();
+}

@@ -1,0 +1,26 @@
+// The route table: every page that opens by name, and how its code is loaded the first
+// time it opens. A new page is one row here and its folder; the page's module declares
+// its route (what its opener takes and hands back) in `Routes` of src/shell/routes.ts.
+// Each row is its own chunk of the build, precached by the service worker for offline.
+import type { RouteTable } from './shell/routes';
+import { TOOL_ROUTES } from './tools/registry';
+
+export const ROUTES: RouteTable = {
+  // side pages
+  HistoryPage: () => import('./pages/stand_ins').then((m) => m.openHistoryPage),
+  FavoritesPage: () => import('./pages/favorites_stand_in').then((m) => m.openFavoritesPage),
+  SettingsPage: () => import('./pages/stand_ins').then((m) => m.openSettingsPage),
+  HelpPage: () => import('./pages/stand_ins').then((m) => m.openHelpPage),
+  SeriesPage: () => import('./pages/stand_ins').then((m) => m.openSeriesPage),
+  ToolsPage: () => import('./pages/stand_ins').then((m) => m.openToolsPage),
+  // the calculator screen's edit pages and output-unit selector
+  EditDimensionPage: () => import('./screen/edit_dimension_page').then((m) => m.openEditDimensionPage),
+  EditEntryPage: () => import('./screen/edit_entry_page').then((m) => m.editStep),
+  QuickEditPage: () => import('./screen/quick_edit_page').then((m) => m.openQuickEditPage),
+  UnitSelector: () => import('./screen/unit_selector').then((m) => m.openUnitSelector),
+  // tool pages, from the tool registry
+  ...TOOL_ROUTES,
+  // test pages, opened by the address hash only in development or with ?e2e
+  'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
+  'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),
+};

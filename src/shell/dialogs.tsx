@@ -1,0 +1,109 @@
+// The info dialog, its rows and the shared cancel button.
+import type { ReactNode } from 'react';
+import { argbToCss, Palette, type Argb } from '../base/themes';
+import { popPage, pushPage } from './navigator';
+
+/** A modal dialog with a title, rows and a "Close" button; resolves once it has closed. */
+export async function openInfoDialog(title: string, rows: ReactNode[]): Promise<void> {
+  await pushPage<void>(() => <InfoDialog title={title} rows={rows} />, 'dialog', { overlay: true });
+}
+
+export function InfoDialog({ title, rows }: { title: string; rows: ReactNode[] }) {
+  return (
+    <div
+      data-testid="info-dialog-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) popPage();
+      }}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', padding: 30 }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        data-testid="info-dialog"
+        style={{
+          margin: 'auto',
+          width: '100%',
+          maxHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: '#ffffff',
+          color: '#000000',
+          borderRadius: 4,
+          boxShadow: '0 8px 24px rgba(0,0,0,0.4)',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ padding: '20px 24px 8px', fontStyle: 'italic', fontSize: 20 }}>{title}</div>
+        <div style={{ overflowY: 'auto', padding: '0 24px', flex: '1 1 auto' }}>
+          {rows.map((row, i) => (
+            <div key={i}>
+              {i > 0 && <Divider />}
+              {row}
+            </div>
+          ))}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
+          <CancelButton text="Close" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A list divider: a thin black38 line in the middle of 16 pixels of space. */
+function Divider() {
+  return (
+    <div role="separator" style={{ height: 16, display: 'flex', alignItems: 'center' }}>
+      <div style={{ height: 1, width: '100%', background: argbToCss(Palette.black38) }} />
+    </div>
+  );
+}
+
+export interface InfoListTileProps {
+  title: ReactNode;
+  subtitle?: ReactNode;
+  textOnly?: boolean;
+}
+
+/** One row of an info dialog. */
+export function InfoListTile({ title, subtitle, textOnly = false }: InfoListTileProps) {
+  const hasSubtitle = subtitle !== undefined && subtitle !== null && subtitle !== '';
+  if (textOnly && !hasSubtitle) return <>{title}</>;
+  const compact = textOnly;
+  return (
+    <div data-testid="info-tile" style={{ padding: compact ? '2px 0' : '8px 0', minHeight: compact ? undefined : 40 }}>
+      <div style={{ color: '#000000', fontSize: 16 }}>{title}</div>
+      {hasSubtitle && <div style={{ color: argbToCss(Palette.black54), fontSize: 14 }}>{subtitle}</div>}
+    </div>
+  );
+}
+
+export function infoListTile(title: ReactNode, subtitle?: ReactNode, textOnly = false): ReactNode {
+  return <InfoListTile title={title} subtitle={subtitle} textOnly={textOnly} />;
+}
+
+/** Closes the dialog or page on top without handing back a value. */
+export function CancelButton({ color = Palette.blue, text = 'Cancel' }: { color?: Argb; text?: string }) {
+  return (
+    <button
+      type="button"
+      onClick={() => popPage()}
+      style={{
+        background: argbToCss(color),
+        color: '#ffffff',
+        border: 'none',
+        borderRadius: 4,
+        padding: '8px 16px',
+        fontSize: 15,
+        minWidth: 64,
+        minHeight: 36,
+        boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+        touchAction: 'manipulation',
+      }}
+    >
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,10 @@
+// Before every test file: the tools are installed as start-up installs them, and the code
+// of every page and tool model is loaded, so that pages open and models are built at once
+// (in the app each loads the first time it is needed).
+import { ROUTES } from '../routes';
+import { preloadRoutesForTests, setRoutes } from '../shell/routes';
+import { installTools } from '../tools/registry';
+
+installTools();
+setRoutes(ROUTES);
+await preloadRoutesForTests();

@@ -1,0 +1,245 @@
+// The sixteen tools, one row each, in the fixed order of the tools list. Nothing else lists
+// the tools: the tools list, the open-tool flags, the models the calculator holds and the
+// tool pages' routes are all made from these rows. A new tool is one row here and its
+// folder (model.ts, page.tsx, painter.ts and their tests).
+import { createElement, type ComponentType } from 'react';
+import { addToolFlag } from '../base/globals';
+import { Calculator } from '../engine/calculator';
+import { addToolModel, loadToolModel, toolModel, type ToolModel } from '../engine/tool_model';
+import { pushPage } from '../shell/navigator';
+import { PlaceholderPage } from '../shell/placeholder_page';
+import { fillTools } from '../shell/tools_list';
+
+export interface ToolRow {
+  /** the tool's key name: stem of its preference keys, its route and the suffix of its usage event */
+  tool_name: string;
+  /** caption in the menu and title of its page */
+  title: string;
+  subtitle: string;
+  /** the name its opener reports with the usage event "feature" */
+  feature: string;
+  /** the address of its picture, the icon.svg of its folder */
+  icon: string;
+  /** its open-tool flag (on while its page is open), also the name of its model in the calculator */
+  flag?: string;
+  /** loads its model's class; the calculator holds one model for the run, built when the tool first opens */
+  model?: () => Promise<new () => ToolModel>;
+  /** the model takes every key of the pads itself, rather than its active input taking them */
+  wholeKeys?: boolean;
+  /** loads its page; a titled stand-in opens until the page is built */
+  page?: () => Promise<ComponentType>;
+}
+
+const TOOL_ROWS = [
+  {
+    tool_name: 'triangle',
+    title: 'Right Triangle',
+    subtitle: 'Sides, diagonal and angles of a right triangle',
+    feature: 'triangle',
+    icon: new URL('./triangle/icon.svg', import.meta.url).href,
+    flag: 'triangle',
+    model: () => import('./triangle/model').then((m) => m.Triangle),
+  },
+  {
+    tool_name: 'converter',
+    title: 'Unit Converter',
+    subtitle: 'Lengths, areas and volumes between units',
+    feature: 'converter',
+    icon: new URL('./converter/icon.svg', import.meta.url).href,
+    flag: 'converter',
+    model: () => import('./converter/model').then((m) => m.Converter),
+  },
+  {
+    tool_name: 'scale',
+    title: 'Drawing Scale',
+    subtitle: 'Real sizes from plans and plans from real sizes',
+    feature: 'scale',
+    icon: new URL('./scale/icon.svg', import.meta.url).href,
+    flag: 'scale',
+    model: () => import('./scale/model').then((m) => m.Scale),
+  },
+  {
+    tool_name: 'circle',
+    title: 'Circle / Column',
+    subtitle: 'Circumference, area and volume of circles and columns',
+    feature: 'circle',
+    icon: new URL('./circle/icon.svg', import.meta.url).href,
+    flag: 'circle',
+    model: () => import('./circle/model').then((m) => m.Circle),
+  },
+  {
+    tool_name: 'circle_advanced',
+    title: 'Chords and Arcs',
+    subtitle: 'Chords, arcs, radius and the layout of an arc',
+    feature: 'circle_advanced',
+    icon: new URL('./circle_advanced/icon.svg', import.meta.url).href,
+    flag: 'circleAdvanced',
+    model: () => import('./circle_advanced/model').then((m) => m.CircleAdvanced),
+  },
+  {
+    tool_name: 'stringer',
+    title: 'Stair Stringer',
+    subtitle: 'Rise, run and the cut diagram of a stringer',
+    feature: 'stringer',
+    icon: new URL('./stringer/icon.svg', import.meta.url).href,
+    flag: 'stringer',
+    model: () => import('./stringer/model').then((m) => m.Stringer),
+  },
+  {
+    tool_name: 'board_foot',
+    title: 'Board Foot',
+    subtitle: 'Board feet and cost of a list of boards',
+    feature: 'board_foot',
+    icon: new URL('./board_foot/icon.svg', import.meta.url).href,
+    flag: 'boardFoot',
+    model: () => import('./board_foot/model').then((m) => m.BoardFoot),
+  },
+  {
+    tool_name: 'baluster',
+    title: 'Balusters and Fences',
+    subtitle: 'Even spacing of balusters and pickets',
+    feature: 'baluster',
+    icon: new URL('./baluster/icon.svg', import.meta.url).href,
+    flag: 'baluster',
+    model: () => import('./baluster/model').then((m) => m.Baluster),
+  },
+  {
+    tool_name: 'pipe',
+    title: 'Pipe Fitting Offsets',
+    subtitle: 'Travel and run of offsets for common fittings',
+    feature: 'pipe',
+    icon: new URL('./pipe/icon.svg', import.meta.url).href,
+    flag: 'pipe',
+    model: () => import('./pipe/model').then((m) => m.Pipe),
+  },
+  {
+    tool_name: 'miter',
+    title: 'Miter Cuts',
+    subtitle: 'Miter and bevel angles for joining boards',
+    feature: 'miter',
+    icon: new URL('./miter/icon.svg', import.meta.url).href,
+    flag: 'miter',
+    model: () => import('./miter/model').then((m) => m.Miter),
+  },
+  {
+    tool_name: 'grout',
+    title: 'Tile and Brick',
+    subtitle: 'Rows and courses of tile and brick with joints',
+    feature: 'grout',
+    icon: new URL('./grout/icon.svg', import.meta.url).href,
+    flag: 'grout',
+    model: () => import('./grout/model').then((m) => m.Grout),
+  },
+  {
+    tool_name: 'concrete',
+    title: 'Concrete Projects',
+    subtitle: 'Volume, bags and waste of slabs, footings and columns',
+    feature: 'concrete_projects',
+    icon: new URL('./concrete/icon.svg', import.meta.url).href,
+    flag: 'concrete',
+    model: () => import('./concrete/model').then((m) => m.Concrete),
+    wholeKeys: true,
+  },
+  {
+    tool_name: 'floorplan',
+    title: 'Floor Plans',
+    subtitle: 'Room outlines with areas, perimeters and wall areas',
+    feature: 'open_floorplans',
+    icon: new URL('./floorplan/icon.svg', import.meta.url).href,
+    flag: 'floorplan',
+  },
+  {
+    tool_name: 'grid_ceiling',
+    title: 'Grid Ceilings',
+    subtitle: 'Main beams, cross tees and tiles of a suspended ceiling',
+    feature: 'open_grid_ceiling',
+    icon: new URL('./grid_ceiling/icon.svg', import.meta.url).href,
+  },
+  {
+    tool_name: 'ruler',
+    title: 'Ruler',
+    subtitle: 'An on-screen ruler with custom scales',
+    feature: 'open_ruler',
+    icon: new URL('./ruler/icon.svg', import.meta.url).href,
+  },
+  {
+    tool_name: 'slope',
+    title: 'Slope',
+    subtitle: 'Slope as angle, percent grade and pitch',
+    feature: 'open_slope',
+    icon: new URL('./slope/icon.svg', import.meta.url).href,
+  },
+] as const;
+
+type Row = (typeof TOOL_ROWS)[number];
+export type ToolName = Row['tool_name'];
+
+/** The rows, checked against `ToolRow`. */
+export const TOOLS: readonly ToolRow[] = TOOL_ROWS;
+
+// The models the calculator holds, by the name of their flag (`calculator.triangle`, ...).
+type ModelRow = Extract<Row, { flag: string; model: unknown }>;
+type ToolModels = { readonly [R in ModelRow as R['flag']]: InstanceType<Awaited<ReturnType<R['model']>>> };
+
+declare module '../engine/calculator' {
+  interface Calculator extends ToolModels {}
+}
+
+declare module '../shell/routes' {
+  interface Routes extends Record<ToolName, () => Promise<void>> {}
+}
+
+let installed = false;
+
+/**
+ * Makes the tools known to the layers below: each flag (off), each model's loader, and the
+ * calculator's view of each model by its flag's name. Once per run.
+ */
+export function installTools(): void {
+  if (installed) return;
+  installed = true;
+  for (const row of TOOLS) {
+    if (!row.flag) continue;
+    addToolFlag(row.flag, row.model !== undefined && !row.wholeKeys);
+    if (!row.model) continue;
+    addToolModel(row.flag, row.model);
+    const flag = row.flag;
+    Object.defineProperty(Calculator.prototype, flag, {
+      configurable: true,
+      get(): ToolModel {
+        const model = toolModel(flag);
+        if (!model) throw new Error(`the ${flag} model is used before its tool was opened`);
+        return model;
+      },
+    });
+  }
+}
+
+/** Fills the tools list (`globals::setupTools`); does nothing once it holds entries. */
+export function setupTools(): void {
+  installTools();
+  fillTools(
+    TOOLS.map((row, i) => ({
+      id: i + 1,
+      title: row.title,
+      subtitle: row.subtitle,
+      iconPath: row.icon,
+      tool_name: row.tool_name,
+      flag: row.flag,
+      feature: row.feature,
+    })),
+  );
+}
+
+/** Loads a tool's model and page, then resolves with the opener of its page. */
+async function loadToolPage(row: ToolRow): Promise<() => Promise<void>> {
+  if (row.flag && row.model) await loadToolModel(row.flag);
+  const Page = row.page ? await row.page() : undefined;
+  const render = Page ? () => createElement(Page, null) : () => createElement(PlaceholderPage, { title: row.title });
+  return () => pushPage<void>(render, row.title).then(() => undefined);
+}
+
+/** The routes of the tool pages, by tool name. */
+export const TOOL_ROUTES = Object.fromEntries(TOOLS.map((row) => [row.tool_name, () => loadToolPage(row)])) as {
+  readonly [K in ToolName]: () => Promise<() => Promise<void>>;
+};
