@@ -1,6 +1,6 @@
 // Captions at a size level in the theme's colour, and small texts the pages share.
 import type { CSSProperties, ReactNode } from 'react';
-import { getEffectiveScreenSizeFactor, getFractionPrecision } from '../base/settings';
+import { getEffectiveScreenSizeFactor } from '../base/settings';
 import { argbToCss, currentTheme, textSize, type Argb, type CTheme } from '../base/themes';
 
 export interface TextOptions {
@@ -29,17 +29,6 @@ export function getText(text: ReactNode, level: number, options: TextOptions = {
   );
 }
 
-const SUBSCRIPTS = '₀₁₂₃₄₅₆₇₈₉';
-
-/** A whole number written in subscript digits. */
-export function uniNum(n: number): string {
-  const whole = Math.max(0, Math.trunc(n));
-  return String(whole)
-    .split('')
-    .map((d) => SUBSCRIPTS[Number(d)])
-    .join('');
-}
-
-export function precisionNoticeString(): string {
-  return `* Output precision set to x/${getFractionPrecision()}"`;
-}
+// kept in pure modules so models and painters write them too
+export { uniNum } from '../engine/number_text';
+export { precisionNoticeString } from '../base/settings';
