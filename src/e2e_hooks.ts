@@ -3,6 +3,7 @@
 import { getCalculator } from './engine/calculator';
 import { Dimension } from './engine/dimension';
 import { FEET } from './engine/unit';
+import type { LinkOpener } from './platform/services';
 
 export interface FavoritesTestHook {
   /** Saves a feet dimension of `inches` with this title; resolves with the add's result. */
@@ -15,11 +16,27 @@ export interface FavoritesTestHook {
 declare global {
   interface Window {
     __qmFavoritesTest?: FavoritesTestHook;
+    /** every link handed to the link opener, in order */
+    __qmLinks?: string[];
   }
 }
 
+export const testHooksAllowed = (): boolean => import.meta.env.DEV || new URLSearchParams(window.location.search).has('e2e');
+
+/** The link opener that also records each link in `window.__qmLinks`, so tests can read the drafts and pages opened. */
+export function recordingLinks(opener: LinkOpener): LinkOpener {
+  const opened: string[] = (window.__qmLinks = []);
+  return {
+    ...opener,
+    open(url: string) {
+      opened.push(url);
+      return opener.open(url);
+    },
+  };
+}
+
 export function installTestHooks(): void {
-  if (!(import.meta.env.DEV || new URLSearchParams(window.location.search).has('e2e'))) return;
+  if (!testHooksAllowed()) return;
   window.__qmFavoritesTest = {
     add(title, inches) {
       const d = new Dimension(FEET);

@@ -20,7 +20,7 @@ import { getCalculator } from './engine/calculator';
 import { CalculatorScreen } from './screen/calculator_screen';
 import { registerServiceWorker } from './shell/service_worker';
 import { flushPendingWrites } from './engine/history_store';
-import { installTestHooks } from './e2e_hooks';
+import { installTestHooks, recordingLinks, testHooksAllowed } from './e2e_hooks';
 import { ROUTES } from './routes';
 import { openNamedRoute, setRoutes } from './shell/routes';
 import { setupTools } from './tools/registry';
@@ -55,7 +55,7 @@ startUp({
     notices,
     analytics: createAnalytics(__ANALYTICS_URL__, { version: info.version, build: info.buildNumber }),
     clock: { now: () => new Date() },
-    links: browserLinks(),
+    links: testHooksAllowed() ? recordingLinks(browserLinks()) : browserLinks(),
     feedback: browserFeedback(),
   },
   calculator: getCalculator,
@@ -71,11 +71,9 @@ createRoot(document.getElementById('root') as HTMLElement).render(
   <GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />,
 );
 
-const testHooksAllowed = import.meta.env.DEV || new URLSearchParams(window.location.search).has('e2e');
-
 // test pages of parts whose own pages are not built yet, named by the address hash
 const harness = window.location.hash.slice(1);
-if (testHooksAllowed && harness.endsWith('-harness')) void openNamedRoute(harness);
+if (testHooksAllowed() && harness.endsWith('-harness')) void openNamedRoute(harness);
 installTestHooks();
 
 // A large history is written a moment after the key press; never lose it to a close.
@@ -87,7 +85,7 @@ document.addEventListener('visibilitychange', () => {
 if (!persistent) showFlushbar('Settings not kept', 'This browser does not let the app store data; changes last until the page is closed.', Palette.red, 6000);
 
 // The shared notices and the navigator for the end-to-end tests; only in development or with ?e2e.
-if (testHooksAllowed) {
+if (testHooksAllowed()) {
   Object.defineProperty(window, '__quillmark', {
     value: Object.freeze({ showFlushbar, showToast, openInfoDialog, pushPage, popPage }),
   });
