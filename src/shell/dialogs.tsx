@@ -1,7 +1,8 @@
 // The info dialog, its rows and the shared cancel button.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { argbToCss, Palette, type Argb } from '../base/themes';
 import { popPage, pushPage } from './navigator';
+import { usePageFocus } from './page_focus';
 
 /** A modal dialog with a title, rows and a "Close" button; resolves once it has closed. */
 export async function openInfoDialog(title: string, rows: ReactNode[]): Promise<void> {
@@ -9,8 +10,13 @@ export async function openInfoDialog(title: string, rows: ReactNode[]): Promise<
 }
 
 export function InfoDialog({ title, rows }: { title: string; rows: ReactNode[] }) {
+  const root = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLDivElement>(null);
+  // like a page: the title takes the focus, Escape closes, the focus goes back after
+  usePageFocus(root, heading, () => popPage());
   return (
     <div
+      ref={root}
       data-testid="info-dialog-barrier"
       onClick={(e) => {
         if (e.target === e.currentTarget) popPage();
@@ -35,7 +41,9 @@ export function InfoDialog({ title, rows }: { title: string; rows: ReactNode[] }
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ padding: '20px 24px 8px', fontStyle: 'italic', fontSize: 20 }}>{title}</div>
+        <div ref={heading} tabIndex={-1} style={{ padding: '20px 24px 8px', fontStyle: 'italic', fontSize: 20 }}>
+          {title}
+        </div>
         <div style={{ overflowY: 'auto', padding: '0 24px', flex: '1 1 auto' }}>
           {rows.map((row, i) => (
             <div key={i}>

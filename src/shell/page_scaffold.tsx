@@ -1,12 +1,15 @@
 // The frame of every page: a title bar with the back arrow over the page background. A
-// page reports its view once per visit, here, when it is first shown.
-import type { ReactNode } from 'react';
+// page reports its view once per visit, here, when it is first shown. Here too the focus
+// rules: the title takes the focus when the page opens, Escape does what the back arrow
+// does, and the focus goes back to the control that opened the page when it closes.
+import { useRef, type ReactNode } from 'react';
 import { argbToCss, currentTheme } from '../base/themes';
 import { getBackgroundDecoration } from './backgrounds';
 import { goBack } from './go_back';
 import { getIcon } from './page_icons';
 import { getText } from './text';
 import { usePageView } from './usage';
+import { usePageFocus } from './page_focus';
 
 export interface PageScaffoldProps {
   title: ReactNode;
@@ -22,9 +25,13 @@ export interface PageScaffoldProps {
 /** A page: title bar in the theme's bar colour with a back arrow, body over the page background. */
 export function PageScaffold({ title, children, onBack = goBack, actions, pageName, testId }: PageScaffoldProps) {
   usePageView(pageName);
+  const root = useRef<HTMLDivElement>(null);
+  const heading = useRef<HTMLHeadingElement>(null);
+  usePageFocus(root, heading, onBack);
   const theme = currentTheme();
   return (
     <div
+      ref={root}
       data-testid={testId}
       style={{
         position: 'absolute',
@@ -56,7 +63,9 @@ export function PageScaffold({ title, children, onBack = goBack, actions, pageNa
         >
           {getIcon('arrow_back')}
         </button>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{typeof title === 'string' ? getText(title, 2) : title}</div>
+        <h1 ref={heading} tabIndex={-1} data-testid="page-title" style={{ flex: '1 1 auto', minWidth: 0, margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
+          {typeof title === 'string' ? getText(title, 2) : title}
+        </h1>
         {actions}
       </header>
       <main style={{ flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'contain' }}>{children}</main>

@@ -76,7 +76,8 @@ function ThemeRow({ theme, selected }: { theme: CTheme; selected: boolean }) {
         {selected && <span style={{ width: 10, height: 10, borderRadius: '50%', background: text }} />}
       </span>
       <span style={{ flex: '1 1 auto' }}>{getText(theme.name, 1, { theme })}</span>
-      <span>{getText(theme.name, 1, { theme, alignRight: true })}</span>
+      {/* the name again at the right end is only a preview: said once, by the row */}
+      <span aria-hidden="true">{getText(theme.name, 1, { theme, alignRight: true })}</span>
     </div>
   );
 }

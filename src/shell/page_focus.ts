@@ -1,0 +1,92 @@
+// The keyboard and screen-reader rules of every page and dialog: its title takes the focus
+// when it opens (so a screen reader starts there), Escape does what its back arrow does,
+// and when it closes the focus goes back to the control that opened it.
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+// the navigator draws each pushed page (or dialog) in a layer of its own, in stack order
+const LAYER = '[data-testid="page"]';
+
+/** True while nothing is drawn over the element's page; an element outside the navigator counts as on top. */
+export function onTopPage(el: Element): boolean {
+  const layer = el.closest(LAYER);
+  if (!layer) return true;
+  for (let n = layer.nextElementSibling; n; n = n.nextElementSibling) if (n.matches(LAYER)) return false;
+  return true;
+}
+
+/** Where the focus was: the element, and how to find its like should it be drawn anew. */
+export interface FocusMark {
+  element: HTMLElement;
+  selector?: string;
+}
+
+const FINDING_ATTRIBUTES = [['data-testid'], ['data-key', 'data-kind', 'data-value', 'data-unit-id']];
+
+function attributeSelector(el: Element): string | undefined {
+  for (const names of FINDING_ATTRIBUTES) {
+    const parts = names.filter((n) => el.hasAttribute(n)).map((n) => `[${n}=${JSON.stringify(el.getAttribute(n))}]`);
+    if (parts.length > 0 && el.hasAttribute(names[0])) return el.tagName.toLowerCase() + parts.join('');
+  }
+  return undefined;
+}
+
+/** The focused element, when there is one besides the page body. */
+export function markFocus(doc: Document = document): FocusMark | undefined {
+  const el = doc.activeElement;
+  if (!(el instanceof HTMLElement) || el === doc.body || el === doc.documentElement) return undefined;
+  return { element: el, selector: attributeSelector(el) };
+}
+
+const usable = (el: Element | null): el is HTMLElement =>
+  el instanceof HTMLElement && el.isConnected && el.closest('[inert], [aria-hidden="true"]') === null;
+
+/**
+ * Puts the focus back where the mark was: on the same element, or, when it has been drawn
+ * anew, on the one that looks the same. Nothing happens when the focus has meanwhile gone
+ * to something else that is still there.
+ */
+export function restoreFocus(mark: FocusMark | undefined, doc: Document = document): void {
+  if (!mark) return;
+  const now = doc.activeElement;
+  if (now instanceof HTMLElement && now !== doc.body && now.isConnected) return;
+  let target: HTMLElement | undefined = usable(mark.element) ? mark.element : undefined;
+  if (!target && mark.selector) target = [...doc.querySelectorAll(mark.selector)].find(usable);
+  target?.focus({ preventScroll: true });
+}
+
+/**
+ * The rules for one page: `root` holds the page, `title` is focusable (tabIndex −1), and
+ * `onBack` is what its back arrow does. A page that puts the focus on one of its own fields
+ * when it opens keeps it there.
+ */
+export function usePageFocus(root: RefObject<HTMLElement | null>, title: RefObject<HTMLElement | null>, onBack: () => void): void {
+  // read while the page is first drawn, before the page under it turns inert and loses it
+  const [opener] = useState(() => (typeof document === 'undefined' ? undefined : markFocus()));
+  const back = useRef(onBack);
+  back.current = onBack;
+
+  useLayoutEffect(() => {
+    const page = root.current;
+    const active = document.activeElement;
+    if (page && active instanceof Node && page.contains(active) && active !== page) return;
+    title.current?.focus({ preventScroll: true });
+    // once, when the page opens
+  }, []);
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.defaultPrevented || e.repeat) return;
+      const page = root.current;
+      if (!page || !page.isConnected || !onTopPage(page)) return;
+      e.preventDefault();
+      back.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      // after the navigator has drawn the page below again
+      queueMicrotask(() => restoreFocus(opener));
+    };
+    // the opener is the one of the first draw
+  }, []);
+}
