@@ -38,6 +38,29 @@ export async function longPress(page: Page, target: Locator, ms = 800): Promise<
   await cdp.detach();
 }
 
+/** Two fingers on the element moving apart, as a pinch to zoom in (real touches through the DevTools protocol). */
+export async function pinchOut(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const b = await target.boundingBox();
+  if (!b) throw new Error('nothing to pinch');
+  const cdp = await page.context().newCDPSession(page);
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  const fingers = (apart: number) => [
+    { x: x - apart, y, id: 1 },
+    { x: x + apart, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(10) });
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(10 + step * 8) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** How far the page is zoomed in (1 when it is not). */
+export function zoomScale(page: Page): Promise<number> {
+  return page.evaluate(() => window.visualViewport?.scale ?? 1);
+}
+
 export const imperialResult = (page: Page) => page.getByTestId('output-imperial');
 export const decimalResult = (page: Page) => page.getByTestId('output-decimal');
 export const inputLine = (page: Page) => page.getByTestId('input-line');
@@ -82,3 +105,21 @@ export async function storedHistory(page: Page): Promise<StoredCalculation[]> {
     });
   });
 }
+
+/** The control a screen reader or voice control knows by this name. */
+export function named(page: Page, name: string, role: 'button' | 'radio' | 'switch' = 'button'): Locator {
+  return page.getByRole(role, { name, exact: true });
+}
+
+/** Press Tab until the control of this name has the keyboard focus. */
+export async function tabTo(page: Page, name: string, role: 'button' | 'radio' | 'switch' = 'button'): Promise<void> {
+  const target = named(page, name, role);
+  for (let i = 0; i < 120; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+/** The words the app's live region holds for a screen reader to say. */
+export const liveRegion = (page: Page) => page.getByTestId('live-region');

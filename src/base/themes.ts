@@ -161,6 +161,11 @@ export function getDarkRowColor(active = true, overrideColor?: Argb): Argb {
   return currentTheme().getDarkRowColor(active, overrideColor);
 }
 
+/** The face of a theme's row on the theme page: its background, a dark one for "Classic". */
+export function rowFace(theme: CTheme): Argb {
+  return theme.id === CLASSIC_ID ? 0xdd000000 : theme.backgroundColor;
+}
+
 const KEY_COLORS: [string[], Argb][] = [
   [['Top', 'Blue', 'QuickEdit'], colorAt(Palette.blue, 75)],
   [['Bottom', 'Green'], 0xff43a047],

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { useTestServices } from '../platform/fakes';
-import { rowFace, selectIndex, ThemeSelector } from './theme_selector';
-import { coloredButtons, currentTheme, setupThemes, themes } from '../base/themes';
+import { selectIndex, ThemeSelector } from './theme_selector';
+import { coloredButtons, currentTheme, rowFace, setupThemes, themes } from '../base/themes';
 
 let env: ReturnType<typeof useTestServices>;
 beforeEach(() => {

@@ -8,7 +8,7 @@ import { showFlushbar } from './banners';
 import { getText } from './text';
 import { pushPage } from './navigator';
 import { requestRebuild, useRebuild } from './rebuild';
-import { argbToCss, getTheme, Palette, setTheme, themes, THEME_ID_KEY, type CTheme } from '../base/themes';
+import { argbToCss, getTheme, Palette, rowFace, setTheme, themes, THEME_ID_KEY, type CTheme } from '../base/themes';
 
 /** Stores the picked theme and makes it current; false when the store refused the write. */
 export function selectIndex(id: number): boolean {
@@ -21,10 +21,6 @@ export function selectIndex(id: number): boolean {
 
 /** The radio mark only shows the choice; tapping it does nothing. */
 function pressRadio(): void {}
-
-export function rowFace(theme: CTheme): number {
-  return theme.id === 0 ? 0xdd000000 : theme.backgroundColor;
-}
 
 function ThemeRow({ theme, selected }: { theme: CTheme; selected: boolean }) {
   const text = argbToCss(theme.textColor);

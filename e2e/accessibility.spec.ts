@@ -1,0 +1,135 @@
+// Screen readers, keyboards and zoom: axe finds nothing serious on the calculator screen
+// and its pages, a keyboard alone reaches every key, sees where it is and leaves a page
+// with Escape, and a pinch zooms the page.
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { contrastRatio } from '../src/base/contrast';
+import { ThemeContrasts } from '../src/testing/key_colors';
+import { inputLine, key, named, openFresh, pinchOut, zoomScale } from './helpers';
+
+// The exclusion: the themes' colours are part of the design and are kept as the themes
+// define them (README, "Colour contrast"), so a low contrast between two colours of the
+// themes and their keys is no failure here. A hard-to-read colour of any other making is.
+const themeContrasts = new ThemeContrasts();
+
+interface AxeNode {
+  target: unknown[];
+  failureSummary?: string;
+  any: { id: string; data?: unknown }[];
+}
+
+function themesOwnContrast(ruleId: string, node: AxeNode): boolean {
+  if (ruleId !== 'color-contrast') return false;
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
+  return data?.fgColor !== undefined && data.bgColor !== undefined && themeContrasts.has(data.fgColor, data.bgColor);
+}
+
+async function expectNothingSerious(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const failures = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.filter((n) => !themesOwnContrast(v.id, n)).map((n) => `${v.id} at ${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
+  expect(failures).toEqual([]);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await key(page, 'Settings', 'Other').tap();
+  await expect(page.getByTestId('page-title')).toHaveText('Settings');
+}
+
+test.describe('axe finds nothing serious', () => {
+  test('on the theme page', async ({ page }) => {
+    await openFresh(page);
+    await openSettings(page);
+    await page.getByTestId('open-theme-page').tap();
+    await expect(page.getByTestId('theme-page')).toBeVisible();
+    await expectNothingSerious(page);
+    // each theme is named once, by its row
+    await expect(named(page, 'Blue', 'radio')).toHaveCount(1);
+  });
+
+  test('on a stand-in page', async ({ page }) => {
+    await openFresh(page);
+    await openSettings(page);
+    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await expectNothingSerious(page);
+  });
+});
+
+test.describe('pages and the keyboard', () => {
+  test('a page opened from a key starts at its title, and Escape takes the focus back to that key', async ({ page }) => {
+    await openFresh(page);
+    const settings = key(page, 'Settings', 'Other');
+    await settings.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('page-title')).toBeFocused();
+    await page.getByTestId('open-theme-page').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('theme-page').getByTestId('page-title')).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('theme-page')).toHaveCount(0);
+    await expect(page.getByTestId('open-theme-page')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(settings).toBeFocused();
+  });
+});
+
+test.describe('the focus ring', () => {
+  async function ring(page: Page) {
+    return page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      const s = getComputedStyle(el);
+      return { visible: el.matches(':focus-visible'), outline: s.outlineStyle, outlineColor: s.outlineColor, shadow: s.boxShadow, face: s.backgroundColor };
+    });
+  }
+  const argb = (css: string): number => {
+    const m = /rgba?\((\d+), (\d+), (\d+)/.exec(css);
+    if (!m) throw new Error(`no colour in ${css}`);
+    return (0xff000000 | (Number(m[1]) << 16) | (Number(m[2]) << 8) | Number(m[3])) >>> 0;
+  };
+
+  test('stands out on the orange and blue keys under the keyboard, and a touch draws none', async ({ page }) => {
+    await openFresh(page);
+    for (const [label, kind] of [['+', 'Operation'], ['5', 'Top'], ['5', 'Bottom'], ['All clear', 'Other']] as const) {
+      await key(page, label, kind).focus();
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Tab');
+      const r = await ring(page);
+      expect(r.visible).toBe(true);
+      expect(r.outline).toBe('solid');
+      const bands = [argb(r.outlineColor), argb(r.shadow)];
+      const best = Math.max(...bands.map((b) => contrastRatio(b, argb(r.face))));
+      expect(best, `${label} on ${r.face}`).toBeGreaterThanOrEqual(3);
+    }
+    await key(page, '7', 'Top').tap();
+    const touched = await ring(page);
+    expect(touched.visible).toBe(false);
+  });
+});
+
+test.describe('zoom', () => {
+  const places: [string, (page: Page) => Locator][] = [
+    ['a key of a pad', (page) => key(page, '5', 'Top')],
+    ['an operation key', (page) => key(page, '+', 'Operation')],
+    ['the input line', (page) => inputLine(page)],
+  ];
+  for (const [place, at] of places) {
+    test(`a pinch on ${place} zooms the page`, async ({ page }) => {
+      await openFresh(page);
+      await pinchOut(page, at(page));
+      await expect.poll(() => zoomScale(page)).toBeGreaterThan(1.2);
+    });
+  }
+
+  test('a quick second tap on a key is a key, not a zoom', async ({ page }) => {
+    await openFresh(page);
+    const pad = key(page, '5', 'Top');
+    expect(await pad.evaluate((el) => getComputedStyle(el).touchAction)).toBe('manipulation');
+    await pad.tap();
+    await pad.tap();
+    await expect(inputLine(page)).toContainText(`55'`);
+    expect(await zoomScale(page)).toBe(1);
+  });
+});
