@@ -27,6 +27,8 @@ export default defineConfig({
     __TUTORIAL_URL_ES__: JSON.stringify(process.env.QM_TUTORIAL_URL_ES ?? ''),
   },
   resolve: { alias: uiAliases },
+  // the tools' pictures stay files of their own (precached), not text in the code loaded first
+  build: { assetsInlineLimit: (file: string) => (file.endsWith('/icon.svg') ? false : undefined) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     react(),
