@@ -58,6 +58,8 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,ico}'],
+        // the test pages open only in development or with ?e2e: no phone downloads them
+        globIgnores: ['**/tool_keypad_harness-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),
