@@ -442,6 +442,16 @@ describe('history changes', () => {
     expect(storedNames()).toEqual(['']);
   });
 
+  it('announces no deletion that the store refused to write', () => {
+    const c = history(2);
+    c.flushHistory();
+    c.loadCalculations();
+    fakes.prefs.storage.failWrites = true;
+    const before = fakes.notices.flushbars.length;
+    expect(c.deleteFromHistory(0)).toBe(false);
+    expect(fakes.notices.flushbars.slice(before).map((f) => f.title)).not.toContain('Deleted');
+  });
+
   it('makes a new calculation when deleting the non-starred leaves none', () => {
     const c = history(2);
     c.deleteNonFavorites();

@@ -4,6 +4,7 @@
 // write just after the key press.
 import type { PrefStore } from '../platform/prefs';
 import { prefs } from '../platform/services';
+import { getSaveHistoryCount } from '../base/settings';
 import { parseJson, isJsonObject } from '../base/stored_json';
 import { heldButUnreadable, noticeUnreadable, recoverUnreadable, writeStoredText } from '../base/stored_text';
 import { Calculation } from './calculation';
@@ -61,6 +62,32 @@ function sameSignature(c: Calculation, sig: unknown[]): boolean {
     }
   }
   return i === sig.length;
+}
+
+/** What the keep rule reads of a calculation. */
+export interface KeepRuleEntry {
+  readonly favorite: number;
+  readonly steps: { readonly length: number };
+}
+
+/**
+ * The keep rule, for each calculation of a list kept oldest first: walking from the
+ * newest, starred ones are always kept and not counted; any other is kept while fewer
+ * than N + 1 came before it and it has two or more steps (the newest always).
+ */
+export function keptByRule(calculations: readonly KeepRuleEntry[], n: number): boolean[] {
+  const kept: boolean[] = new Array<boolean>(calculations.length).fill(false);
+  let count = 0;
+  for (let i = calculations.length - 1; i >= 0; i--) {
+    const c = calculations[i];
+    if (c.favorite === 1) {
+      kept[i] = true;
+      continue;
+    }
+    kept[i] = count <= n && (count === 0 || c.steps.length >= 2);
+    count++;
+  }
+  return kept;
 }
 
 /** Stores with a deferred write, so any reader of the store can land them first. */
@@ -123,29 +150,19 @@ export class HistoryStore {
     return list;
   }
 
-  /**
-   * The keep rule: walking from the newest, favourites are always written and not
-   * counted; any other calculation is written while fewer than N + 1 came before it and
-   * it has two or more steps (the newest always). Returns the JSON-quoted texts, oldest first.
-   */
+  /** The JSON-quoted texts of the calculations the keep rule writes, oldest first. */
   private keptTexts(): string[] {
-    const n = prefs().getInt('save_history_count') ?? 25;
     const calculations = this.owner.calculations;
     if (calculations.length === 0) calculations.push(new Calculation(0));
     const fresh = new Set(this.touched);
     fresh.add(calculations[calculations.length - 1]);
     const active = calculations[this.owner.activeIndex];
     if (active) fresh.add(active);
+    const kept = keptByRule(calculations, getSaveHistoryCount());
     const out: string[] = [];
-    let count = 0;
     for (let i = calculations.length - 1; i >= 0; i--) {
       const c = calculations[i];
-      if (c.favorite === 1) {
-        out.push(this.encode(c, fresh.has(c)));
-        continue;
-      }
-      if (count <= n && (count === 0 || c.steps.length >= 2)) out.push(this.encode(c, fresh.has(c)));
-      count++;
+      if (kept[i]) out.push(this.encode(c, fresh.has(c)));
     }
     // a page may still hold the active one: it stays fresh for the next write too
     this.touched.clear();
