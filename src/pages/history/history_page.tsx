@@ -1,7 +1,7 @@
 // The history page: every stored calculation newest first ("Recent"), the starred ones
 // ("Favorites") and the memory roll ("Memory"). It keeps no data: each rebuild reads the
 // history back from the store and builds every row again from it.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getCalculator } from '../../engine/calculator';
 import type { Calculation } from '../../engine/calculation';
 import type { Output } from '../../engine/output';
@@ -155,14 +155,37 @@ function CalcEntry({ calc, calcIndex, expanded, onToggle }: CalcEntryProps) {
   );
 }
 
+/** Rows built when the page opens; more follow as the list is scrolled towards its end. */
+export const FIRST_ROWS = 20;
+const MORE_ROWS = 30;
+
+/** A mark at the end of the rows built so far: when it nears the view, `onNear` builds more. */
+function MoreRows({ onNear }: { onNear: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const near = useRef(onNear);
+  near.current = onNear;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((seen) => {
+      if (seen.some((e) => e.isIntersecting)) near.current();
+    }, { rootMargin: '800px 0px' });
+    io.observe(el);
+    return () => io.disconnect();
+  });
+  return <div ref={ref} data-testid="history-more" style={{ height: 1 }} />;
+}
+
 function CalculationList({ tab, opened }: { tab: 'Recent' | 'Favorites'; opened: Map<string, boolean> }) {
   const list = getCalculator().calculations;
   const keys = rowKeys(list);
   const newest = list.length - 1;
   const [, redraw] = useState(0);
+  const [built, setBuilt] = useState(FIRST_ROWS);
+  const positions = listedPositions(list, tab);
   return (
     <div style={{ padding: '10px 0' }}>
-      {listedPositions(list, tab).map((i) => {
+      {positions.slice(0, built).map((i) => {
         const key = keys[i];
         // only the newest starts open; every row keeps its state after that
         if (!opened.has(key)) opened.set(key, i === newest);
@@ -180,6 +203,7 @@ function CalculationList({ tab, opened }: { tab: 'Recent' | 'Favorites'; opened:
           />
         );
       })}
+      {built < positions.length && <MoreRows onNear={() => setBuilt((n) => n + MORE_ROWS)} />}
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { requestRebuild } from '../../shell/rebuild';
 import { mountHost, pointer, tap, type TestHost } from '../../screen/test_dom';
 import { calculationMenuSelected, historyMenuSelected, nameCalculation, nameHistoryStep, showHelp } from './history_dialogs';
 import { freshHistoryTest, storedNames, storeHistory, type Fakes } from '../../testing/history_fixtures';
-import { openHistoryPage } from './history_page';
+import { FIRST_ROWS, openHistoryPage } from './history_page';
 
 let fakes: Fakes;
 let view: TestHost;
@@ -82,6 +82,29 @@ describe('the lists', () => {
     click(one('history-tab-favorites'));
     expect(rows()).toEqual([]);
     expect(text(one('history-page')!.querySelector('main')).replace(/RecentFavoritesMemory/, '')).toBe('');
+  });
+
+  it('builds the first rows at once and the rest as the list nears its end', () => {
+    storeHistory(fakes, Array.from({ length: FIRST_ROWS + 5 }, () => ({})));
+    const watched: (() => void)[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private seen: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          watched.push(() => this.seen([{ isIntersecting: true }]));
+        }
+        disconnect() {}
+      },
+    );
+    open();
+    expect(rows()).toHaveLength(FIRST_ROWS);
+    expect(rows()[0].index).toBe(String(FIRST_ROWS + 4));
+    act(() => watched.at(-1)!());
+    expect(rows()).toHaveLength(FIRST_ROWS + 5);
+    expect(rows().at(-1)!.index).toBe('0');
+    expect(one('history-more')).toBeNull();
+    vi.unstubAllGlobals();
   });
 
   it('keeps a row open or closed across rebuilds, and builds its steps only while open', () => {

@@ -9,6 +9,7 @@ import { argbToCss, colorAt, currentTheme, getColoredButton, type Argb } from '.
 import { Icon } from '../../shell/icons';
 import { getText } from '../../shell/text';
 import { usePressGesture } from '../../screen/key_gestures';
+import { KeypadFrameProvider } from '../../screen/keypad_frame';
 import { UnitButton } from '../../screen/unit_button';
 import { MenuButton } from '../common/page_menu';
 import { continueCalculation, editHistory, saveAltOutput, toggleAltOutput } from './history_actions';
@@ -27,13 +28,16 @@ function StepsView({ calcIndex }: { calcIndex: number }) {
   const calc = getCalculator().calculations[calcIndex];
   if (!calc) return null;
   const rows = stepRows(calc, calcIndex);
+  // one reading of the settings for every decimal key of the view
   return (
-    <div data-testid="history-steps" style={{ width: '100%' }}>
-      {rows.map((row) => (
-        <StepRow key={row.index} row={row} calcIndex={calcIndex} />
-      ))}
-      <ButtonRow calc={calc} calcIndex={calcIndex} />
-    </div>
+    <KeypadFrameProvider>
+      <div data-testid="history-steps" style={{ width: '100%' }}>
+        {rows.map((row) => (
+          <StepRow key={row.index} row={row} calcIndex={calcIndex} />
+        ))}
+        <ButtonRow calc={calc} calcIndex={calcIndex} />
+      </div>
+    </KeypadFrameProvider>
   );
 }
 
