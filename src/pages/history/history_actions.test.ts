@@ -108,6 +108,13 @@ describe('e-mail drafts', () => {
     expect(c.activeIndex).toBe(0);
   });
 
+  it('"Email All" of the one calculation left sends it, wherever the active position points', async () => {
+    const c = storeHistory(fakes, [{ name: 'only' }]);
+    c.activeIndex = 3;
+    await askAboutEmail();
+    expect(draft().body.match(/Calculation \d+/g)).toEqual(['Calculation 1']);
+  });
+
   it.each([
     ['"Email All" of one calculation without a completed step', [{ keys: '5:Top' }], () => askAboutEmail(), []],
     ['"Email All" of several', [{ name: 'a' }, { name: 'b' }], () => askAboutEmail(), ['Calculation 2', 'Calculation 1']],

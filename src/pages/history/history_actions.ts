@@ -93,7 +93,9 @@ export function emailFavorites(): Promise<boolean> {
 /** "Email All": the one calculation when there is only one, else all. */
 export function askAboutEmail(): Promise<boolean> {
   const c = getCalculator();
-  return emailOutput(c.calculations.length === 1 ? c.activeIndex : -1);
+  // the one left is the active one, though the active position may still point past a
+  // history that was just read back shorter
+  return emailOutput(c.calculations.length === 1 ? 0 : -1);
 }
 
 // ---- deleting (the confirmations of the two dialogs); true when the store took it
