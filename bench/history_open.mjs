@@ -34,7 +34,7 @@ async function storedHistory(browser, base) {
   await page.goto(base);
   for (let s = 0; s < STEPS; s++) {
     await tapKey(page, String((s % 9) + 1), 'Top');
-    await tapKey(page, String((s % 11) + 1 > 9 ? 1 : (s % 11) + 1), 'Bottom');
+    await tapKey(page, String((s % 8) + 1), 'Bottom');
     await tapKey(page, s === STEPS - 1 ? '=' : s % 2 === 0 ? '+' : '-', 'Operation');
   }
   const entries = await page.evaluate(
@@ -123,7 +123,7 @@ async function main() {
       const r = await measure(browser, base, entries, throttle);
       const [first, ...later] = r.times;
       console.log(
-        `  CPU ${throttle}x slower (${r.shown} stored, ${(r.bytes / 1024).toFixed(0)} kB): first open ${ms(first)} (page code loads), then median ${ms(median(later))}, max ${ms(Math.max(...later))} over ${later.length}`,
+        `  ${throttle > 1 ? `CPU ${throttle}x slower` : 'CPU at full speed'} (${r.shown} stored, ${(r.bytes / 1024).toFixed(0)} kB): first open ${ms(first)} (page code loads), then median ${ms(median(later))}, max ${ms(Math.max(...later))} over ${later.length}`,
       );
     }
   } finally {
