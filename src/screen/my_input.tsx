@@ -325,7 +325,7 @@ export function changeStartingOrder(message: KeyMessage, onUpdate: (flag: boolea
 
 // ---- dialogs
 
-interface DialogAction {
+export interface DialogAction {
   text: string;
   icon?: ReactNode;
   color?: Argb;
@@ -360,7 +360,8 @@ export function DialogFrame({ title, children, actions }: { title: string; child
   );
 }
 
-function ActionButton({ action }: { action: DialogAction }) {
+/** A dialog's action: raised in its colour, else a flat blue text button. */
+export function ActionButton({ action }: { action: DialogAction }) {
   const raised = action.color !== undefined;
   return (
     <button
@@ -415,21 +416,24 @@ export function saveDimensionAsFavorite(dimension: Dimension): Promise<unknown> 
   );
 }
 
-function NamingDialog({ dimension }: { dimension: Dimension }) {
+/**
+ * A dialog with one name field that starts empty; the green action hands over what was
+ * typed (an empty text too), then the dialog closes and the pages rebuild.
+ */
+export function NameDialog({ title, action, onSet }: { title: string; action: string; onSet: (name: string) => void }) {
   const [name, setName] = useState('');
-  const save = () => {
-    dimension.title = name;
-    void getCalculator().addToFavorites(dimension);
+  const set = () => {
+    onSet(name);
     popPage();
     requestRebuild();
   };
   return (
     <DialogFrame
-      title="Name The Dimension"
+      title={title}
       actions={
         <>
           <CancelButton />
-          <ActionButton action={{ text: 'Save', color: GREEN, onPress: save }} />
+          <ActionButton action={{ text: action, color: GREEN, onPress: set }} />
         </>
       }
     >
@@ -440,11 +444,24 @@ function NamingDialog({ dimension }: { dimension: Dimension }) {
         value={name}
         onChange={(e) => setName(e.currentTarget.value)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') save();
+          if (e.key === 'Enter') set();
         }}
         style={{ width: '100%', boxSizing: 'border-box', fontSize: 17, padding: '8px 4px', border: 'none', borderBottom: '2px solid #2196f3', outline: 'none' }}
       />
     </DialogFrame>
+  );
+}
+
+function NamingDialog({ dimension }: { dimension: Dimension }) {
+  return (
+    <NameDialog
+      title="Name The Dimension"
+      action="Save"
+      onSet={(name) => {
+        dimension.title = name;
+        void getCalculator().addToFavorites(dimension);
+      }}
+    />
   );
 }
 
