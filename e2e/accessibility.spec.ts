@@ -84,14 +84,27 @@ test.describe('the focus ring', () => {
       return { visible: el.matches(':focus-visible'), outline: s.outlineStyle, outlineColor: s.outlineColor, shadow: s.boxShadow, face: s.backgroundColor };
     });
   }
+  const ringShown = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return el !== null && el.matches(':focus-visible') && getComputedStyle(el).outlineStyle !== 'none';
+    });
   const argb = (css: string): number => {
     const m = /rgba?\((\d+), (\d+), (\d+)/.exec(css);
     if (!m) throw new Error(`no colour in ${css}`);
     return (0xff000000 | (Number(m[1]) << 16) | (Number(m[2]) << 8) | Number(m[3])) >>> 0;
   };
 
-  test('stands out on the orange and blue keys under the keyboard, and a touch draws none', async ({ page }) => {
+  test('a touch draws none; under the keyboard it stands out on the orange, blue, green and red keys', async ({ page }) => {
     await openFresh(page);
+    // a key, a page that opens and closes again, all by touch
+    await key(page, '7', 'Top').tap();
+    await page.getByTestId('input-entry-0').tap();
+    await expect(page.getByTestId('page-title')).toBeFocused();
+    expect(await ringShown(page)).toBe(false);
+    await page.getByTestId('page-back').tap();
+    await expect(page.getByTestId('input-entry-0')).toBeFocused();
+    expect(await ringShown(page)).toBe(false);
     for (const [label, kind] of [['+', 'Operation'], ['5', 'Top'], ['5', 'Bottom'], ['All clear', 'Other']] as const) {
       await key(page, label, kind).focus();
       await page.keyboard.press('Shift+Tab');
@@ -103,9 +116,6 @@ test.describe('the focus ring', () => {
       const best = Math.max(...bands.map((b) => contrastRatio(b, argb(r.face))));
       expect(best, `${label} on ${r.face}`).toBeGreaterThanOrEqual(3);
     }
-    await key(page, '7', 'Top').tap();
-    const touched = await ring(page);
-    expect(touched.visible).toBe(false);
   });
 });
 

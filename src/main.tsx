@@ -14,6 +14,7 @@ import { GetWidgetWidthAndHeight } from './shell/app_frame';
 import { startUp } from './shell/main';
 import { attachBrowserHistory, popPage, pushPage, setExitWarning } from './shell/navigator';
 import { openInfoDialog } from './shell/dialogs';
+import { followInput } from './shell/page_focus';
 import { showFlushbar, showToast } from './shell/banners';
 import { Palette } from './base/themes';
 import { getCalculator } from './engine/calculator';
@@ -65,6 +66,7 @@ startUp({
 setRoutes(ROUTES);
 
 attachBrowserHistory();
+followInput();
 setExitWarning(() => showToast('Press back again to leave', 2000));
 
 createRoot(document.getElementById('root') as HTMLElement).render(

@@ -4,6 +4,7 @@
 // write just after the key press.
 import type { PrefStore } from '../platform/prefs';
 import { prefs } from '../platform/services';
+import { getSaveHistoryCount } from '../base/settings';
 import { parseJson, isJsonObject } from '../base/stored_json';
 import { heldButUnreadable, noticeUnreadable, recoverUnreadable, writeStoredText } from '../base/stored_text';
 import { Calculation } from './calculation';
@@ -63,6 +64,32 @@ function sameSignature(c: Calculation, sig: unknown[]): boolean {
   return i === sig.length;
 }
 
+/** What the keep rule reads of a calculation. */
+export interface KeepRuleEntry {
+  readonly favorite: number;
+  readonly steps: { readonly length: number };
+}
+
+/**
+ * The keep rule, for each calculation of a list kept oldest first: walking from the
+ * newest, starred ones are always kept and not counted; any other is kept while fewer
+ * than N + 1 came before it and it has two or more steps (the newest always).
+ */
+export function keptByRule(calculations: readonly KeepRuleEntry[], n: number): boolean[] {
+  const kept: boolean[] = new Array<boolean>(calculations.length).fill(false);
+  let count = 0;
+  for (let i = calculations.length - 1; i >= 0; i--) {
+    const c = calculations[i];
+    if (c.favorite === 1) {
+      kept[i] = true;
+      continue;
+    }
+    kept[i] = count <= n && (count === 0 || c.steps.length >= 2);
+    count++;
+  }
+  return kept;
+}
+
 /** Stores with a deferred write, so any reader of the store can land them first. */
 const pendingStores = new Set<HistoryStore>();
 
@@ -76,8 +103,12 @@ export class HistoryStore {
   private size = 0;
   /** a deferred write of the history, bound to the store it was meant for */
   private pending: { store: PrefStore; timer: ReturnType<typeof setTimeout> } | undefined;
-  /** each calculation's stored text (JSON-quoted, as it stands in the array) with what it was made of */
-  private encoded = new WeakMap<Calculation, { sig: unknown[]; text: string; task?: object }>();
+  /**
+   * Each calculation's stored text with what it was made of: `inner`, its own JSON text,
+   * and `text`, that text JSON-quoted as it stands in the array (made when first needed).
+   * A calculation read from the store keeps the text it was read from.
+   */
+  private encoded = new WeakMap<Calculation, { sig: unknown[]; inner: string; text?: string; task?: object }>();
   /** calculations handed out as active since the last write: encoded afresh whatever they look like */
   private touched = new Set<Calculation>();
   /**
@@ -85,6 +116,8 @@ export class HistoryStore {
    * what was encoded and written moments ago with nothing changed is taken as it is.
    */
   private task: { store?: PrefStore; text?: string } | undefined;
+  /** the last text this store wrote and the calculations it was made of, oldest first */
+  private written: { store: PrefStore; text: string; calculations: Calculation[] } | undefined;
 
   constructor(private owner: HistoryOwner) {}
 
@@ -93,13 +126,22 @@ export class HistoryStore {
     this.touched.add(c);
   }
 
-  /** The stored calculations, oldest first; entries that do not read are kept aside, not lost. */
+  /**
+   * The stored calculations, oldest first; entries that do not read are kept aside, not
+   * lost. A calculation unchanged since its text was read or written is taken as it is
+   * instead of being read again from that same text.
+   */
   load(): Calculation[] {
     // a deferred write (of this or any other calculator) must land before the store is read again
     flushPendingWrites();
-    const list: Calculation[] = [];
-    const text = prefs().getString(HISTORY_KEY);
+    const store = prefs();
+    const text = store.getString(HISTORY_KEY);
     this.size = text?.length ?? 0;
+    // the store holds what this store wrote last: its calculations, each as written
+    const w = this.written;
+    if (text !== undefined && w?.store === store && w.text === text) return this.numbered(w.calculations.map((c) => (this.unchanged(c) ? c : this.asWritten(c))));
+    const unchanged = this.unchangedByText();
+    const list: Calculation[] = [];
     if (text === undefined) {
       // the store itself keeps raw text it cannot read; say so once
       if (heldButUnreadable(HISTORY_KEY)) noticeUnreadable(HISTORY_KEY, 'history', true);
@@ -108,58 +150,89 @@ export class HistoryStore {
     const entries = parseJson(text);
     let bad = !Array.isArray(entries);
     for (const entry of Array.isArray(entries) ? entries : []) {
+      const same = typeof entry === 'string' ? unchanged.get(entry) : undefined;
+      if (same) {
+        unchanged.delete(entry);
+        list.push(same);
+        continue;
+      }
       try {
         const map: unknown = typeof entry === 'string' ? JSON.parse(entry) : entry;
         if (!isJsonObject(map)) throw new Error('not a calculation');
-        list.push(Calculation.fromJson(map));
+        const c = Calculation.fromJson(map);
+        if (typeof entry === 'string') this.encoded.set(c, { sig: signature(c), inner: entry });
+        list.push(c);
       } catch {
         bad = true;
       }
     }
     // without a copy the stored text is the only one left: it is not written over until one is kept
     if (bad) recoverUnreadable(HISTORY_KEY, 'history', text);
+    return this.numbered(list);
+  }
+
+  private numbered(list: Calculation[]): Calculation[] {
     list.sort((a, b) => a.lastUpdated - b.lastUpdated);
     list.forEach((c, i) => (c.historyIndex = i));
     return list;
   }
 
-  /**
-   * The keep rule: walking from the newest, favourites are always written and not
-   * counted; any other calculation is written while fewer than N + 1 came before it and
-   * it has two or more steps (the newest always). Returns the JSON-quoted texts, oldest first.
-   */
-  private keptTexts(): string[] {
-    const n = prefs().getInt('save_history_count') ?? 25;
+  /** True when the calculation still matches the text it was last read from or written as. */
+  private unchanged(c: Calculation): boolean {
+    const hit = this.encoded.get(c);
+    // one handed out to be changed is read afresh, as it is written afresh
+    return hit !== undefined && !this.touched.has(c) && sameSignature(c, hit.sig);
+  }
+
+  /** A new calculation read from the text that `c` was last written as. */
+  private asWritten(c: Calculation): Calculation {
+    const inner = (this.encoded.get(c) as { inner: string }).inner;
+    const read = Calculation.fromJson(JSON.parse(inner));
+    this.encoded.set(read, { sig: signature(read), inner });
+    return read;
+  }
+
+  /** The calculations in memory that still match the text they were last read from or written as, by that text. */
+  private unchangedByText(): Map<string, Calculation> {
+    const byText = new Map<string, Calculation>();
+    for (const c of this.owner.calculations) {
+      const inner = this.encoded.get(c)?.inner;
+      if (inner !== undefined && !byText.has(inner) && this.unchanged(c)) byText.set(inner, c);
+    }
+    return byText;
+  }
+
+  /** The calculations the keep rule writes and their JSON-quoted texts, oldest first. */
+  private kept(): { calculations: Calculation[]; texts: string[] } {
     const calculations = this.owner.calculations;
     if (calculations.length === 0) calculations.push(new Calculation(0));
     const fresh = new Set(this.touched);
     fresh.add(calculations[calculations.length - 1]);
     const active = calculations[this.owner.activeIndex];
     if (active) fresh.add(active);
-    const out: string[] = [];
-    let count = 0;
+    const kept = keptByRule(calculations, getSaveHistoryCount());
+    const written: Calculation[] = [];
+    const texts: string[] = [];
     for (let i = calculations.length - 1; i >= 0; i--) {
       const c = calculations[i];
-      if (c.favorite === 1) {
-        out.push(this.encode(c, fresh.has(c)));
-        continue;
-      }
-      if (count <= n && (count === 0 || c.steps.length >= 2)) out.push(this.encode(c, fresh.has(c)));
-      count++;
+      if (!kept[i]) continue;
+      texts.push(this.encode(c, fresh.has(c)));
+      written.push(c);
     }
     // a page may still hold the active one: it stays fresh for the next write too
     this.touched.clear();
     if (active) this.touched.add(active);
-    return out.reverse();
+    return { calculations: written.reverse(), texts: texts.reverse() };
   }
 
   /** The stored text of one calculation, taken from the last write when nothing in it changed. */
   private encode(c: Calculation, fresh: boolean): string {
     const hit = this.encoded.get(c);
     const task = this.currentTask();
-    if ((!fresh || hit?.task === task) && hit && sameSignature(c, hit.sig)) return hit.text;
-    const text = JSON.stringify(JSON.stringify(c.toJson()));
-    this.encoded.set(c, { sig: signature(c), text, task });
+    if ((!fresh || hit?.task === task) && hit && sameSignature(c, hit.sig)) return (hit.text ??= JSON.stringify(hit.inner));
+    const inner = JSON.stringify(c.toJson());
+    const text = JSON.stringify(inner);
+    this.encoded.set(c, { sig: signature(c), inner, text, task });
     return text;
   }
 
@@ -214,7 +287,8 @@ export class HistoryStore {
 
   /** False when nothing was written: the store refused it (and said so), or an unread text has no copy yet. */
   private write(store: PrefStore): boolean {
-    const text = '[' + this.keptTexts().join(',') + ']';
+    const { calculations, texts } = this.kept();
+    const text = '[' + texts.join(',') + ']';
     this.size = text.length;
     // the same text written to the same store earlier in this task is not written again
     const task = this.currentTask();
@@ -222,6 +296,7 @@ export class HistoryStore {
     const ok = writeStoredText(HISTORY_KEY, text, store);
     task.store = ok ? store : undefined;
     task.text = ok ? text : undefined;
+    this.written = ok ? { store, text, calculations } : undefined;
     return ok;
   }
 }

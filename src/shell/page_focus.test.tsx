@@ -8,6 +8,7 @@ import { setupThemes } from '../base/themes';
 import { NavigatorHost, navigator, pushPage, resetNavigatorForTests } from './navigator';
 import { PageScaffold } from './page_scaffold';
 import { openInfoDialog } from './dialogs';
+import { followInput } from './page_focus';
 import { requestRebuild, useRebuild } from './rebuild';
 
 let host: HTMLElement;
@@ -139,6 +140,16 @@ describe('Escape', () => {
 });
 
 describe('when a page closes', () => {
+  it('the focus goes to the key a touch opened it from, though a touch gives keys no focus', async () => {
+    followInput();
+    (document.activeElement as HTMLElement | null)?.blur();
+    act(() => void settingsKey().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' })));
+    open('Settings');
+    press('Escape');
+    await settle();
+    expect(focused()).toBe(settingsKey());
+  });
+
   it('the focus goes to the opener drawn anew in its place', async () => {
     settingsKey().focus();
     open('Settings');

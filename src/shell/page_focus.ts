@@ -14,6 +14,35 @@ export function onTopPage(el: Element): boolean {
   return true;
 }
 
+// How the user last reached for the app, and what they last pressed: a key takes no focus
+// from a touch, so the control a touch opened a page from is known by the press. The
+// focus moved for the user shows its ring only after a key on the keyboard.
+let keyboardLast = false;
+let lastPressed: HTMLElement | undefined;
+let following = false;
+
+const CONTROL = 'button, a[href], input, select, textarea, [role="button"], [role="radio"], [role="switch"], [tabindex]';
+
+/** Starts following the keyboard and the touches; start-up calls it once, before the first view. */
+export function followInput(): void {
+  if (following || typeof window === 'undefined') return;
+  following = true;
+  window.addEventListener('keydown', () => (keyboardLast = true), { capture: true, passive: true });
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      keyboardLast = false;
+      const control = e.target instanceof Element ? e.target.closest(CONTROL) : null;
+      lastPressed = control instanceof HTMLElement ? control : undefined;
+    },
+    { capture: true, passive: true },
+  );
+}
+
+function moveFocus(el: HTMLElement): void {
+  el.focus({ preventScroll: true, focusVisible: keyboardLast } as FocusOptions);
+}
+
 /** Where the focus was: the element, and how to find its like should it be drawn anew. */
 export interface FocusMark {
   element: HTMLElement;
@@ -30,10 +59,12 @@ function attributeSelector(el: Element): string | undefined {
   return undefined;
 }
 
-/** The focused element, when there is one besides the page body. */
+/** The focused element, or else the control last pressed, when there is one. */
 export function markFocus(doc: Document = document): FocusMark | undefined {
-  const el = doc.activeElement;
-  if (!(el instanceof HTMLElement) || el === doc.body || el === doc.documentElement) return undefined;
+  const active = doc.activeElement;
+  const focused = active instanceof HTMLElement && active !== doc.body && active !== doc.documentElement ? active : undefined;
+  const el = focused ?? (lastPressed?.isConnected ? lastPressed : undefined);
+  if (!el) return undefined;
   return { element: el, selector: attributeSelector(el) };
 }
 
@@ -51,7 +82,7 @@ export function restoreFocus(mark: FocusMark | undefined, doc: Document = docume
   if (now instanceof HTMLElement && now !== doc.body && now.isConnected) return;
   let target: HTMLElement | undefined = usable(mark.element) ? mark.element : undefined;
   if (!target && mark.selector) target = [...doc.querySelectorAll(mark.selector)].find(usable);
-  target?.focus({ preventScroll: true });
+  if (target) moveFocus(target);
 }
 
 /**
@@ -69,7 +100,7 @@ export function usePageFocus(root: RefObject<HTMLElement | null>, title: RefObje
     const page = root.current;
     const active = document.activeElement;
     if (page && active instanceof Node && page.contains(active) && active !== page) return;
-    title.current?.focus({ preventScroll: true });
+    if (title.current) moveFocus(title.current);
     // once, when the page opens
   }, []);
 
