@@ -38,6 +38,55 @@ export async function longPress(page: Page, target: Locator, ms = 800): Promise<
   await cdp.detach();
 }
 
+/**
+ * Drag with a real touch: hold a finger on `from` for `holdMs` (long enough to start a
+ * drag), slide it in small steps to the centre of `to`, and lift it there.
+ */
+export async function touchDrag(page: Page, from: Locator, to: Locator, holdMs = 800): Promise<void> {
+  await from.scrollIntoViewIfNeeded();
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error('nothing to drag or nowhere to drop');
+  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] });
+  await touch('touchStart', start);
+  await page.waitForTimeout(holdMs);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', { x: start.x + ((end.x - start.x) * i) / steps, y: start.y + ((end.y - start.y) * i) / steps });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Tap twice in quick succession, as a finger double-taps. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const b = await target.boundingBox();
+  if (!b) throw new Error('nothing to double-tap');
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The tools menu through the calculator screen's Tools key. */
+export async function openToolsMenu(page: Page): Promise<void> {
+  await key(page, 'Tools', 'Other').tap();
+  await expect(page.getByTestId('tools-page')).toBeVisible();
+}
+
+/** A banner with this title and message comes into view (banners shown before it may still be up). */
+export async function expectBanner(page: Page, title: string, message: string): Promise<void> {
+  const banner = page.getByTestId('flushbar').filter({ has: page.getByTestId('flushbar-title').getByText(title, { exact: true }) });
+  await expect(banner.last()).toBeVisible();
+  await expect(banner.last().getByTestId('flushbar-message')).toHaveText(message);
+}
+
 export const imperialResult = (page: Page) => page.getByTestId('output-imperial');
 export const decimalResult = (page: Page) => page.getByTestId('output-decimal');
 export const inputLine = (page: Page) => page.getByTestId('input-line');
@@ -51,15 +100,15 @@ export async function resultText(page: Page): Promise<{ imperial: string; decima
   };
 }
 
-/** Open the app on a clean device, with these preferences already stored. */
-export async function openFresh(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+/** Open the app on a clean device, with these preferences already stored; `path` "/?e2e" adds the test hooks. */
+export async function openFresh(page: Page, stored: Record<string, unknown> = {}, path = '/'): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('qm-test-seeded')) return;
     sessionStorage.setItem('qm-test-seeded', '1');
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem('qm.' + k, JSON.stringify(v));
   }, stored);
-  await page.goto('/');
+  await page.goto(path);
   await expect(key(page, '5', 'Top')).toBeVisible();
 }
 

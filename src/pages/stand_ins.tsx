@@ -8,7 +8,9 @@ export const openHistoryPage = () => openPlaceholderPage('History');
 export const openSettingsPage = () => openPlaceholderPage('Settings', () => <ThemeAndLanguageRows />);
 export const openHelpPage = () => openPlaceholderPage('Help');
 export const openSeriesPage = () => openPlaceholderPage('Series');
-export const openToolsPage = () => openPlaceholderPage('Tools');
+export const openOtherAppsPage = () => openPlaceholderPage('Other apps');
+// until the product list is built, its stand-in names the group it was opened on
+export const openAmazonPage = (group = 'All') => openPlaceholderPage('Products', () => <p data-testid="products-group">{group}</p>);
 
 declare module '../shell/routes' {
   interface Routes {
@@ -16,6 +18,7 @@ declare module '../shell/routes' {
     SettingsPage: typeof openSettingsPage;
     HelpPage: typeof openHelpPage;
     SeriesPage: typeof openSeriesPage;
-    ToolsPage: typeof openToolsPage;
+    OtherAppsPage: typeof openOtherAppsPage;
+    AmazonPage: typeof openAmazonPage;
   }
 }

@@ -2,19 +2,8 @@ import fc from 'fast-check';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
 import { setupTools } from '../tools/registry';
-import {
-  addShortcut,
-  getFavoriteTool,
-  getShortcutTools,
-  getToolByName,
-  moveGridTool,
-  moveTool,
-  resetToolsForTests,
-  sortTools,
-  toggleFavorite,
-  tools,
-  type Tool,
-} from './tools_list';
+import { addShortcut, moveGridTool, moveTool, sortTools, toggleFavorite } from './tool_order';
+import { getFavoriteTool, getShortcutTools, getToolByName, resetToolsForTests, tools, type Tool } from './tools_list';
 
 let s: ReturnType<typeof useTestServices>;
 
