@@ -4,8 +4,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** Pads and panels by the kind their keys report. */
 export type KeyKind = 'Top' | 'Bottom' | 'Fraction' | 'Operation' | 'Other' | 'Memory' | 'Unit' | 'number' | 'linear' | 'area' | 'volume';
 
+/** The key as the page on top shows it (the pages below stay in the document, hidden). */
 export function key(page: Page, label: string, kind: KeyKind): Locator {
-  return page.locator(`[data-key=${JSON.stringify(label)}][data-kind=${JSON.stringify(kind)}]`).first();
+  return page.locator(`[data-key=${JSON.stringify(label)}][data-kind=${JSON.stringify(kind)}]`).filter({ visible: true }).first();
 }
 
 /** Tap a key as a finger does (touch, so pointer events of type touch). */

@@ -57,6 +57,7 @@ const TOOL_ROWS = [
     icon: new URL('./converter/icon.svg', import.meta.url).href,
     flag: 'converter',
     model: () => import('./converter/model').then((m) => m.Converter),
+    page: () => import('./converter/page').then((m) => m.default),
   },
   {
     tool_name: 'scale',
