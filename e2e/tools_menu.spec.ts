@@ -103,13 +103,14 @@ test('each tile opens its page, titled as the tool, and back returns with every 
   await openToolsMenu(page);
   for (const name of ID_ORDER) {
     await tile(page, name).tap();
-    const standIn = page.getByTestId('placeholder-page');
-    await expect(standIn).toBeVisible();
-    await expect(standIn.getByTestId('page-title')).toHaveText(TITLES[name]);
+    // the pages not built yet are their titled stand-ins
+    const opened = name === 'converter' ? page.getByTestId('converter-page') : page.getByTestId('placeholder-page');
+    await expect(opened).toBeVisible();
+    await expect(opened.getByTestId('page-title')).toHaveText(name === 'converter' ? 'Convert' : TITLES[name]);
     const flags = await openFlags(page);
     expect(flags.length).toBe(['floorplan', 'grid_ceiling', 'ruler', 'slope'].includes(name) ? 0 : 1);
-    await standIn.getByTestId('page-back').tap();
-    await expect(standIn).toHaveCount(0);
+    await opened.getByTestId('page-back').tap();
+    await expect(opened).toHaveCount(0);
     await expect(page.getByTestId('tools-page')).toBeVisible();
     expect(await openFlags(page)).toEqual([]);
   }
