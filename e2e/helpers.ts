@@ -64,6 +64,27 @@ export async function touchDrag(page: Page, from: Locator, to: Locator, holdMs =
   await cdp.detach();
 }
 
+/** Spread two fingers apart across the middle of `target`, from `fromGap` to `toGap` pixels apart, then lift them. */
+export async function pinch(page: Page, target: Locator, fromGap: number, toGap: number): Promise<void> {
+  const b = await target.boundingBox();
+  if (!b) throw new Error('nothing to pinch');
+  const cx = b.x + b.width / 2;
+  const cy = b.y + b.height / 2;
+  const fingers = (gap: number) => [
+    { x: cx - gap / 2, y: cy, id: 0 },
+    { x: cx + gap / 2, y: cy, id: 1 },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromGap) });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(fromGap + ((toGap - fromGap) * i) / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Tap twice in quick succession, as a finger double-taps. */
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();

@@ -25,4 +25,5 @@ export const ROUTES: RouteTable = {
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),
+  'tool-frame-harness': () => import('./tools/common/frame_harness').then((m) => m.openToolFrameHarness),
 };

@@ -114,9 +114,10 @@ export interface ZoomCanvasProps {
 }
 
 /**
- * A drawing in a pinch-zoom area: two fingers zoom (1 to `maxScale`) and drag it. The area
- * reports its transform; the canvas stays where it is and paints the visible window at
- * the zoom, so the drawing stays sharp at any zoom without a huge canvas.
+ * A drawing in a pinch-zoom area: two fingers zoom (1 to `maxScale`) and drag it. The
+ * area lies over the canvas and only reports its transform (what it would move is an
+ * empty layer); the canvas stays where it is and paints the visible window at the zoom,
+ * so the drawing stays sharp at any zoom without a huge canvas.
  */
 export function ZoomCanvas({ paint, testId, maxScale, resetAfterMs, style }: ZoomCanvasProps) {
   const [transform, setTransform] = useState({ scale: 1, positionX: 0, positionY: 0 });
@@ -126,26 +127,30 @@ export function ZoomCanvas({ paint, testId, maxScale, resetAfterMs, style }: Zoo
     clearTimeout(reset.current);
     if (resetAfterMs !== undefined) reset.current = setTimeout(() => ref.resetTransform(), resetAfterMs);
   };
+  const fill: CSSProperties = { position: 'absolute', inset: 0 };
   return (
-    <div data-testid={`${testId}-zoom`} data-zoom={transform.scale.toFixed(2)} style={{ width: '100%', height: '100%', ...style }}>
-      <TransformWrapper
-        minScale={1}
-        maxScale={maxScale}
-        limitToBounds
-        doubleClick={{ disabled: true }}
-        // the content is never moved or scaled: the canvas paints the window itself
-        customTransform={() => 'none'}
-        onTransform={(_ref, s) => setTransform({ scale: s.scale, positionX: s.positionX, positionY: s.positionY })}
-        onPinchStop={scheduleReset}
-        onPanningStop={scheduleReset}
-      >
-        <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
-          <ToolCanvas
-            testId={testId}
-            paint={(ctx, size) => paint(ctx, size, transform.scale === 1 ? wholeView(size) : viewOfTransform(size, transform))}
-          />
-        </TransformComponent>
-      </TransformWrapper>
+    <div data-testid={`${testId}-zoom`} data-zoom={transform.scale.toFixed(2)} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      <ToolCanvas
+        testId={testId}
+        style={fill}
+        paint={(ctx, size) => paint(ctx, size, transform.scale === 1 ? wholeView(size) : viewOfTransform(size, transform))}
+      />
+      <div style={fill}>
+        <TransformWrapper
+          minScale={1}
+          maxScale={maxScale}
+          limitToBounds
+          detached
+          doubleClick={{ disabled: true }}
+          onTransform={(_ref, s) => setTransform({ scale: s.scale, positionX: s.positionX, positionY: s.positionY })}
+          onPinchStop={scheduleReset}
+          onPanningStop={scheduleReset}
+        >
+          <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
+            <div style={{ width: '100%', height: '100%' }} />
+          </TransformComponent>
+        </TransformWrapper>
+      </div>
     </div>
   );
 }
