@@ -59,7 +59,9 @@ const slots = new Map<string, Slot>();
 
 /** Adds a tool's model: its flag and how its code is loaded. The tool registry calls it at start-up. */
 export function addToolModel(flag: string, load: () => Promise<ToolModelClass>): void {
-  if (!slots.has(flag)) slots.set(flag, { flag, load });
+  if (slots.has(flag)) return;
+  slots.set(flag, { flag, load });
+  reorder();
 }
 
 /** Loads a tool's model code (once), so that its model can be built; resolves with the model. */
@@ -85,18 +87,11 @@ export function toolModel(flag: string): ToolModel | undefined {
   return slot.model;
 }
 
-/** The flags in the order the active input is looked for, and in the order a handed-over dimension reaches them. */
+/** The slots in the order the active input is looked for, and in the order a handed-over dimension reaches them. */
 let activeOrder: readonly string[] = [];
 let handoverOrder: readonly string[] = [];
-
-/**
- * Sets the two fixed orders of the tools, by flag; the tool registry calls it at start-up.
- * A tool left out of a list comes after the listed ones, in the order of the tools list.
- */
-export function setToolModelOrders(active: readonly string[], handover: readonly string[]): void {
-  activeOrder = active;
-  handoverOrder = handover;
-}
+let activeSlots: Slot[] = [];
+let handoverSlots: Slot[] = [];
 
 function inOrder(order: readonly string[]): Slot[] {
   const rank = (s: Slot) => {
@@ -106,9 +101,24 @@ function inOrder(order: readonly string[]): Slot[] {
   return [...slots.values()].sort((a, b) => rank(a) - rank(b));
 }
 
+function reorder(): void {
+  activeSlots = inOrder(activeOrder);
+  handoverSlots = inOrder(handoverOrder);
+}
+
+/**
+ * Sets the two fixed orders of the tools, by flag; the tool registry calls it at start-up.
+ * A tool left out of a list comes after the listed ones, in the order of the tools list.
+ */
+export function setToolModelOrders(active: readonly string[], handover: readonly string[]): void {
+  activeOrder = active;
+  handoverOrder = handover;
+  reorder();
+}
+
 /** The first slot whose page is open, in the order the active input is looked for. */
 function openSlot(): Slot | undefined {
-  for (const slot of inOrder(activeOrder)) if (openToolFlags[slot.flag]) return slot;
+  for (const slot of activeSlots) if (openToolFlags[slot.flag]) return slot;
   return undefined;
 }
 
@@ -156,7 +166,7 @@ export function getActiveSpecialDimension(): Dimension | undefined {
  * index out of range, a concrete project without shapes) gets nothing.
  */
 export function setSpecialDimension(dimension: Dimension): void {
-  for (const slot of inOrder(handoverOrder)) {
+  for (const slot of handoverSlots) {
     if (!openToolFlags[slot.flag]) continue;
     const model = toolModel(slot.flag);
     if (model?.getActiveInput()) model.setSpecialDimension(dimension);
