@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { contrastRatio } from '../src/base/contrast';
 import { ThemeContrasts } from '../src/testing/key_colors';
-import { inputLine, key, named, openFresh, pinchOut, zoomScale } from './helpers';
+import { inputLine, key, named, openFresh, pinch, zoomScale } from './helpers';
 
 // The exclusion: the themes' colours are part of the design and are kept as the themes
 // define them (README, "Colour contrast"), so a low contrast between two colours of the
@@ -128,7 +128,7 @@ test.describe('zoom', () => {
   for (const [place, at] of places) {
     test(`a pinch on ${place} zooms the page`, async ({ page }) => {
       await openFresh(page);
-      await pinchOut(page, at(page));
+      await pinch(page, at(page), 20, 180);
       await expect.poll(() => zoomScale(page)).toBeGreaterThan(1.2);
     });
   }

@@ -4,8 +4,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 /** Pads and panels by the kind their keys report. */
 export type KeyKind = 'Top' | 'Bottom' | 'Fraction' | 'Operation' | 'Other' | 'Memory' | 'Unit' | 'number' | 'linear' | 'area' | 'volume';
 
+/** The key as the page on top shows it (the pages below stay in the document, hidden). */
 export function key(page: Page, label: string, kind: KeyKind): Locator {
-  return page.locator(`[data-key=${JSON.stringify(label)}][data-kind=${JSON.stringify(kind)}]`).first();
+  return page.locator(`[data-key=${JSON.stringify(label)}][data-kind=${JSON.stringify(kind)}]`).filter({ visible: true }).first();
 }
 
 /** Tap a key as a finger does (touch, so pointer events of type touch). */
@@ -38,22 +39,74 @@ export async function longPress(page: Page, target: Locator, ms = 800): Promise<
   await cdp.detach();
 }
 
-/** Two fingers on the element moving apart, as a pinch to zoom in (real touches through the DevTools protocol). */
-export async function pinchOut(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
+/**
+ * Drag with a real touch: hold a finger on `from` for `holdMs` (long enough to start a
+ * drag), slide it in small steps to the centre of `to`, and lift it there.
+ */
+export async function touchDrag(page: Page, from: Locator, to: Locator, holdMs = 800): Promise<void> {
+  await from.scrollIntoViewIfNeeded();
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error('nothing to drag or nowhere to drop');
+  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] });
+  await touch('touchStart', start);
+  await page.waitForTimeout(holdMs);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', { x: start.x + ((end.x - start.x) * i) / steps, y: start.y + ((end.y - start.y) * i) / steps });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Spread two fingers apart across the middle of `target`, from `fromGap` to `toGap` pixels apart, then lift them. */
+export async function pinch(page: Page, target: Locator, fromGap: number, toGap: number): Promise<void> {
   const b = await target.boundingBox();
   if (!b) throw new Error('nothing to pinch');
-  const cdp = await page.context().newCDPSession(page);
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  const fingers = (apart: number) => [
-    { x: x - apart, y, id: 1 },
-    { x: x + apart, y, id: 2 },
+  const cx = b.x + b.width / 2;
+  const cy = b.y + b.height / 2;
+  const fingers = (gap: number) => [
+    { x: cx - gap / 2, y: cy, id: 0 },
+    { x: cx + gap / 2, y: cy, id: 1 },
   ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(10) });
-  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(10 + step * 8) });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromGap) });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(fromGap + ((toGap - fromGap) * i) / steps) });
+    await page.waitForTimeout(16);
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Tap twice in quick succession, as a finger double-taps. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const b = await target.boundingBox();
+  if (!b) throw new Error('nothing to double-tap');
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The tools menu through the calculator screen's Tools key. */
+export async function openToolsMenu(page: Page): Promise<void> {
+  await key(page, 'Tools', 'Other').tap();
+  await expect(page.getByTestId('tools-page')).toBeVisible();
+}
+
+/** A banner with this title and message comes into view (banners shown before it may still be up). */
+export async function expectBanner(page: Page, title: string, message: string): Promise<void> {
+  const banner = page.getByTestId('flushbar').filter({ has: page.getByTestId('flushbar-title').getByText(title, { exact: true }) });
+  await expect(banner.last()).toBeVisible();
+  await expect(banner.last().getByTestId('flushbar-message')).toHaveText(message);
 }
 
 /** How far the page is zoomed in (1 when it is not). */

@@ -1,5 +1,6 @@
 // Entry points for end-to-end tests, so they can reach the favorites database through
 // the calculator without a favorites page. Installed only in development or with ?e2e.
+import { openToolFlags } from './base/globals';
 import { getCalculator } from './engine/calculator';
 import { Dimension } from './engine/dimension';
 import { FEET } from './engine/unit';
@@ -18,6 +19,8 @@ declare global {
     __qmFavoritesTest?: FavoritesTestHook;
     /** every link handed to the link opener, in order */
     __qmLinks?: string[];
+    /** the open-tool flags, as the app holds them */
+    __qmOpenToolFlags?: Record<string, boolean>;
   }
 }
 
@@ -37,6 +40,7 @@ export function recordingLinks(opener: LinkOpener): LinkOpener {
 
 export function installTestHooks(): void {
   if (!testHooksAllowed()) return;
+  window.__qmOpenToolFlags = openToolFlags;
   window.__qmFavoritesTest = {
     add(title, inches) {
       const d = new Dimension(FEET);

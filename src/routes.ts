@@ -12,7 +12,9 @@ export const ROUTES: RouteTable = {
   SettingsPage: () => import('./pages/stand_ins').then((m) => m.openSettingsPage),
   HelpPage: () => import('./pages/stand_ins').then((m) => m.openHelpPage),
   SeriesPage: () => import('./pages/series/series_page').then((m) => m.openSeriesPage),
-  ToolsPage: () => import('./pages/stand_ins').then((m) => m.openToolsPage),
+  ToolsPage: () => import('./pages/tools_menu/page').then((m) => m.openToolsPage),
+  OtherAppsPage: () => import('./pages/stand_ins').then((m) => m.openOtherAppsPage),
+  AmazonPage: () => import('./pages/stand_ins').then((m) => m.openAmazonPage),
   // the calculator screen's edit pages and output-unit selector
   EditDimensionPage: () => import('./screen/edit_dimension_page').then((m) => m.openEditDimensionPage),
   EditEntryPage: () => import('./screen/edit_entry_page').then((m) => m.editStep),
@@ -23,4 +25,5 @@ export const ROUTES: RouteTable = {
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),
+  'tool-frame-harness': () => import('./tools/common/frame_harness').then((m) => m.openToolFrameHarness),
 };

@@ -6,12 +6,15 @@ import { openPlaceholderPage } from '../shell/placeholder_page';
 // until the settings page is built, its stand-in offers the theme page and the language
 export const openSettingsPage = () => openPlaceholderPage('Settings', () => <ThemeAndLanguageRows />);
 export const openHelpPage = () => openPlaceholderPage('Help');
-export const openToolsPage = () => openPlaceholderPage('Tools');
+export const openOtherAppsPage = () => openPlaceholderPage('Other apps');
+// until the product list is built, its stand-in names the group it was opened on
+export const openAmazonPage = (group = 'All') => openPlaceholderPage('Products', () => <p data-testid="products-group">{group}</p>);
 
 declare module '../shell/routes' {
   interface Routes {
     SettingsPage: typeof openSettingsPage;
     HelpPage: typeof openHelpPage;
-    ToolsPage: typeof openToolsPage;
+    OtherAppsPage: typeof openOtherAppsPage;
+    AmazonPage: typeof openAmazonPage;
   }
 }
