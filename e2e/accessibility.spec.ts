@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { contrastRatio } from '../src/base/contrast';
 import { ThemeContrasts } from '../src/testing/key_colors';
-import { inputLine, key, named, openFresh, pinch, zoomScale } from './helpers';
+import { decimalResult, imperialResult, inputLine, key, liveRegion, named, openFresh, pinch, pressAll, tabTo, zoomScale } from './helpers';
 
 // The exclusion: the themes' colours are part of the design and are kept as the themes
 // define them (README, "Colour contrast"), so a low contrast between two colours of the
@@ -38,6 +38,22 @@ async function openSettings(page: Page): Promise<void> {
 }
 
 test.describe('axe finds nothing serious', () => {
+  test('on the calculator screen with a result', async ({ page }) => {
+    await openFresh(page);
+    await pressAll(page, '5:Top 3:Bottom 3/8:Fraction + 6:Top =');
+    await expect(decimalResult(page)).toBeVisible();
+    await expectNothingSerious(page);
+  });
+
+  test('in the advanced layout', async ({ page }) => {
+    await openFresh(page);
+    await page.getByTestId('advanced-switch').tap();
+    await expect(key(page, 'xd', 'Operation')).toBeVisible();
+    await pressAll(page, '5:Top xd 6:Top =');
+    await expect(decimalResult(page)).toContainText('30.00');
+    await expectNothingSerious(page);
+  });
+
   test('on the theme page', async ({ page }) => {
     await openFresh(page);
     await openSettings(page);
@@ -57,6 +73,35 @@ test.describe('axe finds nothing serious', () => {
 });
 
 test.describe('pages and the keyboard', () => {
+  test('Tab and Enter type a sum that the live region says; Escape closes Settings back onto its key', async ({ page }) => {
+    await openFresh(page);
+    await tabTo(page, '5 feet');
+    await page.keyboard.press('Enter');
+    await expect(liveRegion(page)).toHaveText('plus 5 feet 0 inches');
+    await tabTo(page, 'plus');
+    await page.keyboard.press('Enter');
+    await expect(liveRegion(page)).toHaveText('Result, 5 feet 0 inches, 5.00 feet');
+    // said once: the region holds the one announcement, nothing else on the screen is live
+    await expect(page.locator('[aria-live]:not([data-testid="flushbar"])')).toHaveCount(1);
+
+    await tabTo(page, 'Settings');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('page-title')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(named(page, 'Settings')).toBeFocused();
+  });
+
+  test('a result key says what it is; the feet pad says its unit', async ({ page }) => {
+    await openFresh(page);
+    await pressAll(page, '1:Top 3:Bottom 3/8:Fraction + =');
+    await expect(imperialResult(page)).toHaveAccessibleName(/^1' 3 3\/8", (rounded up|rounded down|exact), result in feet and inches$/);
+    await expect(decimalResult(page)).toHaveAccessibleName(/^1\.28 Ft, .*result in feet$/);
+    await expect(named(page, '1 foot')).toHaveCount(1);
+    await expect(named(page, '1/8 inch')).toHaveCount(1);
+    await expect(named(page, 'Review, 1 result')).toHaveCount(1);
+  });
+
   test('a page opened from a key starts at its title, and Escape takes the focus back to that key', async ({ page }) => {
     await openFresh(page);
     const settings = key(page, 'Settings', 'Other');
@@ -124,6 +169,8 @@ test.describe('zoom', () => {
     ['a key of a pad', (page) => key(page, '5', 'Top')],
     ['an operation key', (page) => key(page, '+', 'Operation')],
     ['the input line', (page) => inputLine(page)],
+    ['a unit tab', (page) => key(page, 'Feet', 'Unit')],
+    ['the fraction column', (page) => key(page, '3/8', 'Fraction')],
   ];
   for (const [place, at] of places) {
     test(`a pinch on ${place} zooms the page`, async ({ page }) => {

@@ -7,7 +7,9 @@ import { copyDimension } from '../engine/dimension';
 import { prefs } from '../platform/services';
 import { getBackgroundDecoration, getBottomPadding } from '../shell/backgrounds';
 import { usePageView } from '../shell/usage';
-import { requestRebuild, useRebuild, type Change } from '../shell/rebuild';
+import { rebuildCount, requestRebuild, useRebuild, type Change } from '../shell/rebuild';
+import { useAnnouncements } from '../shell/live_region';
+import { calculatorAnnouncements } from './line_texts';
 import { useMemoryLine, useMemoryLineMD } from '../base/settings';
 import { CLASSIC_ID, currentTheme } from '../base/themes';
 import { MemoryHelper } from '../tools/memory/memory_helper';
@@ -108,9 +110,22 @@ function windowSize(): { width: number; height: number } {
 }
 
 /** The calculator screen (the home page). */
+// The result is said again only after a rebuild that can change it (an operation, a
+// clear, a setting), never worked out afresh for every digit typed.
+let heardAt = -1;
+let heardResult = '';
+function heardOnTheScreen(): string[] {
+  const [result, input] = calculatorAnnouncements(heardAt === rebuildCount('calculation') ? heardResult : undefined);
+  heardAt = rebuildCount('calculation');
+  heardResult = result;
+  return [result, input];
+}
+
 export function MyApp() {
   // the frame and the layout follow the settings and the screen size; its parts follow the model
   useRebuild('everything');
+  // the live region says the results and the typing of this screen
+  useAnnouncements(heardOnTheScreen);
   useEffect(() => {
     // every change of the screen's size rebuilds it
     const onResize = () => requestRebuild();

@@ -19,6 +19,7 @@ describe('keyName', () => {
     ['.', 'Top', PLAIN_NUMBERS, 'point'],
     ['1/8', 'Fraction', FEET_AND_INCHES, '1/8 inch'],
     ['15/16', 'Fraction', FEET_AND_INCHES, '15/16 inch'],
+    ['127/128', 'Fraction', FEET_AND_INCHES, '127/128 inch'],
     ['1/2', 'Fraction', METERS, '1/2 meter'],
     ['3/4', 'Fraction', PLAIN_NUMBERS, '3/4'],
     ['C', 'Fraction', FEET_AND_INCHES, 'C, clear fraction'],

@@ -3,13 +3,10 @@ import { roundingMark } from '../engine/number_text';
 import { useTestServices } from '../platform/fakes';
 import {
   fractionLabels,
-  fractionWords,
-  keyAccessibleName,
   keyFaceColor,
   keyFont,
   keyLabelColor,
   keyScale,
-  padUnitWord,
   toDecimal,
   unitKeyFace,
   unitKeyFont,
@@ -169,45 +166,6 @@ describe('keyFont and keyScale', () => {
     expect(keyScale(600, true)).toBe(1);
     expect(keyScale(560, true)).toBe(0.65);
     expect(keyScale(560, false)).toBe(0.9);
-  });
-});
-
-describe('accessible names', () => {
-  it.each([
-    ['5', 'Top', 'feet', '5 feet'],
-    ['5', 'Bottom', 'inches', '5 inches'],
-    ['.', 'Top', 'feet', 'point, feet'],
-    ['←', 'Bottom', 'inches', 'backspace, inches'],
-    ['7', 'Top', '', '7'],
-    ['3/8', 'Fraction', '', 'three eighths'],
-    ['1/2', 'Fraction', '', 'one half'],
-    ['3/4', 'Fraction', '', 'three quarters'],
-    ['15/16', 'Fraction', '', 'fifteen sixteenths'],
-    ['1/32', 'Fraction', '', 'one thirty-second'],
-    ['127/128', 'Fraction', '', 'one hundred twenty-seven one hundred twenty-eighths'],
-    ['C', 'Fraction', '', 'clear fraction'],
-    ['x/y', 'Fraction', '', 'custom fraction'],
-    ['+', 'Operation', '', 'plus'],
-    ['-', 'Operation', '', 'minus'],
-    ['xd', 'Operation', '', 'times a dimension'],
-    ['=', 'Operation', '', 'equals'],
-    ['All clear', 'Other', '', 'all clear'],
-  ])('%s %s', (label, kind, unit, name) => {
-    expect(keyAccessibleName(label, kind, unit)).toBe(name);
-  });
-
-  it('fractionWords refuses what is no fraction', () => {
-    expect(fractionWords('3')).toBeUndefined();
-    expect(fractionWords('1/1')).toBeUndefined();
-    expect(fractionWords('2/64')).toBe('two sixty-fourths');
-  });
-
-  it('a pad speaks the unit it types', () => {
-    expect(padUnitWord('Top', { id: 1, panel: 'Top', name: 'Feet' }, false)).toBe('feet');
-    expect(padUnitWord('Bottom', { id: 1, panel: 'Top', name: 'Feet' }, false)).toBe('inches');
-    expect(padUnitWord('Bottom', { id: 4, panel: 'Bottom', name: 'Meters' }, false)).toBe('meters');
-    expect(padUnitWord('Top', { id: 4, panel: 'Bottom', name: 'Meters' }, false)).toBe('');
-    expect(padUnitWord('Top', { id: 7, panel: 'Top', name: 'Yards' }, true)).toBe('');
   });
 });
 

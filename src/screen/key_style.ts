@@ -1,5 +1,5 @@
-// Pure look-and-name rules of the keypad keys: fonts, faces, labels, glyphs, accessible
-// names, the fraction keys on offer and which unit tabs a pad shows. The React parts
+// Pure look rules of the keypad keys: fonts, faces, labels, glyphs, the fraction keys on
+// offer and which unit tabs a pad shows (their names are in key_names). The React parts
 // gather a `KeyContext` from the calculator and the settings and ask these functions.
 import { colorAt, getColoredButton, Palette, type Argb } from '../base/themes';
 import { FEET, INCHES, PERCENT, VALUE } from '../base/unit_ids';
@@ -154,103 +154,6 @@ export function keyFaceColor(
   if (order !== undefined && ctx.calculationOrder === order) face = colorAt(RED, 80);
   if (kind === 'Help') face = colorAt(CYAN, 80);
   return face;
-}
-
-// ---- accessible names ----
-
-const ONES = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten',
-  'eleven', 'twelve', 'thirteen', 'fourteen', 'fifteen', 'sixteen', 'seventeen', 'eighteen', 'nineteen'];
-const TENS = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
-
-/** English words of a whole number from 0 to 999. */
-export function numberWords(n: number): string {
-  if (n < 20) return ONES[n];
-  if (n < 100) return TENS[Math.floor(n / 10)] + (n % 10 ? '-' + ONES[n % 10] : '');
-  const rest = n % 100;
-  return ONES[Math.floor(n / 100)] + ' hundred' + (rest ? ' ' + numberWords(rest) : '');
-}
-
-const ORDINAL_IRREGULAR: Record<string, string> = {
-  one: 'first', two: 'second', three: 'third', five: 'fifth', eight: 'eighth', nine: 'ninth', twelve: 'twelfth',
-};
-
-function ordinalWords(n: number): string {
-  if (n === 2) return 'half';
-  if (n === 4) return 'quarter';
-  const words = numberWords(n);
-  const m = /^(.*?)([a-z]+)$/.exec(words);
-  const head = m ? m[1] : '';
-  const last = m ? m[2] : words;
-  let ord = ORDINAL_IRREGULAR[last];
-  if (!ord) ord = last.endsWith('y') ? last.slice(0, -1) + 'ieth' : last + 'th';
-  return head + ord;
-}
-
-/** "3/8" → "three eighths", "1/2" → "one half"; undefined when the label is no fraction. */
-export function fractionWords(label: string): string | undefined {
-  const m = /^(\d{1,3})\/(\d{1,3})$/.exec(label);
-  if (!m) return undefined;
-  const num = Number(m[1]);
-  const den = Number(m[2]);
-  if (den < 2) return undefined;
-  let ord = ordinalWords(den);
-  if (num !== 1) ord = ord === 'half' ? 'halves' : ord + 's';
-  return `${numberWords(num)} ${ord}`;
-}
-
-const NAMED: Record<string, string> = {
-  '+': 'plus',
-  '-': 'minus',
-  x: 'times',
-  '/': 'divided by',
-  xd: 'times a dimension',
-  '/d': 'divided by a dimension',
-  '=': 'equals',
-  clearSave: 'clear and save',
-  clearDelete: 'clear and delete',
-  Settings: 'settings',
-  Help: 'help',
-  Tools: 'tools',
-  number: 'start with a number',
-  linear: 'start with a length',
-  area: 'start with an area',
-  volume: 'start with a volume',
-  MR: 'memory recall',
-  'M+': 'memory plus',
-  'M-': 'memory minus',
-  Mx: 'memory times',
-  'M÷': 'memory divided by',
-  MS: 'memory store',
-  MC: 'memory clear',
-};
-
-/**
- * What a screen reader says for a key. `padUnit` names the unit a pad digit types
- * ("feet", "inches", "meters"; "" for a plain number).
- */
-export function keyAccessibleName(label: string, kind: string, padUnit = ''): string {
-  if (kind === 'Top' || kind === 'Bottom' || kind === 'Black') {
-    const word = label === '.' ? 'point' : label === '←' ? 'backspace' : label;
-    if (!padUnit) return word;
-    return label === '.' || label === '←' ? `${word}, ${padUnit}` : `${word} ${padUnit}`;
-  }
-  if (kind === 'Fraction') {
-    if (label === 'C') return 'clear fraction';
-    if (label === 'x/y') return 'custom fraction';
-    return fractionWords(label) ?? label;
-  }
-  if (kind === 'Help' && label === '...') return 'fraction help';
-  if (label === 'History') return 'review history';
-  if (Object.prototype.hasOwnProperty.call(NAMED, label)) return NAMED[label];
-  return label.toLowerCase();
-}
-
-/** The word a pad digit is spoken with: the unit the pad types right now. */
-export function padUnitWord(panel: string, activeUnit: { id: number; panel: string; name: string } | undefined, numberOnly: boolean): string {
-  if (numberOnly) return '';
-  // Another unit's pad is blanked out; its digits are said plainly.
-  if (activeUnit && activeUnit.id >= VALUE) return activeUnit.panel === panel ? activeUnit.name.toLowerCase() : '';
-  return panel === 'Top' ? 'feet' : 'inches';
 }
 
 // ---- fraction keys ----

@@ -14,7 +14,8 @@ import type { Change } from '../shell/rebuild';
 import { getShortcutTools } from '../shell/tools_list';
 import { translate } from '../base/localizations';
 import { coloredButtons, currentTheme } from '../base/themes';
-import { padUnitWord, type KeyContext, type KeyLookContext, type TabContext, type UnitKeyContext } from './key_style';
+import type { KeyContext, KeyLookContext, TabContext, UnitKeyContext } from './key_style';
+import { padUnit, type PadWords } from './key_names';
 
 /** The clear key's caption, also its label ("All clear"). */
 export function clearCaption(): string {
@@ -205,8 +206,8 @@ export interface KeypadFrame {
   routedToolOpen: boolean;
   screenWidth: number;
   screenHeight: number;
-  /** The unit each pad's digits type, for their spoken names. */
-  padWords: { Top: string; Bottom: string };
+  /** The unit each pad's digits and the fraction keys type, for their names. */
+  padWords: PadWords;
   /** What the unit tabs and result keys size and mark by. */
   smallScreen: boolean;
   largeScreen: boolean;
@@ -227,7 +228,7 @@ export function readKeypadFrame(): KeypadFrame {
     routedToolOpen: isRoutedToolOpen(),
     screenWidth: viewportSize().width,
     screenHeight: viewportSize().height,
-    padWords: { Top: padUnitWord('Top', named, plain), Bottom: padUnitWord('Bottom', named, plain) },
+    padWords: { Top: padUnit('Top', named, plain), Bottom: padUnit('Bottom', named, plain), Fraction: padUnit('Fraction', named, plain) },
     smallScreen: screenSwitches.smallScreen,
     largeScreen: screenSwitches.largeScreen,
     largeLines: getPrefBool('large_input_output_lines'),

@@ -104,7 +104,7 @@ export function spokenInput(): string {
   return said.join(' ');
 }
 
-/** What the calculator screen wants heard, the result first. */
-export function calculatorAnnouncements(): string[] {
-  return [spokenResult(), spokenInput()];
+/** What the calculator screen wants heard, the result first; `result` when the caller knows it is unchanged. */
+export function calculatorAnnouncements(result: string = spokenResult()): [string, string] {
+  return [result, spokenInput()];
 }

@@ -13,7 +13,8 @@ import { argbToCss, colorAt, currentTheme, Palette } from '../base/themes';
 import { usePressedLook, usePressGesture } from './key_gestures';
 import { equalsPreview, readKeypadFrame, resultCount, type KeypadFrame } from './keypad_model';
 import { useLiveData, useOuterKeypadFrame } from './keypad_frame';
-import { helpMark, keyAccessibleName, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph } from './key_style';
+import { helpMark, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph } from './key_style';
+import { keyName, repeatKeyName, reviewKeyName } from './key_names';
 import { getFavoriteTool } from '../shell/tools_list';
 import './screen.css';
 
@@ -123,7 +124,7 @@ function KeyButton(props: KeyProps) {
 
   let content: ReactNode;
   let toolName: string | undefined;
-  let name = keyAccessibleName(label, kind, kind === 'Top' || kind === 'Bottom' ? frame.padWords[kind] : '');
+  let name = keyName(label, kind, frame.padWords);
   const glyph = operationGlyph(label);
   if (label === 'Settings') {
     content = getIcon('settings');
@@ -147,12 +148,15 @@ function KeyButton(props: KeyProps) {
     const caption = translate('review', true);
     const showCount = screen.width >= 375;
     const count = resultCount();
-    if (showCount) name = `${caption}, ${count} ${count === 1 ? 'result' : 'results'}`;
-    else name = caption;
+    name = reviewKeyName(caption, showCount ? count : undefined);
+    // the caption comes first, as the name says it; the badge is drawn before it
+    const row = sideways();
     content = (
-      <span className={sideways() ? 'qm-key-row' : 'qm-key-column'}>
+      <span className={row ? 'qm-key-row' : 'qm-key-column'} style={{ flexDirection: row ? 'row-reverse' : 'column-reverse' }}>
+        {getText(caption, 0.1)}
         {showCount && (
           <>
+            <span style={{ width: 5, height: 5 }}> </span>
             <span
               className="qm-badge"
               data-testid="history-count"
@@ -164,10 +168,8 @@ function KeyButton(props: KeyProps) {
             >
               {count}
             </span>
-            <span style={{ width: 5, height: 5 }} />
           </>
         )}
-        {getText(caption, 0.1)}
       </span>
     );
   } else if (label === 'favorite_tool') {
@@ -183,7 +185,7 @@ function KeyButton(props: KeyProps) {
     const preview = label === '=' ? equalsPreview() : undefined;
     const mark = frame.helpText ? helpMark(label) : undefined;
     if (preview !== undefined) {
-      name = `repeat ${preview}`;
+      name = repeatKeyName(preview);
       content = getText(preview, 2, { color: colorAt(Palette.black, 90) });
     } else {
       content = (

@@ -7,7 +7,6 @@ import { getCalculator } from '../engine/calculator';
 import { copyDimension, type Dimension } from '../engine/dimension';
 import { globals, openToolFlags } from '../base/globals';
 import type { KeyMessage } from '../engine/key_message';
-import { Output } from '../engine/output';
 import { pushPage, popPage } from '../shell/navigator';
 import { CancelButton } from '../shell/dialogs';
 import { fireLog } from '../shell/usage';
@@ -21,6 +20,8 @@ import { openRoute } from '../shell/routes';
 import { usePressGesture } from './key_gestures';
 import { MyButton } from './my_button';
 import { viewportSize } from './keypad_model';
+import { shownInput } from './line_texts';
+import { accessibleName } from '../shell/accessible_names';
 import { KeypadFrameProvider, useStableHandler } from './keypad_frame';
 
 // ---- screen-size switches
@@ -137,6 +138,7 @@ export function MyInputLine({ index, text, onTap, onLongPress, onDoubleTap }: My
       type="button"
       data-testid={`input-entry-${index}`}
       data-active={active ? 'true' : 'false'}
+      aria-label={accessibleName(text, 'input')}
       aria-pressed={active}
       style={style}
       {...gesture}
@@ -246,31 +248,22 @@ const StartingOrderKeys = memo(function StartingOrderKeys({ keys, onPressed }: {
 });
 
 function getInputLines(onUpdate: (flag: boolean) => void, pressedOrder: (m: KeyMessage) => void): ReactNode[] {
-  const calc = getCalculator().getActiveCalculation();
-  const steps = calc.steps;
-  const step = steps[steps.length - 1];
-  const n = step.dimensions.length;
-  const items: ReactNode[] = [];
-  for (let i = 0; i < n; i++) {
-    const lead = i === 0 ? step.operation.slice(0, 1) : 'x';
-    items.push(
-      <MyInputLine
-        key={`entry-${i}`}
-        index={i}
-        text={`${lead} ${step.getInputLine(i)}`}
-        onTap={updatedActiveInput}
-        onLongPress={(index) => openFavorites(index, onUpdate)}
-        onDoubleTap={doubleTap}
-      />,
-    );
-  }
-  if (getPrefBool('show_area_each_step', true) && (n === 2 || n === 3)) {
-    const outputs = calc.outputInfo;
-    const last = outputs[outputs.length - 1];
-    const o = new Output(last ? last.output_unit_id : 0, step.getInches(), n);
+  const steps = getCalculator().getActiveCalculation().steps;
+  const { entries, note } = shownInput();
+  const items: ReactNode[] = entries.map((text, i) => (
+    <MyInputLine
+      key={`entry-${i}`}
+      index={i}
+      text={text}
+      onTap={updatedActiveInput}
+      onLongPress={(index) => openFavorites(index, onUpdate)}
+      onDoubleTap={doubleTap}
+    />
+  ));
+  if (note !== '') {
     items.push(
       <span key="area-note" data-testid="input-area-note" style={{ whiteSpace: 'pre', fontSize: 15 * getEffectiveScreenSizeFactor() }}>
-        {` (${o.toAlternate()}${o.getExponentStringUnicode()})`}
+        {note}
       </span>,
     );
   }

@@ -32,6 +32,7 @@ import { showHelpText } from './keypad_model';
 import { KeypadFrameProvider } from './keypad_frame';
 import { saveDimensionAsFavorite } from './my_input';
 import { UnitButton } from './unit_button';
+import { decimalResultWords, shownResult } from './line_texts';
 import { FEET, INCHES } from '../engine/unit';
 
 const LIGHT_GREEN_ACCENT: Argb = 0xffb2ff59;
@@ -166,24 +167,25 @@ export function getAdvancedRow(onUpdate: (flag: boolean) => void): ReactNode {
 }
 
 function ResultRow() {
-  const c = getCalculator();
-  const calc = c.getActiveCalculation();
+  const unit = getCalculator().getActiveUnit();
+  const shown = shownResult();
+  if (!shown) return null;
+  const { output } = shown;
   const last = lastOutput();
-  const index = getLastIndex();
-  const unit = c.getActiveUnit();
-  const output = calc.outputInfo[index];
+  const decimalWords = decimalResultWords(output);
   const groupA = (
     <div key="a" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
       <UnitButton
         unit={unit}
         output={output}
-        label={calc.getOutput(index)}
+        label={shown.imperial}
         kind="Imperial"
         suffix=""
         unitId={0}
         onPressed={modifyOutput}
         onLongPressed={longPressedImperialOutput}
         testId="output-imperial"
+        description="result in feet and inches"
       />
       {(last.order === 2 || last.order === 3) && (
         <UnitButton unit={undefined} output={undefined} label={last.order === 2 ? '√' : '∛'} kind="Root" suffix="" unitId={0} onPressed={specialRoot} testId="output-root" />
@@ -195,13 +197,14 @@ function ResultRow() {
       <UnitButton
         unit={unit}
         output={output}
-        label={calc.getAlternateOutput(index)}
+        label={shown.decimal}
         kind="Alternate"
-        suffix={last.getExponentStringUnicode()}
+        suffix={shown.exponent}
         unitId={0}
         onPressed={nextOutputUnit}
         onLongPressed={longPressedAlternateOutput}
         testId="output-decimal"
+        description={decimalWords === '' || decimalWords === 'count' ? 'result' : `result in ${decimalWords}`}
       />
       {last.order === 1 && <UnitButton unit={undefined} output={undefined} label="…" kind="" suffix="" unitId={0} onPressed={openSeries} testId="output-series" />}
     </div>

@@ -7,6 +7,7 @@ import { vibrate } from '../shell/feedback';
 import { getEffectiveScreenSizeFactor, getPrefBool, screenSwitches } from '../base/settings';
 import { argbToCss, coloredButtons, colorAt, currentTheme, getColoredButton, Palette, type Argb } from '../base/themes';
 import { usePressGesture } from './key_gestures';
+import { unitTabName } from './key_names';
 import './screen.css';
 
 export const PERCENT_ORANGE: Argb = 0xfff9aa33;
@@ -68,7 +69,7 @@ export function ToolUnitButton({ unit, selected, onPressed }: ToolUnitButtonProp
     <button
       type="button"
       className="qm-unit-key"
-      aria-label={unit.name}
+      aria-label={unitTabName(unit.abbrev, 'Unit', unit.name)}
       aria-pressed={selected}
       data-key={unit.abbrev}
       data-kind="Unit"

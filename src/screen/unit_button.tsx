@@ -12,6 +12,7 @@ import { useOuterKeypadFrame } from './keypad_frame';
 import { readKeypadFrame, type KeypadFrame } from './keypad_model';
 import { roundingMark } from '../engine/number_text';
 import { unitKeyFace, unitKeyFont, unitKeyLit, unitKeyTextColor } from './key_style';
+import { resultKeyName, unitTabName } from './key_names';
 import './screen.css';
 
 export interface UnitButtonProps {
@@ -28,10 +29,11 @@ export interface UnitButtonProps {
   onDoubleTapped?: (message: KeyMessage) => void;
   /** data-testid of the key, for the result keys of the output line. */
   testId?: string;
+  /** What a result key's text is ("result in feet and inches"), said after it. */
+  description?: string;
   style?: CSSProperties;
 }
 
-const SPOKEN: Record<string, string> = { '√': 'square root', '∛': 'cube root', '…': 'series', Help: 'number help' };
 
 type UnitKeyProps = UnitButtonProps & { frame: KeypadFrame };
 
@@ -117,7 +119,9 @@ function UnitKey(props: UnitKeyProps) {
       data-unit-id={unitId}
       data-lit={lit ? 'true' : undefined}
       data-testid={props.testId}
-      aria-label={(SPOKEN[label] ?? label + suffix) + (lit && kind === 'Unit' ? ', selected' : '')}
+      aria-label={
+        result && output ? resultKeyName(label + suffix, props.description ?? 'result', showMark ? output.getRounding(kind) : undefined) : unitTabName(label, kind, unit?.name)
+      }
       aria-pressed={kind === 'Unit' && unit ? lit : undefined}
       ref={look.ref}
       style={style}

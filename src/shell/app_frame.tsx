@@ -8,6 +8,7 @@ import { NavigatorHost } from './navigator';
 import { argbToCss, currentTheme } from '../base/themes';
 import { currentLocale } from '../base/localizations';
 import { useRebuild } from './rebuild';
+import { LiveRegion } from './live_region';
 
 const SWIPE_DISMISS_PX = 80;
 
@@ -53,7 +54,8 @@ function BannerView({ banner, onDismiss }: { banner: Banner; onDismiss: () => vo
         color: '#ffffff',
         padding: 15,
         boxShadow: '0 2px 8px rgba(0,0,0,0.35)',
-        touchAction: 'pan-y',
+        // a swipe dismisses it; a pinch still zooms the page
+        touchAction: 'pan-y pinch-zoom',
         userSelect: 'none',
         transition: 'opacity 120ms',
         whiteSpace: 'pre-wrap',
@@ -144,6 +146,7 @@ export function GetWidgetWidthAndHeight({ notices, home: Home }: RootViewProps) 
     <AppFrame>
       <NavigatorHost root={<HomePage home={Home} />} />
       <NoticesHost center={notices} />
+      <LiveRegion />
     </AppFrame>
   );
 }

@@ -1,8 +1,9 @@
 // The one page stack of the app. Each pushed page owns one browser-history entry, so the
 // phone's back gesture pops the top page; at the bottom a guard entry keeps a stray back
 // gesture from leaving the app (a second one within two seconds does leave).
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useRebuild } from './rebuild';
+import { isEscape, markFocus, restoreFocus, type FocusMark } from './page_focus';
 
 export interface PushOptions {
   /** Drawn over the page below it (dialogs) instead of replacing it. */
@@ -297,11 +298,59 @@ function layerProps(hidden: boolean, zIndex: number) {
   return hidden ? { style, 'aria-hidden': true as const, inert: true } : { style };
 }
 
+/**
+ * Where the focus was when each page opened, so that it goes back there when the page
+ * closes: read while the page is first drawn, before the page under it turns inert. A page
+ * that closes as another opens in its place hands its mark on to the new one, which then
+ * has the focus to itself.
+ */
+function useOpeners(entries: readonly Entry[]): void {
+  const openers = useRef(new Map<number, FocusMark | undefined>());
+  const marks = openers.current;
+  const opened: number[] = [];
+  for (const e of entries) {
+    if (marks.has(e.key) || typeof document === 'undefined') continue;
+    marks.set(e.key, markFocus());
+    opened.push(e.key);
+  }
+  useLayoutEffect(() => {
+    const open = new Set(entries.map((e) => e.key));
+    // newest first; a page opened in their place takes over what the oldest was opened from
+    const closed = [...marks.keys()].filter((key) => !open.has(key)).reverse();
+    if (closed.length === 0) return;
+    const handed = marks.get(closed[closed.length - 1]);
+    for (const key of closed) {
+      if (opened.length === 0) restoreFocus(marks.get(key));
+      marks.delete(key);
+    }
+    for (const key of opened) {
+      const own = marks.get(key);
+      if (!own?.element.isConnected) marks.set(key, handed);
+    }
+  });
+}
+
+/** Escape closes a dialog or menu drawn over a page, as the back gesture does, unless the dialog took the key itself. */
+function useEscapeClosesOverlays(): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      const top = stack.getSnapshot().at(-1);
+      if (!top?.overlay || !isEscape(e)) return;
+      e.preventDefault();
+      stack.pop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
 /** Renders the root view and the pushed pages; lower pages stay mounted but hidden. */
 export function NavigatorHost({ root }: { root: ReactNode }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   // pushed pages build afresh from the model on every rebuild; the root view follows its own
   useRebuild(entries.length > 0 ? 'input' : 'everything');
+  useOpeners(entries);
+  useEscapeClosesOverlays();
   // a layer shows while every layer above it is an overlay; layer 0 is the root
   let firstVisible = entries.length;
   while (firstVisible > 0 && entries[firstVisible - 1].overlay) firstVisible--;

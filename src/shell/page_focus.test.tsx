@@ -160,16 +160,27 @@ describe('when a page closes', () => {
     expect(focused()?.dataset.generation).toBe('1');
   });
 
-  it('the focus stays where it went meanwhile', async () => {
+  it('a dialog opened in its place keeps the focus, and gives it to the first opener when it closes', async () => {
     settingsKey().focus();
-    open('Settings');
-    const other = document.createElement('input');
-    document.body.appendChild(other);
-    act(() => navigator().pop());
-    // something else took the focus before the page was gone
-    other.focus();
+    open('Settings', { body: () => <button type="button" data-testid="save" /> });
+    $('[data-testid="save"]').focus();
+    act(() => {
+      navigator().pop();
+      void openInfoDialog('Saved', []);
+    });
     await settle();
-    expect(focused()).toBe(other);
-    other.remove();
+    expect(focused()?.textContent).toBe('Saved');
+    press('Escape');
+    await settle();
+    expect(focused()).toBe(settingsKey());
+  });
+
+  it('the focus goes back to the opener of a menu that Escape closed', async () => {
+    settingsKey().focus();
+    act(() => void pushPage(() => <div role="menu" />, 'menu', { overlay: true }));
+    press('Escape');
+    await settle();
+    expect(navigator().size).toBe(0);
+    expect(focused()).toBe(settingsKey());
   });
 });

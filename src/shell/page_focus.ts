@@ -1,7 +1,8 @@
 // The keyboard and screen-reader rules of every page and dialog: its title takes the focus
 // when it opens (so a screen reader starts there), Escape does what its back arrow does,
-// and when it closes the focus goes back to the control that opened it.
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+// and when it closes the focus goes back to the control that opened it (the navigator
+// keeps that mark for every page it draws, see `NavigatorHost`).
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 // the navigator draws each pushed page (or dialog) in a layer of its own, in stack order
 const LAYER = '[data-testid="page"]';
@@ -85,14 +86,17 @@ export function restoreFocus(mark: FocusMark | undefined, doc: Document = docume
   if (target) moveFocus(target);
 }
 
+/** Escape, unless a part of the page took it already; a held key repeating is no second Escape. */
+export function isEscape(e: KeyboardEvent): boolean {
+  return e.key === 'Escape' && !e.defaultPrevented && !e.repeat;
+}
+
 /**
  * The rules for one page: `root` holds the page, `title` is focusable (tabIndex −1), and
  * `onBack` is what its back arrow does. A page that puts the focus on one of its own fields
  * when it opens keeps it there.
  */
 export function usePageFocus(root: RefObject<HTMLElement | null>, title: RefObject<HTMLElement | null>, onBack: () => void): void {
-  // read while the page is first drawn, before the page under it turns inert and loses it
-  const [opener] = useState(() => (typeof document === 'undefined' ? undefined : markFocus()));
   const back = useRef(onBack);
   back.current = onBack;
 
@@ -106,18 +110,12 @@ export function usePageFocus(root: RefObject<HTMLElement | null>, title: RefObje
 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented || e.repeat) return;
       const page = root.current;
-      if (!page || !page.isConnected || !onTopPage(page)) return;
+      if (!isEscape(e) || !page || !page.isConnected || !onTopPage(page)) return;
       e.preventDefault();
       back.current();
     };
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      // after the navigator has drawn the page below again
-      queueMicrotask(() => restoreFocus(opener));
-    };
-    // the opener is the one of the first draw
+    return () => document.removeEventListener('keydown', onKey);
   }, []);
 }

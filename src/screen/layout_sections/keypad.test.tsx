@@ -96,7 +96,7 @@ describe('MyButton', () => {
     const seen: KeyMessage[] = [];
     render(<MyButton label="3/8" kind="Fraction" value={0} darkStyle={false} compact={false} onPressed={(m) => seen.push(m)} />);
     const el = key('3/8');
-    expect(el.getAttribute('aria-label')).toBe('three eighths');
+    expect(el.getAttribute('aria-label')).toBe('3/8 inch');
     tap(el);
     act(() => void el.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
     expect(seen).toHaveLength(1);
