@@ -4,6 +4,7 @@ import { getCalculator } from './engine/calculator';
 import { Dimension } from './engine/dimension';
 import { FEET } from './engine/unit';
 import type { LinkOpener } from './platform/services';
+import { e2eRequested } from './platform/test_mode';
 
 export interface FavoritesTestHook {
   /** Saves a feet dimension of `inches` with this title; resolves with the add's result. */
@@ -21,7 +22,7 @@ declare global {
   }
 }
 
-export const testHooksAllowed = (): boolean => import.meta.env.DEV || new URLSearchParams(window.location.search).has('e2e');
+export const testHooksAllowed = (): boolean => import.meta.env.DEV || e2eRequested();
 
 /** The link opener that also records each link in `window.__qmLinks`, so tests can read the drafts and pages opened. */
 export function recordingLinks(opener: LinkOpener): LinkOpener {

@@ -8,7 +8,7 @@ import { TOOL_ROUTES } from './tools/registry';
 export const ROUTES: RouteTable = {
   // side pages
   HistoryPage: () => import('./pages/stand_ins').then((m) => m.openHistoryPage),
-  FavoritesPage: () => import('./pages/favorites_stand_in').then((m) => m.openFavoritesPage),
+  FavoritesPage: () => import('./pages/favorites/favorites_page').then((m) => m.openFavoritesPage),
   SettingsPage: () => import('./pages/stand_ins').then((m) => m.openSettingsPage),
   HelpPage: () => import('./pages/stand_ins').then((m) => m.openHelpPage),
   SeriesPage: () => import('./pages/stand_ins').then((m) => m.openSeriesPage),

@@ -1,0 +1,136 @@
+// The favorites page: the copied dimension, the starred results of the history and the
+// saved dimensions, each put to use by a tap. In select mode it hands the chosen dimension
+// back to its opener instead. It opens as the route "FavoritesPage".
+import type { CSSProperties, ReactNode } from 'react';
+import { getEffectiveScreenSizeFactor } from '../../base/settings';
+import { getCalculator } from '../../engine/calculator';
+import type { Dimension } from '../../engine/dimension';
+import { SettingSwitch } from '../../screen/quick_edit_settings_page';
+import { pushPage } from '../../shell/navigator';
+import { PageScaffold } from '../../shell/page_scaffold';
+import { getIcon } from '../../shell/page_icons';
+import { requestRebuild, useRebuild } from '../../shell/rebuild';
+import { darkRowBox, rowStyle } from '../../shell/rows';
+import { getText } from '../../shell/text';
+import { useWindowTitle } from '../../shell/window_title';
+import {
+  copiedText,
+  editFavorites,
+  historyRows,
+  pageTitle,
+  reloadHistory,
+  savedRows,
+  selectedRow,
+  toggleEditMode,
+  useCopied,
+  useFavorite,
+} from './favorites';
+
+function Row({ testId, left, right, onTap, extra, data }: { testId: string; left: ReactNode; right: ReactNode; onTap: () => void; extra?: ReactNode; data?: Record<string, string> }) {
+  const style: CSSProperties = {
+    ...rowStyle(darkRowBox()),
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 10,
+    width: 'calc(100% - 10px)',
+    height: 50 * getEffectiveScreenSizeFactor(),
+    paddingTop: 0,
+    paddingBottom: 0,
+    color: 'inherit',
+    font: 'inherit',
+    textAlign: 'left',
+    touchAction: 'manipulation',
+    cursor: 'pointer',
+  };
+  return (
+    <button type="button" data-testid={testId} {...data} onClick={onTap} style={style}>
+      <span style={{ flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{left}</span>
+      <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>{right}</span>
+      {extra}
+    </button>
+  );
+}
+
+const Heading = ({ text }: { text: string }) => (
+  <>
+    <hr style={{ border: 'none', borderTop: '1px solid rgba(255,255,255,0.24)', margin: '8px 5px' }} />
+    <h2 style={{ margin: '4px 10px', fontWeight: 'normal' }}>{getText(text, 1)}</h2>
+  </>
+);
+
+/** The circled cross of a saved dimension that a tap deletes. */
+function DeleteMark() {
+  return (
+    <span role="img" aria-label="delete" style={{ flex: 'none', display: 'inline-flex', borderRadius: '50%', border: '2px solid currentColor', padding: 1 }}>
+      {getIcon('close')}
+    </span>
+  );
+}
+
+export function FavoritesPage({ selectMode }: { selectMode: boolean }) {
+  useRebuild();
+  useWindowTitle('Favorites');
+  const c = getCalculator();
+  const editing = editFavorites();
+  const history = historyRows(c.calculations);
+  const saved = savedRows(c.favorites);
+  const edit = (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, paddingRight: 6 }}>
+      {getText('Edit:', 1, { style: { display: 'inline' } })}
+      <SettingSwitch on={editing} label="Edit: delete saved dimensions" testId="favorites-edit-switch" onChange={toggleEditMode} />
+    </span>
+  );
+  return (
+    <PageScaffold title={pageTitle()} pageName="Favorites Page" testId="favorites-page" actions={edit}>
+      <div style={{ padding: '5px 0' }}>
+        <Row testId="favorites-copied" left={getText('Copied:', 1)} right={getText(copiedText(), 1, { alignRight: true })} onTap={() => useCopied(selectMode)} />
+        <Heading text="Favorites from History:" />
+        {history.map((r) => (
+          <Row
+            key={r.position}
+            testId="favorites-history-row"
+            data={{ 'data-position': String(r.position) }}
+            left={getText(r.imperial, 1)}
+            right={getText(r.alternate, 1, { alignRight: true })}
+            onTap={() => {
+              const calc = getCalculator().calculations[r.position];
+              if (calc) useFavorite(calc, selectMode);
+            }}
+          />
+        ))}
+        <Heading text="Saved dimensions:" />
+        {saved.map((r) => (
+          <Row
+            key={r.id}
+            testId="favorites-saved-row"
+            data={{ 'data-id': String(r.id) }}
+            left={getText(<bdi>{r.title}</bdi>, 1)}
+            right={getText(r.text, 1, { alignRight: true })}
+            extra={editing ? <DeleteMark /> : undefined}
+            onTap={() => selectedRow(r.index, r.id, selectMode)}
+          />
+        ))}
+      </div>
+    </PageScaffold>
+  );
+}
+
+/**
+ * Opens the page; resolves with the chosen dimension in select mode, else with nothing
+ * once the page has closed.
+ */
+export function openFavoritesPage(selectMode: boolean): Promise<Dimension | undefined> {
+  reloadHistory();
+  // the saved dimensions are read from the database the first time they are needed
+  void getCalculator()
+    .ensureFavoritesLoaded()
+    .then(() => requestRebuild());
+  return pushPage<Dimension>(() => <FavoritesPage selectMode={selectMode} />, 'Favorites');
+}
+
+declare module '../../shell/routes' {
+  interface Routes {
+    FavoritesPage: typeof openFavoritesPage;
+  }
+}
