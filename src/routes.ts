@@ -9,7 +9,7 @@ export const ROUTES: RouteTable = {
   // side pages
   HistoryPage: () => import('./pages/stand_ins').then((m) => m.openHistoryPage),
   FavoritesPage: () => import('./pages/favorites/favorites_page').then((m) => m.openFavoritesPage),
-  SettingsPage: () => import('./pages/stand_ins').then((m) => m.openSettingsPage),
+  SettingsPage: () => import('./pages/settings/settings_page').then((m) => m.openSettingsPage),
   HelpPage: () => import('./pages/stand_ins').then((m) => m.openHelpPage),
   SeriesPage: () => import('./pages/stand_ins').then((m) => m.openSeriesPage),
   ToolsPage: () => import('./pages/stand_ins').then((m) => m.openToolsPage),

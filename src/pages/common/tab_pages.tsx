@@ -4,6 +4,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, currentTheme } from '../../base/themes';
 import { getText } from '../../shell/text';
+import { TapButton } from './tap_button';
 
 export interface TabPage {
   label: string;
@@ -71,29 +72,28 @@ export function TabPages({ tabs, initial = 0, tabTestId, name }: TabPagesProps) 
     border: 'none',
     borderBottom: `2px solid ${on ? argbToCss(theme.textColor) : 'transparent'}`,
     background: 'transparent',
-    color: 'inherit',
     whiteSpace: 'nowrap',
-    touchAction: 'manipulation',
   });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div role="tablist" aria-label={name} style={{ display: 'flex', flex: 'none', overflowX: 'auto', background: argbToCss(theme.barColor) }}>
         {tabs.map((t, i) => (
-          <button
-            type="button"
-            role="tab"
+          <TapButton
             key={i}
-            id={`${idBase}-tab-${i}`}
-            aria-selected={i === selected}
-            aria-controls={`${idBase}-page-${i}`}
-            data-testid={tabTestId}
-            data-selected={i === selected ? 'true' : 'false'}
-            onClick={() => choose(i)}
+            testId={tabTestId}
+            attributes={{
+              role: 'tab',
+              id: `${idBase}-tab-${i}`,
+              'aria-selected': i === selected ? 'true' : 'false',
+              'aria-controls': `${idBase}-page-${i}`,
+              'data-selected': i === selected ? 'true' : 'false',
+            }}
+            onTap={() => choose(i)}
             style={tabStyle(i === selected)}
           >
-            {getText(t.label, 1, { style: { display: 'inline' } })}
-          </button>
+            {getText(<bdi>{t.label}</bdi>, 1, { style: { display: 'inline' } })}
+          </TapButton>
         ))}
       </div>
       <div

@@ -29,7 +29,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const page = () => view.host.querySelector<HTMLElement>('[data-testid="favorites-page"]');
 const all = (id: string) => [...view.host.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
 const texts = (id: string) => all(id).map((e) => (e.textContent ?? '').trim());
-const title = () => view.host.querySelector('[data-testid="favorites-page"] header')?.textContent ?? '';
+const title = () => view.host.querySelector('[data-testid="page-title"]')?.textContent ?? '';
 const click = (el: Element | undefined) => act(() => (el as HTMLElement).click());
 
 function feet(n: number, name = ''): Dimension {

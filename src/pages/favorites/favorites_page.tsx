@@ -13,6 +13,7 @@ import { requestRebuild, useRebuild } from '../../shell/rebuild';
 import { darkRowBox, rowStyle } from '../../shell/rows';
 import { getText } from '../../shell/text';
 import { useWindowTitle } from '../../shell/window_title';
+import { TapButton } from '../common/tap_button';
 import {
   copiedText,
   editFavorites,
@@ -37,18 +38,14 @@ function Row({ testId, left, right, onTap, extra, data }: { testId: string; left
     height: 50 * getEffectiveScreenSizeFactor(),
     paddingTop: 0,
     paddingBottom: 0,
-    color: 'inherit',
-    font: 'inherit',
     textAlign: 'left',
-    touchAction: 'manipulation',
-    cursor: 'pointer',
   };
   return (
-    <button type="button" data-testid={testId} {...data} onClick={onTap} style={style}>
+    <TapButton testId={testId} attributes={data} onTap={onTap} style={style}>
       <span style={{ flex: '1 1 auto', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{left}</span>
       <span style={{ flex: 'none', whiteSpace: 'nowrap' }}>{right}</span>
       {extra}
-    </button>
+    </TapButton>
   );
 }
 
