@@ -10,7 +10,7 @@ export const ROUTES: RouteTable = {
   HistoryPage: () => import('./pages/stand_ins').then((m) => m.openHistoryPage),
   FavoritesPage: () => import('./pages/favorites/favorites_page').then((m) => m.openFavoritesPage),
   SettingsPage: () => import('./pages/settings/settings_page').then((m) => m.openSettingsPage),
-  HelpPage: () => import('./pages/stand_ins').then((m) => m.openHelpPage),
+  HelpPage: () => import('./pages/help/help_page').then((m) => m.openHelpPage),
   SeriesPage: () => import('./pages/stand_ins').then((m) => m.openSeriesPage),
   ToolsPage: () => import('./pages/stand_ins').then((m) => m.openToolsPage),
   OtherAppsPage: () => import('./pages/other_apps/other_apps_page').then((m) => m.openOtherAppsPage),

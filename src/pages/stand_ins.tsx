@@ -3,14 +3,12 @@
 import { openPlaceholderPage } from '../shell/placeholder_page';
 
 export const openHistoryPage = () => openPlaceholderPage('History');
-export const openHelpPage = () => openPlaceholderPage('Help');
 export const openSeriesPage = () => openPlaceholderPage('Series');
 export const openToolsPage = () => openPlaceholderPage('Tools');
 
 declare module '../shell/routes' {
   interface Routes {
     HistoryPage: typeof openHistoryPage;
-    HelpPage: typeof openHelpPage;
     SeriesPage: typeof openSeriesPage;
     ToolsPage: typeof openToolsPage;
   }

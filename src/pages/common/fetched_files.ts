@@ -38,7 +38,7 @@ export function fetchServerFile(name: ServerFileName): Promise<string> | undefin
 }
 
 /** What a list read from the file server came to. */
-export type FetchedList<T> = { state: 'loading' } | { state: 'unset' } | { state: 'failed' } | { state: 'ready'; items: T[] };
+export type FetchedList<T> = { state: 'unset' } | { state: 'failed' } | { state: 'ready'; items: T[] };
 
 /** Reads a list file with a strict reader: any fault in it fails the whole list. */
 export async function fetchList<T>(name: ServerFileName, read: (text: string) => T[] | undefined): Promise<FetchedList<T>> {
