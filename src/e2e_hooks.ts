@@ -5,6 +5,7 @@ import { Dimension } from './engine/dimension';
 import { FEET } from './engine/unit';
 import type { LinkOpener } from './platform/services';
 import { e2eRequested } from './platform/test_mode';
+import { openNamedRoute, openRoute } from './shell/routes';
 
 export interface FavoritesTestHook {
   /** Saves a feet dimension of `inches` with this title; resolves with the add's result. */
@@ -34,6 +35,24 @@ export function recordingLinks(opener: LinkOpener): LinkOpener {
       return opener.open(url);
     },
   };
+}
+
+/**
+ * The page the address hash names: a test page ("#tool-keypad-harness"), the product page
+ * on a group ("#AmazonPage=Tile%20%2F%20Brick") or the other-app page ("#OtherAppsPage").
+ */
+export function openHashRoute(hash: string): void {
+  const at = hash.indexOf('=');
+  const name = at < 0 ? hash : hash.slice(0, at);
+  let group = 'All';
+  try {
+    if (at >= 0) group = decodeURIComponent(hash.slice(at + 1));
+  } catch {
+    // a malformed group opens the first tab
+  }
+  if (name === 'AmazonPage') void openRoute('AmazonPage', group);
+  else if (name === 'OtherAppsPage') void openRoute('OtherAppsPage');
+  else if (name.endsWith('-harness')) void openNamedRoute(name);
 }
 
 export function installTestHooks(): void {

@@ -13,6 +13,7 @@ export const ROUTES: RouteTable = {
   HelpPage: () => import('./pages/help/help_page').then((m) => m.openHelpPage),
   SeriesPage: () => import('./pages/stand_ins').then((m) => m.openSeriesPage),
   ToolsPage: () => import('./pages/stand_ins').then((m) => m.openToolsPage),
+  AmazonPage: () => import('./pages/amazon/amazon_page').then((m) => m.openAmazonPage),
   OtherAppsPage: () => import('./pages/other_apps/other_apps_page').then((m) => m.openOtherAppsPage),
   // the calculator screen's edit pages and output-unit selector
   EditDimensionPage: () => import('./screen/edit_dimension_page').then((m) => m.openEditDimensionPage),

@@ -3,12 +3,15 @@ import type { ReactNode } from 'react';
 import { argbToCss, Palette, type Argb } from '../base/themes';
 import { popPage, pushPage } from './navigator';
 
-/** A modal dialog with a title, rows and a "Close" button; resolves once it has closed. */
-export async function openInfoDialog(title: string, rows: ReactNode[]): Promise<void> {
-  await pushPage<void>(() => <InfoDialog title={title} rows={rows} />, 'dialog', { overlay: true });
+/**
+ * A modal dialog with a title, rows and a "Close" button (after `actions`, when given);
+ * resolves once it has closed.
+ */
+export async function openInfoDialog(title: string, rows: ReactNode[], actions?: ReactNode): Promise<void> {
+  await pushPage<void>(() => <InfoDialog title={title} rows={rows} actions={actions} />, 'dialog', { overlay: true });
 }
 
-export function InfoDialog({ title, rows }: { title: string; rows: ReactNode[] }) {
+export function InfoDialog({ title, rows, actions }: { title: string; rows: ReactNode[]; actions?: ReactNode }) {
   return (
     <div
       data-testid="info-dialog-barrier"
@@ -44,7 +47,8 @@ export function InfoDialog({ title, rows }: { title: string; rows: ReactNode[] }
             </div>
           ))}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
+          {actions}
           <CancelButton text="Close" />
         </div>
       </div>

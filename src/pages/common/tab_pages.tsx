@@ -29,41 +29,36 @@ export function TabPages({ tabs, initial = 0, tabTestId, name }: TabPagesProps) 
   const [selectedRaw, setSelected] = useState(() => clampIndex(initial, tabs.length));
   const selected = clampIndex(selectedRaw, tabs.length);
   const strip = useRef<HTMLDivElement>(null);
-  // the page a tap scrolls to; scroll positions on the way there do not change the tab
-  const target = useRef<number | undefined>(undefined);
   const theme = currentTheme();
   const idBase = useRef(`tabs-${Math.random().toString(36).slice(2, 8)}`).current;
 
-  const scrollTo = (i: number, smooth: boolean) => {
+  // a tap on a tab shows its page at once; only a swipe slides
+  const scrollTo = (i: number) => {
     const el = strip.current;
-    if (!el || el.clientWidth === 0) return;
-    if (smooth && typeof el.scrollTo === 'function') el.scrollTo({ left: i * el.clientWidth, behavior: 'smooth' });
-    else el.scrollLeft = i * el.clientWidth;
+    if (el && el.clientWidth > 0) el.scrollLeft = i * el.clientWidth;
   };
 
-  // the first tab at once, and back on its page after a change of the window's size
+  const selectedNow = useRef(selected);
+  selectedNow.current = selected;
+  // the first tab at once, and back on its page after a change of the window's size; a
+  // swipe in progress is left alone
   useLayoutEffect(() => {
-    scrollTo(selected, false);
-    const onResize = () => scrollTo(selected, false);
+    scrollTo(selectedNow.current);
+    const onResize = () => scrollTo(selectedNow.current);
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
-  }, [selected, tabs.length]);
+  }, [tabs.length]);
 
   const onScroll = () => {
     const el = strip.current;
     if (!el || el.clientWidth === 0) return;
     const at = clampIndex(Math.round(el.scrollLeft / el.clientWidth), tabs.length);
-    if (target.current !== undefined) {
-      if (at === target.current) target.current = undefined;
-      return;
-    }
     if (at !== selected) setSelected(at);
   };
 
   const choose = (i: number) => {
-    target.current = i === selected ? undefined : i;
     setSelected(i);
-    scrollTo(i, true);
+    scrollTo(i);
   };
 
   const tabStyle = (on: boolean): CSSProperties => ({
@@ -99,7 +94,6 @@ export function TabPages({ tabs, initial = 0, tabTestId, name }: TabPagesProps) 
       <div
         ref={strip}
         onScroll={onScroll}
-        onPointerDown={() => (target.current = undefined)}
         style={{
           flex: '1 1 auto',
           minHeight: 0,

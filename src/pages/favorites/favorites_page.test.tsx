@@ -7,9 +7,10 @@ import { METERS } from '../../engine/unit';
 import { setFavoritesDatabase } from '../../platform/favorites_db';
 import type { FavoritesConnection } from '../../platform/favorites_db';
 import { memoryFavoritesDatabase } from '../../platform/favorites_db_memory';
-import { NavigatorHost, navigator } from '../../shell/navigator';
+import { navigator } from '../../shell/navigator';
 import { openRoute } from '../../shell/routes';
-import { freshScreen, mountHost, type TestHost } from '../../screen/test_dom';
+import { mountPages, settle } from '../../testing/page_host';
+import { freshScreen, type TestHost } from '../../screen/test_dom';
 import { typeKeys } from '../../testing/key_script';
 import { act } from 'preact/test-utils';
 
@@ -19,13 +20,11 @@ let view: TestHost;
 beforeEach(() => {
   fakes = freshScreen();
   setFavoritesDatabase(memoryFavoritesDatabase());
-  view = mountHost();
-  view.render(<NavigatorHost root={<div />} />);
+  view = mountPages();
 });
 
 afterEach(() => view.unmount());
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const page = () => view.host.querySelector<HTMLElement>('[data-testid="favorites-page"]');
 const all = (id: string) => [...view.host.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
 const texts = (id: string) => all(id).map((e) => (e.textContent ?? '').trim());

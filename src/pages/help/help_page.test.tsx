@@ -7,9 +7,10 @@ import { setServices } from '../../platform/services';
 import { NavigatorHost } from '../../shell/navigator';
 import { requestRebuild, useRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
-import { freshScreen, mountHost, tap, type TestHost } from '../../screen/test_dom';
+import { freshScreen, tap, type TestHost } from '../../screen/test_dom';
 import { MyButton } from '../../screen/my_button';
 import { setFileServerForTests } from '../common/fetched_files';
+import { mountPages, settle, stubFileServer, unstubFileServer } from '../../testing/page_host';
 
 type Answer = { status?: number; body: string | Uint8Array } | 'hang';
 
@@ -21,28 +22,19 @@ let requested: string[];
 beforeEach(() => {
   fakes = freshScreen();
   files = { 'new_message.txt': { body: '' }, 'video_list.json': { body: '[]' } };
-  requested = [];
-  setFileServerForTests('https://files.test/qm/');
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-  vi.stubGlobal('fetch', async (url: string) => {
-    const name = url.replace('https://files.test/qm/', '');
-    requested.push(name);
+  requested = stubFileServer((name) => {
     const answer = files[name] ?? { status: 404, body: '' };
-    if (answer === 'hang') return new Promise(() => {});
+    if (answer === 'hang') return new Promise<Response>(() => {});
     return new Response(answer.body as BodyInit, { status: answer.status ?? 200 });
   });
-  view = mountHost();
-  view.render(<NavigatorHost root={<div />} />);
+  view = mountPages();
 });
 
 afterEach(() => {
   view.unmount();
-  setFileServerForTests(undefined);
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  unstubFileServer();
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 async function open() {
   await act(async () => {
     void openRoute('HelpPage');

@@ -2,9 +2,10 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setServices } from '../../platform/services';
-import { NavigatorHost, navigator } from '../../shell/navigator';
+import { navigator } from '../../shell/navigator';
 import { openRoute } from '../../shell/routes';
-import { freshScreen, mountHost, tap, type TestHost } from '../../screen/test_dom';
+import { mountPages } from '../../testing/page_host';
+import { freshScreen, tap, type TestHost } from '../../screen/test_dom';
 
 let fakes: ReturnType<typeof freshScreen>;
 let view: TestHost;
@@ -15,8 +16,7 @@ beforeEach(async () => {
   felt.vibrate = 0;
   fakes.prefs.setBool('vibrate', true);
   setServices({ feedback: { vibrate: () => felt.vibrate++, click() {} } });
-  view = mountHost();
-  view.render(<NavigatorHost root={<div />} />);
+  view = mountPages();
   await act(async () => {
     void openRoute('OtherAppsPage');
   });

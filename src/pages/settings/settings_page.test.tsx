@@ -4,17 +4,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { globals } from '../../base/globals';
 import { FEET, METERS } from '../../base/unit_ids';
 import { setServices } from '../../platform/services';
-import { NavigatorHost, navigator } from '../../shell/navigator';
+import { navigator } from '../../shell/navigator';
 import { openRoute } from '../../shell/routes';
-import { freshScreen, mountHost, tap, type TestHost } from '../../screen/test_dom';
+import { mountPages } from '../../testing/page_host';
+import { freshScreen, tap, type TestHost } from '../../screen/test_dom';
 
 let fakes: ReturnType<typeof freshScreen>;
 let view: TestHost;
 
 beforeEach(() => {
   fakes = freshScreen();
-  view = mountHost();
-  view.render(<NavigatorHost root={<div />} />);
+  view = mountPages();
 });
 
 afterEach(() => view.unmount());
