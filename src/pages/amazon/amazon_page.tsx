@@ -10,7 +10,7 @@ import { getText } from '../../shell/text';
 import { fireLog } from '../../shell/usage';
 import { useWindowTitle } from '../../shell/window_title';
 import type { FetchedList } from '../common/fetched_files';
-import { emailSupport, openFetchedLink } from '../common/store_links';
+import { emailAskAQuestion, openFetchedLink } from '../common/store_links';
 import { TabPages } from '../common/tab_pages';
 import { TapButton } from '../common/tap_button';
 import { useFetched, type Fetched } from '../common/use_fetched';
@@ -31,7 +31,7 @@ export function showHelp(): void {
     <button
       type="button"
       data-testid="products-email"
-      onClick={emailSupport}
+      onClick={emailAskAQuestion}
       style={{ background: 'transparent', color: '#2196f3', border: 'none', padding: '8px 12px', fontSize: 15, minHeight: 36, touchAction: 'manipulation' }}
     >
       Email me

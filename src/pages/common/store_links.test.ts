@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '../../base/build_settings';
 import { useTestServices } from '../../platform/fakes';
 import { setServices } from '../../platform/services';
-import { emailSupport, openFetchedLink, openInstagram, openOtherAppStore, rateApp } from './store_links';
+import { emailAskAQuestion, openFetchedLink, openInstagram, openOtherAppStore, rateApp } from './store_links';
 
 let env: ReturnType<typeof useTestServices>;
 const saved = { ...buildSettings };
@@ -83,7 +83,7 @@ describe('links from fetched files and the support e-mail', () => {
   );
 
   it('the support e-mail goes to the support address with its subject and no body', async () => {
-    emailSupport();
+    emailAskAQuestion();
     await settle();
     expect(env.links.opened).toEqual(['mailto:support@quillmark.app?subject=Quillmark%20%5BAndroid%5D']);
   });

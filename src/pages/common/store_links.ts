@@ -35,7 +35,7 @@ export function openInstagram(): void {
 }
 
 /** A new support e-mail. */
-export function emailSupport(): void {
+export function emailAskAQuestion(): void {
   void navigateTo(`mailto:${SUPPORT_EMAIL}?subject=${SUPPORT_SUBJECT}`);
 }
 

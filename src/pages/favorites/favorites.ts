@@ -133,7 +133,7 @@ export async function askDelete(databaseId: number): Promise<boolean> {
   return ok;
 }
 
-export function toggleEditMode(value: boolean): void {
+export function _toggleEditMode(value: boolean): void {
   prefs().setBool(EDIT_KEY, value);
   requestRebuild();
 }

@@ -22,7 +22,7 @@ import {
   reloadHistory,
   savedRows,
   selectedRow,
-  toggleEditMode,
+  _toggleEditMode,
   useCopied,
   useFavorite,
 } from './favorites';
@@ -65,50 +65,55 @@ function DeleteMark() {
   );
 }
 
+/** The list: the copied row, the starred lengths of the history and the saved dimensions. */
+export function getFavoritesSection(selectMode: boolean): ReactNode {
+  const c = getCalculator();
+  const editing = editFavorites();
+  return (
+    <div style={{ padding: '5px 0' }}>
+      <Row testId="favorites-copied" left={getText('Copied:', 1)} right={getText(copiedText(), 1, { alignRight: true })} onTap={() => useCopied(selectMode)} />
+      <Heading text="Favorites from History:" />
+      {historyRows(c.calculations).map((r) => (
+        <Row
+          key={r.position}
+          testId="favorites-history-row"
+          data={{ 'data-position': String(r.position) }}
+          left={getText(r.imperial, 1)}
+          right={getText(r.alternate, 1, { alignRight: true })}
+          onTap={() => {
+            const calc = getCalculator().calculations[r.position];
+            if (calc) useFavorite(calc, selectMode);
+          }}
+        />
+      ))}
+      <Heading text="Saved dimensions:" />
+      {savedRows(c.favorites).map((r) => (
+        <Row
+          key={r.id}
+          testId="favorites-saved-row"
+          data={{ 'data-id': String(r.id) }}
+          left={getText(<bdi>{r.title}</bdi>, 1)}
+          right={getText(r.text, 1, { alignRight: true })}
+          extra={editing ? <DeleteMark /> : undefined}
+          onTap={() => selectedRow(r.index, r.id, selectMode)}
+        />
+      ))}
+    </div>
+  );
+}
+
 export function FavoritesPage({ selectMode }: { selectMode: boolean }) {
   useRebuild();
   useWindowTitle('Favorites');
-  const c = getCalculator();
-  const editing = editFavorites();
-  const history = historyRows(c.calculations);
-  const saved = savedRows(c.favorites);
   const edit = (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, paddingRight: 6 }}>
       {getText('Edit:', 1, { style: { display: 'inline' } })}
-      <SettingSwitch on={editing} label="Edit: delete saved dimensions" testId="favorites-edit-switch" onChange={toggleEditMode} />
+      <SettingSwitch on={editFavorites()} label="Edit: delete saved dimensions" testId="favorites-edit-switch" onChange={_toggleEditMode} />
     </span>
   );
   return (
     <PageScaffold title={pageTitle()} pageName="Favorites Page" testId="favorites-page" actions={edit}>
-      <div style={{ padding: '5px 0' }}>
-        <Row testId="favorites-copied" left={getText('Copied:', 1)} right={getText(copiedText(), 1, { alignRight: true })} onTap={() => useCopied(selectMode)} />
-        <Heading text="Favorites from History:" />
-        {history.map((r) => (
-          <Row
-            key={r.position}
-            testId="favorites-history-row"
-            data={{ 'data-position': String(r.position) }}
-            left={getText(r.imperial, 1)}
-            right={getText(r.alternate, 1, { alignRight: true })}
-            onTap={() => {
-              const calc = getCalculator().calculations[r.position];
-              if (calc) useFavorite(calc, selectMode);
-            }}
-          />
-        ))}
-        <Heading text="Saved dimensions:" />
-        {saved.map((r) => (
-          <Row
-            key={r.id}
-            testId="favorites-saved-row"
-            data={{ 'data-id': String(r.id) }}
-            left={getText(<bdi>{r.title}</bdi>, 1)}
-            right={getText(r.text, 1, { alignRight: true })}
-            extra={editing ? <DeleteMark /> : undefined}
-            onTap={() => selectedRow(r.index, r.id, selectMode)}
-          />
-        ))}
-      </div>
+      {getFavoritesSection(selectMode)}
     </PageScaffold>
   );
 }

@@ -1,6 +1,6 @@
 // The examples tab: six worked calculations as expandable trees. The keys in them look and
 // feel like the calculator's own (pressed look, vibration or click) and do nothing else.
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { translate } from '../../base/localizations';
 import { isAdvanced } from '../../base/settings';
 import { getCalculator } from '../../engine/calculator';
@@ -147,7 +147,7 @@ export interface TilesProps {
 }
 
 /** A row, and under it, while it is open, the rows of its children. */
-function Tiles({ entry, path, isOpen, toggle, root = false }: TilesProps): ReactNode {
+function _buildTiles({ entry, path, isOpen, toggle, root = false }: TilesProps): ReactNode {
   const rowStyle = { display: 'flex', alignItems: 'center', gap: 8, minHeight: 48, padding: root ? 0 : '4px 16px' } as const;
   if (entry.children.length === 0) return <div style={rowStyle}>{entry.title}</div>;
   const open = isOpen(path);
@@ -172,7 +172,7 @@ function Tiles({ entry, path, isOpen, toggle, root = false }: TilesProps): React
       {open && (
         <div style={{ paddingLeft: root ? 0 : 16 }}>
           {entry.children.map((c, i) => (
-            <Tiles key={i} entry={c} path={`${path}.${i}`} isOpen={isOpen} toggle={toggle} />
+            <Fragment key={i}>{_buildTiles({ entry: c, path: `${path}.${i}`, isOpen, toggle })}</Fragment>
           ))}
         </div>
       )}
@@ -182,11 +182,11 @@ function Tiles({ entry, path, isOpen, toggle, root = false }: TilesProps): React
 
 /** The display element of one example tree. */
 export function HelpEntryItem({ entry, path, isOpen, toggle }: Omit<TilesProps, 'root'>) {
-  return <Tiles entry={entry} path={path} isOpen={isOpen} toggle={toggle} root />;
+  return <>{_buildTiles({ entry, path, isOpen, toggle, root: true })}</>;
 }
 
 /** The tab: the six examples, the advanced layout read afresh for examples 3 and 5. */
-export function MathSection({ isOpen, toggle }: Pick<TilesProps, 'isOpen' | 'toggle'>) {
+export function getMathSection(isOpen: TilesProps['isOpen'], toggle: TilesProps['toggle']): ReactNode {
   const list = examples(isAdvanced(), isAdvanced());
   return getListViewSection(
     <div>

@@ -3,7 +3,8 @@
 // at every build of the page (not on a change of tab). It opens as the route "HelpPage".
 import { useState, type ReactNode } from 'react';
 import { translate, tr } from '../../base/localizations';
-import { setLatestHelpVersion, setMemoryLine, setMemoryLineMD, useMemoryLine } from '../../base/settings';
+import { useMemoryLine } from '../../base/settings';
+import { setLatestHelpVersion, setMemoryLine, setMemoryLineMD } from '../../base/setting_writers';
 import { SettingSwitch } from '../../screen/quick_edit_settings_page';
 import { pushPage } from '../../shell/navigator';
 import { PageScaffold } from '../../shell/page_scaffold';
@@ -14,11 +15,11 @@ import { getText } from '../../shell/text';
 import { useWindowTitle } from '../../shell/window_title';
 import { fetchList, fetchServerFile, type FetchedList } from '../common/fetched_files';
 import { OtherAppCard } from '../common/other_app_card';
-import { emailSupport, openFetchedLink, openInstagram, rateApp } from '../common/store_links';
+import { emailAskAQuestion, openFetchedLink, openInstagram, rateApp } from '../common/store_links';
 import { TabPages } from '../common/tab_pages';
 import { TapButton } from '../common/tap_button';
 import { useFetched, type Fetched } from '../common/use_fetched';
-import { MathSection } from './examples';
+import { getMathSection } from './examples';
 import { RELEASE_NOTES, type ReleaseEntry } from './release_notes';
 import { readVideoList, type TutorialItem } from './tutorials';
 
@@ -40,16 +41,21 @@ export function setMemoryButtons(on: boolean): void {
 const bodyText = (t: string, scale = 1) => <span style={{ display: 'block', fontSize: BODY * scale, whiteSpace: 'pre-line' }}>{t}</span>;
 
 /** One release-note row: its title, its lines each after " - ", and its control at the end. */
-export function ReleaseNote({ entry }: { entry: ReleaseEntry }) {
+export function getEntry(title: string, lines: readonly string[], trailingWidget: ReactNode = null): ReactNode {
   return getDarkRowWithSmallPadding(
     <div data-testid="release-entry" style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', gap: 8, padding: '4px 8px' }}>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-        {bodyText(entry.title, 1.2)}
-        {entry.lines.length > 0 && <div>{entry.lines.map((l, i) => <div key={i}>{bodyText(' - ' + l, 1.2)}</div>)}</div>}
+        {bodyText(title, 1.2)}
+        {lines.length > 0 && <div>{lines.map((l, i) => <div key={i}>{bodyText(' - ' + l, 1.2)}</div>)}</div>}
       </div>
-      {entry.memorySwitch && <SettingSwitch on={useMemoryLine()} label={`${entry.title}: show the memory line`} testId="memory-buttons-switch" onChange={setMemoryButtons} />}
+      {trailingWidget}
     </div>,
   );
+}
+
+/** The memory-buttons switch, at the end of the "Memory Buttons" row. */
+function memorySwitch(entry: ReleaseEntry): ReactNode {
+  return <SettingSwitch on={useMemoryLine()} label={`${entry.title}: show the memory line`} testId="memory-buttons-switch" onChange={setMemoryButtons} />;
 }
 
 function NewsMessage({ news }: { news: Fetched<string | undefined> }) {
@@ -71,7 +77,8 @@ function NewsMessage({ news }: { news: Fetched<string | undefined> }) {
 
 const chevron = () => <span style={{ flex: 'none' }}>{getIcon('arrow_forward')}</span>;
 
-function NewSection({ news }: { news: Fetched<string | undefined> }) {
+/** The what's-new tab: the message, the scrolling list of release notes, the other-app card. */
+export function getNewSection(news: Fetched<string | undefined>): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <NewsMessage news={news} />
@@ -90,7 +97,7 @@ function NewSection({ news }: { news: Fetched<string | undefined> }) {
               {v.version}
             </h3>
             {v.entries.map((entry, i) => (
-              <ReleaseNote key={i} entry={entry} />
+              <div key={i}>{getEntry(entry.title, entry.lines, entry.memorySwitch ? memorySwitch(entry) : null)}</div>
             ))}
           </section>
         ))}
@@ -122,7 +129,8 @@ function TutorialRow({ item }: { item: TutorialItem }) {
   );
 }
 
-function TutorialsSection({ videos }: { videos: Fetched<FetchedList<TutorialItem>> }) {
+/** The tutorials tab. */
+export function getNewVideoSection(videos: Fetched<FetchedList<TutorialItem>>): ReactNode {
   const status = (t: string) => (
     <div data-testid="tutorials-status" style={{ padding: 10 }}>
       {bodyText(t)}
@@ -141,7 +149,8 @@ function TutorialsSection({ videos }: { videos: Fetched<FetchedList<TutorialItem
   );
 }
 
-function AskAQuestionSection() {
+/** The Help! tab: the support e-mail and the rating page. */
+export function getAskAQuestionSection(): ReactNode {
   const row = (testId: string, onTap: () => void, content: ReactNode, highlight = false) => (
     <TapButton testId={testId} onTap={onTap} style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'transparent', textAlign: 'left' }}>
       {getDarkRow(<span style={{ display: 'flex', alignItems: 'center', gap: 10 }}>{content}</span>, true, highlight)}
@@ -151,7 +160,7 @@ function AskAQuestionSection() {
     <div>
       {row(
         'help-ask',
-        emailSupport,
+        emailAskAQuestion,
         <>
           <span style={{ flex: '1 1 auto' }}>{getText(translate('ask a question', true), 2)}</span>
           {getIcon('email')}
@@ -193,10 +202,10 @@ export function HelpPage() {
       <TabPages
         name={tr('help')}
         tabs={[
-          { label: tr('new'), content: <NewSection news={news} />, scrolls: false },
-          { label: 'Tutorials', content: <TutorialsSection videos={videos} /> },
-          { label: tr('help') + '!', content: <AskAQuestionSection /> },
-          { label: tr('examples'), content: <MathSection isOpen={(p) => open.has(p)} toggle={toggle} /> },
+          { label: tr('new'), content: getNewSection(news), scrolls: false },
+          { label: 'Tutorials', content: getNewVideoSection(videos) },
+          { label: tr('help') + '!', content: getAskAQuestionSection() },
+          { label: tr('examples'), content: getMathSection((p) => open.has(p), toggle) },
         ]}
       />
     </PageScaffold>

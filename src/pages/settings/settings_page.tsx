@@ -1,18 +1,9 @@
 // The settings page: three tabs of rows, each reading the preference store at every build
 // and writing it the moment its control is used. It opens as the route "SettingsPage".
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { isLocale, LOCALE_NAMES, LOCALES, setLocale, tr } from '../../base/localizations';
-import {
-  getEffectiveScreenSizeFactor,
-  getPrefBool,
-  getScreenSizeFactor,
-  packageInfo,
-  screenSwitches,
-  setScreenSizeFactor,
-  sideways,
-  updateAdvancedLayout,
-  updateColor,
-} from '../../base/settings';
+import { getEffectiveScreenSizeFactor, getPrefBool, getScreenSizeFactor, packageInfo, screenSwitches, sideways, updateAdvancedLayout } from '../../base/settings';
+import { setScreenSizeFactor, updateColor } from '../../base/setting_writers';
 import { argbToCss, currentTheme, Palette } from '../../base/themes';
 import { getCalculator } from '../../engine/calculator';
 import type { KeyMessage } from '../../engine/key_message';
@@ -24,6 +15,7 @@ import { pushPage } from '../../shell/navigator';
 import { PageScaffold } from '../../shell/page_scaffold';
 import { requestRebuild, useRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
+import { getBackgroundDecoration, getBottomPadding } from '../../shell/backgrounds';
 import { getDarkRowWithSmallPadding } from '../../shell/rows';
 import { getText } from '../../shell/text';
 import { openThemeSelector } from '../../shell/theme_selector';
@@ -37,7 +29,7 @@ export const FONT_SIZE_MIN = 0.7;
 export const FONT_SIZE_MAX = 1.5;
 
 /** Stores a switch and applies what goes with it, then gives key feedback with the value just stored. */
-export function setPref(value: boolean, key: string): void {
+export function _setPref(value: boolean, key: string): void {
   if (key === 'AdvancedLayout') {
     // turned on, feet become the unit of new inputs
     updateAdvancedLayout(value);
@@ -77,7 +69,8 @@ const lines = (text: string, level: number, testId?: string) => (
   </div>
 );
 
-function SwitchLine({ row, side }: { row: SwitchRow; side: boolean }) {
+/** One switch row: its label over its state text, the switch at the right. */
+export function getBoolWidget(row: SwitchRow, side: boolean): ReactNode {
   const on = getPrefBool(row.key, row.defaultOn);
   const label = words(row.label);
   return framed(
@@ -86,13 +79,13 @@ function SwitchLine({ row, side }: { row: SwitchRow; side: boolean }) {
         {lines(label, 1)}
         {lines(stateText(row, on, side), 0, `setting-${row.key}-text`)}
       </div>
-      <SettingSwitch on={on} label={label.replace(/\n/g, ' ')} testId={`setting-${row.key}`} onChange={(v) => setPref(v, row.key)} />
+      <SettingSwitch on={on} label={label.replace(/\n/g, ' ')} testId={`setting-${row.key}`} onChange={(v) => _setPref(v, row.key)} />
     </>,
     row.highlight,
   );
 }
 
-function Stepper({ stepper }: { stepper: StepperKey }) {
+function stepperLine(stepper: StepperKey): ReactNode {
   const face = stepperFace(stepper);
   const width = 40 * getEffectiveScreenSizeFactor();
   const press = (m: KeyMessage) => {
@@ -120,7 +113,7 @@ function Stepper({ stepper }: { stepper: StepperKey }) {
 
 const buttonLook = { border: 'none', background: 'transparent', padding: '6px 8px' };
 
-function LanguageLine() {
+export function getLanguageLine(): ReactNode {
   const theme = currentTheme();
   return framed(
     <label style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
@@ -141,21 +134,32 @@ function LanguageLine() {
   );
 }
 
-function ThemeLine() {
+/** The theme page; the settings page is built again, in its theme, when it closes. */
+export function changeTheme(): void {
+  void openThemeSelector().then(() => requestRebuild());
+}
+
+export function getThemeLine(): ReactNode {
   return framed(
     <>
       <div style={{ flex: '1 1 auto' }}>
         {getText(tr('theme'), 1)}
         {getText(currentTheme().name, 0)}
       </div>
-      <TapButton testId="open-theme-page" label={`Change, ${tr('theme')}`} style={buttonLook} onTap={() => void openThemeSelector().then(() => requestRebuild())}>
+      <TapButton testId="open-theme-page" label={`Change, ${tr('theme')}`} style={buttonLook} onTap={changeTheme}>
         {getText('Change', 1)}
       </TapButton>
     </>,
   );
 }
 
-function FontSizeLine() {
+/** Stores the slider's factor at once, so the page's texts and keys change size as it moves. */
+export function updateScreenSizeFactor(value: number): void {
+  setScreenSizeFactor(fontSizeStep(value));
+  requestRebuild();
+}
+
+export function getSizeLine(): ReactNode {
   const factor = fontSizeStep(getScreenSizeFactor());
   const color = argbToCss(currentTheme().textColor);
   return framed(
@@ -172,25 +176,24 @@ function FontSizeLine() {
         max={FONT_SIZE_MAX}
         step={0.1}
         value={factor}
-        onInput={(e) => {
-          setScreenSizeFactor(fontSizeStep(Number(e.currentTarget.value)));
-          requestRebuild();
-        }}
+        onInput={(e) => updateScreenSizeFactor(Number(e.currentTarget.value))}
         style={{ flex: '1 1 auto', minWidth: 0, accentColor: color }}
       />
     </>,
   );
 }
 
-function UnitSelectorLine() {
-  const change = () => {
-    const outputs = getCalculator().getActiveCalculation().outputInfo;
-    void openRoute('UnitSelector', outputs.length - 1, -1).then(() => requestRebuild());
-  };
+/** The output-unit selector on the last result of the current calculation. */
+export function changeUnits(): void {
+  const outputs = getCalculator().getActiveCalculation().outputInfo;
+  void openRoute('UnitSelector', outputs.length - 1, -1).then(() => requestRebuild());
+}
+
+export function getUnitSelectorLine(): ReactNode {
   return framed(
     <>
       <div style={{ flex: '1 1 auto' }}>{getText('Unit Selector', 1)}</div>
-      <TapButton testId="open-unit-selector" label="Change, Unit Selector" style={buttonLook} onTap={change}>
+      <TapButton testId="open-unit-selector" label="Change, Unit Selector" style={buttonLook} onTap={changeUnits}>
         {getText('Change', 1)}
       </TapButton>
     </>,
@@ -198,7 +201,7 @@ function UnitSelectorLine() {
   );
 }
 
-function DebugRows() {
+function debugRows(): ReactNode {
   if (!getPrefBool('show_debug')) return null;
   const color = argbToCss(currentTheme().textColor);
   const size = (n: number) => (Number.isFinite(n) ? n : 0).toFixed(1);
@@ -212,39 +215,60 @@ function DebugRows() {
   );
 }
 
-function Row({ row, side }: { row: SettingsRow; side: boolean }) {
-  switch (row.kind) {
+export const getDecimalPrecisionLine = () => stepperLine('decimal_precision');
+export const getFractionPrecisionLine = () => stepperLine('fraction_precision');
+export const getInputFractionPrecisionLine = () => stepperLine('max_input_fraction');
+export const getHistoryCountWidget = () => stepperLine('save_history_count');
+
+const STEPPER_LINES: Readonly<Record<StepperKey, () => ReactNode>> = {
+  decimal_precision: getDecimalPrecisionLine,
+  fraction_precision: getFractionPrecisionLine,
+  max_input_fraction: getInputFractionPrecisionLine,
+  save_history_count: getHistoryCountWidget,
+};
+
+function row(r: SettingsRow, side: boolean): ReactNode {
+  switch (r.kind) {
     case 'switch':
-      return <SwitchLine row={row} side={side} />;
+      return getBoolWidget(r, side);
     case 'heading':
-      return <h2 style={{ margin: '12px 0 4px', fontWeight: 'normal', whiteSpace: 'pre' }}>{getText(row.text, 2)}</h2>;
+      return <h2 style={{ margin: '12px 0 4px', fontWeight: 'normal', whiteSpace: 'pre' }}>{getText(r.text, 2)}</h2>;
     case 'divider':
-      return <div role="separator" style={{ height: 10, display: 'flex', alignItems: 'center' }}><div style={{ height: 1, width: '100%', background: 'rgba(255,255,255,0.24)' }} /></div>;
+      return (
+        <div role="separator" style={{ height: 10, display: 'flex', alignItems: 'center' }}>
+          <div style={{ height: 1, width: '100%', background: 'rgba(255,255,255,0.24)' }} />
+        </div>
+      );
     case 'stepper':
-      return <Stepper stepper={row.key} />;
+      return STEPPER_LINES[r.key]();
     case 'language':
-      return <LanguageLine />;
+      return getLanguageLine();
     case 'theme':
-      return <ThemeLine />;
+      return getThemeLine();
     case 'fontSize':
-      return <FontSizeLine />;
+      return getSizeLine();
     case 'unitSelector':
-      return <UnitSelectorLine />;
+      return getUnitSelectorLine();
     case 'debug':
-      return <DebugRows />;
+      return debugRows();
   }
 }
 
-function List({ rows }: { rows: readonly SettingsRow[] }) {
+/** The rows of a tab in one scrolling list, with the pages' bottom margin under them. */
+export function getListWithChildren(rows: readonly SettingsRow[]): ReactNode {
   const side = sideways();
   return (
-    <div style={{ padding: '0 0 5px' }}>
+    <div style={{ ...getBackgroundDecoration(), minHeight: '100%', paddingBottom: getBottomPadding() }}>
       {rows.map((r, i) => (
-        <Row key={i} row={r} side={side} />
+        <Fragment key={i}>{row(r, side)}</Fragment>
       ))}
     </div>
   );
 }
+
+export const getGeneralList = () => getListWithChildren(GENERAL_ROWS);
+export const getNumbersList = () => getListWithChildren(NUMBERS_ROWS);
+export const getLayoutList = () => getListWithChildren(LAYOUT_ROWS);
 
 export function SettingsPage() {
   useRebuild();
@@ -254,9 +278,9 @@ export function SettingsPage() {
       <TabPages
         name={tr('settings')}
         tabs={[
-          { label: tr('general'), content: <List rows={GENERAL_ROWS} /> },
-          { label: tr('numbers'), content: <List rows={NUMBERS_ROWS} /> },
-          { label: tr('layout'), content: <List rows={LAYOUT_ROWS} /> },
+          { label: tr('general'), content: getGeneralList() },
+          { label: tr('numbers'), content: getNumbersList() },
+          { label: tr('layout'), content: getLayoutList() },
         ]}
       />
     </PageScaffold>

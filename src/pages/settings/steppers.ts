@@ -1,17 +1,8 @@
 // The four stepper rows: what each shows and what its "-" and "+" keys store. Each stays
 // silently at the ends of its range.
 import { tr } from '../../base/localizations';
-import {
-  adjustFractionPrecision,
-  adjustHistoryCount,
-  adjustInputFractionPrecision,
-  getDecimalPrecision,
-  getFractionPrecision,
-  getInputFractionPrecision,
-  getSaveHistoryCount,
-  saveCountOptions,
-  setDecimalPrecision,
-} from '../../base/settings';
+import { getDecimalPrecision, getFractionPrecision, getInputFractionPrecision, getSaveHistoryCount, saveCountOptions } from '../../base/settings';
+import { adjustFractionPrecision, adjustHistoryCount, adjustInputFractionPrecision, setDecimalPrecision } from '../../base/setting_writers';
 import type { KeyMessage } from '../../engine/key_message';
 import type { StepperKey } from './settings_rows';
 
@@ -58,19 +49,37 @@ export function stepperFace(key: StepperKey): StepperFace {
   }
 }
 
+const direction = (message: KeyMessage) => message[2] ?? '';
+
+/** The decimal precision stepper: one more or one fewer decimal, from 0 to 6. */
+export function adjustDecimals(message: KeyMessage): boolean {
+  const next = getDecimalPrecision() + (parseInt(direction(message), 10) || 0);
+  return setDecimalPrecision(Math.min(MAX_DECIMALS, Math.max(0, next)));
+}
+
+/** The fraction precision stepper: "1" doubles it, anything else halves it (2 to 128). */
+export function _adjustFractionPrecision(message: KeyMessage): boolean {
+  return adjustFractionPrecision(direction(message));
+}
+
+/** The max input fraction stepper: "1" doubles it, anything else halves it (4 to 128). */
+export function _adjustInputFractionPrecision(message: KeyMessage): boolean {
+  return adjustInputFractionPrecision(direction(message));
+}
+
+/** The history count stepper: the next or the previous of the eight counts. */
+export function _adjustHistoryCount(message: KeyMessage): boolean {
+  return adjustHistoryCount(direction(message));
+}
+
+const ACTIONS: Readonly<Record<StepperKey, (message: KeyMessage) => boolean>> = {
+  decimal_precision: adjustDecimals,
+  fraction_precision: _adjustFractionPrecision,
+  max_input_fraction: _adjustInputFractionPrecision,
+  save_history_count: _adjustHistoryCount,
+};
+
 /** Stores the stepped value; the key message's third text is "1" for "+" and "-1" for "-". */
 export function step(key: StepperKey, message: KeyMessage): boolean {
-  const v = message[2] ?? '';
-  switch (key) {
-    case 'decimal_precision': {
-      const next = getDecimalPrecision() + (parseInt(v, 10) || 0);
-      return setDecimalPrecision(Math.min(MAX_DECIMALS, Math.max(0, next)));
-    }
-    case 'fraction_precision':
-      return adjustFractionPrecision(v);
-    case 'max_input_fraction':
-      return adjustInputFractionPrecision(v);
-    case 'save_history_count':
-      return adjustHistoryCount(v);
-  }
+  return ACTIONS[key](message);
 }
