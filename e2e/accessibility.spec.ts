@@ -34,7 +34,7 @@ async function expectNothingSerious(page: Page): Promise<void> {
 
 async function openSettings(page: Page): Promise<void> {
   await key(page, 'Settings', 'Other').tap();
-  await expect(page.getByTestId('page-title')).toHaveText('Settings');
+  await expect(page.getByTestId('settings-page')).toBeVisible();
 }
 
 test.describe('axe finds nothing serious', () => {
@@ -65,8 +65,8 @@ test.describe('axe finds nothing serious', () => {
   });
 
   test('on a stand-in page', async ({ page }) => {
-    await openFresh(page);
-    await openSettings(page);
+    await openFresh(page, { pipe_preference_shortcut: true });
+    await key(page, 'favorite_tool', 'Other').tap();
     await expect(page.getByTestId('placeholder-page')).toBeVisible();
     await expectNothingSerious(page);
   });
@@ -88,7 +88,7 @@ test.describe('pages and the keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('page-title')).toBeFocused();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
     await expect(named(page, 'Settings')).toBeFocused();
   });
 
@@ -116,7 +116,7 @@ test.describe('pages and the keyboard', () => {
     await expect(page.getByTestId('theme-page')).toHaveCount(0);
     await expect(page.getByTestId('open-theme-page')).toBeFocused();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
     await expect(settings).toBeFocused();
   });
 });

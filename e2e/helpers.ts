@@ -1,8 +1,9 @@
 // Speak to the calculator screen in the user's terms: press a key, read a result.
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Pads and panels by the kind their keys report. */
-export type KeyKind = 'Top' | 'Bottom' | 'Fraction' | 'Operation' | 'Other' | 'Memory' | 'Unit' | 'number' | 'linear' | 'area' | 'volume';
+export type KeyKind = 'Top' | 'Bottom' | 'Fraction' | 'Operation' | 'Other' | 'Memory' | 'Unit' | 'number' | 'linear' | 'area' | 'volume' | 'Stepper';
 
 /** The key as the page on top shows it (the pages below stay in the document, hidden). */
 export function key(page: Page, label: string, kind: KeyKind): Locator {
@@ -143,9 +144,14 @@ export async function pressIn(scope: Locator, keys: string): Promise<void> {
 /** The title of the newest banner. */
 export const bannerTitle = (page: Page) => page.getByTestId('flushbar-title').last();
 
-/** Every link handed to the link opener so far (the app must be opened with ?e2e). */
-export function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as { __qmLinks?: string[] }).__qmLinks ?? []);
+/** A clean device with these preferences stored, at the first load of the page (not at a reload). */
+async function seedStore(page: Page, stored: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('qm-test-seeded')) return;
+    sessionStorage.setItem('qm-test-seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('qm.' + k, JSON.stringify(v));
+  }, stored);
 }
 
 /**
@@ -153,12 +159,7 @@ export function openedLinks(page: Page): Promise<string[]> {
  * to the address ("?e2e" turns on the test hooks).
  */
 export async function openFresh(page: Page, stored: Record<string, unknown> = {}, query = ''): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('qm-test-seeded')) return;
-    sessionStorage.setItem('qm-test-seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem('qm.' + k, JSON.stringify(v));
-  }, stored);
+  await seedStore(page, stored);
   await page.goto('/' + query);
   await expect(key(page, '5', 'Top')).toBeVisible();
 }
@@ -200,3 +201,40 @@ export async function tabTo(page: Page, name: string, role: 'button' | 'radio' |
 
 /** The words the app's live region holds for a screen reader to say. */
 export const liveRegion = (page: Page) => page.getByTestId('live-region');
+
+/** Where the app asks for the file server's files with ?e2e; never a real server. */
+export const E2E_FILE_SERVER = 'http://127.0.0.1:59999/qm-files/';
+
+/** A file the test server answers with: a fixture of e2e/fixtures, a status alone, or no answer at all (offline). */
+export type ServedFile = { fixture: string } | { status: number } | 'offline';
+
+/**
+ * Answers the app's requests to the file server from e2e/fixtures, as a server that sends
+ * CORS headers does; a file not named gets a 404. Returns the names asked for, in order.
+ */
+export async function serveFiles(page: Page, files: Record<string, ServedFile>): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(`${E2E_FILE_SERVER}**`, async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    asked.push(name);
+    const file = files[name] ?? { status: 404 };
+    if (file === 'offline') return route.abort('internetdisconnected');
+    const headers = { 'access-control-allow-origin': '*' };
+    if ('status' in file) return route.fulfill({ status: file.status, body: '', headers });
+    return route.fulfill({ status: 200, body: readFileSync(new URL(`./fixtures/${file.fixture}`, import.meta.url)), headers });
+  });
+  return asked;
+}
+
+/** Open the app for the tests on a clean device (?e2e), at a page the address hash names. */
+export async function openForTests(page: Page, hash = '', stored: Record<string, unknown> = {}): Promise<void> {
+  await seedStore(page, stored);
+  await page.goto('/?e2e' + hash);
+  // the page the hash opens may cover the keys
+  await expect(page.locator('[data-key="5"][data-kind="Top"]').first()).toBeAttached();
+}
+
+/** The links handed to the link opener so far (mail drafts, pages, videos). */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as { __qmLinks?: string[] }).__qmLinks ?? [])]);
+}

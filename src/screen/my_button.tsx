@@ -124,6 +124,8 @@ function KeyButton(props: KeyProps) {
 
   let content: ReactNode;
   let toolName: string | undefined;
+  /** the Help key: lit until the help of this build has been read */
+  let highlighted: boolean | undefined;
   let name = keyName(label, kind, frame.padWords);
   const glyph = operationGlyph(label);
   if (label === 'Settings') {
@@ -143,7 +145,8 @@ function KeyButton(props: KeyProps) {
   } else if (label === 'Help' && kind !== 'Help') {
     // Start-up has stored this build's number; reading it here keeps a press free of writes.
     const current = prefs().getInt('build_number') ?? 1000;
-    content = current !== getLatestHelpVersion() ? getHighlightedIcon() : getIcon('help');
+    highlighted = current !== getLatestHelpVersion();
+    content = highlighted ? getHighlightedIcon() : getIcon('help');
   } else if (label === 'History') {
     const caption = translate('review', true);
     const showCount = screen.width >= 375;
@@ -228,6 +231,7 @@ function KeyButton(props: KeyProps) {
       data-kind={kind}
       data-value={value}
       data-tool={toolName}
+      data-highlighted={highlighted === undefined ? undefined : String(highlighted)}
       aria-label={name}
       ref={look.ref}
       style={style}

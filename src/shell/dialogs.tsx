@@ -4,9 +4,12 @@ import { argbToCss, Palette, type Argb } from '../base/themes';
 import { popPage, pushPage } from './navigator';
 import { usePageFocus } from './page_focus';
 
-/** A modal dialog with a title, rows and a "Close" button; resolves once it has closed. */
-export async function openInfoDialog(title: string, rows: ReactNode[]): Promise<void> {
-  await openDialog(title, rows);
+/**
+ * A modal dialog with a title, rows and a "Close" button (after `extra`, when given);
+ * resolves once it has closed.
+ */
+export async function openInfoDialog(title: string, rows: ReactNode[], extra?: ReactNode): Promise<void> {
+  await openDialog(title, rows, <>{extra}<CancelButton text="Close" /></>);
 }
 
 /** A modal dialog with a title, rows separated by dividers and a row of actions ("Close" unless given). */

@@ -6,6 +6,7 @@ import { getCalculator } from '../../engine/calculator';
 import { NavigatorHost, navigator } from '../../shell/navigator';
 import { SwitchRow } from '../../screen/switch_row';
 import { freshScreen, mountHost, tap, type TestHost } from '../../screen/test_dom';
+import { stubFileServer, unstubFileServer } from '../../testing/page_host';
 import { ToolMenu } from './tool_menu';
 import { infoAction, longPressToFavorites, productsAction, ToolPageFrame, type ToolAction } from './tool_page';
 
@@ -50,11 +51,17 @@ describe('ToolPageFrame', () => {
   });
 
   it('the products action reports "amazon" and opens the product list on its group', async () => {
+    const item = (title: string, groups: string[]) => ({ title, description: title, image: '', image2: '', url: `https://shop.example/${title}`, groups });
+    stubFileServer(() => new Response(JSON.stringify([item('Saw', ['Tile / Brick']), item('Pipe cutter', ['Pipes'])]), { status: 200 }));
     view.render(<NavigatorHost root={<ToolPageFrame title="Pipe fitting" pageName="Pipe Page" actions={[productsAction('Pipes')]} />} />);
     act(() => byTestId('action-products')!.click());
     await flush();
-    expect(fakes.analytics.events.at(-1)).toEqual({ name: 'feature', params: { name: 'amazon' } });
-    expect(byTestId('products-group')!.textContent).toBe('Pipes');
+    await flush();
+    // the tool's own event, then the product page's
+    expect(fakes.analytics.events.filter((e) => e.name === 'feature').map((e) => e.params.name)).toEqual(['amazon', 'Amazon']);
+    const selected = [...view.host.querySelectorAll('[data-testid="product-tab"][data-selected="true"]')].map((t) => t.textContent);
+    expect(selected).toEqual(['Pipes']);
+    unstubFileServer();
   });
 });
 
