@@ -361,3 +361,17 @@ describe('keys', () => {
     expect(other.lastStep().dimensions[0]).not.toBe(favorite);
   });
 });
+
+describe('setStartingOrder', () => {
+  it.each([
+    [0, 0, 1],
+    [3, 3, 3],
+    [9, 1, 1],
+    [-1, 1, 1],
+    [1e6, 1, 1],
+  ])('order %d gives the step being typed order %d with %d inputs', (order, read, inputs) => {
+    const c = calc();
+    c.setStartingOrder(order);
+    expect([c.lastStep().order, c.lastStep().dimensions.length]).toEqual([read, inputs]);
+  });
+});

@@ -137,8 +137,9 @@ export class Calculation {
     return this.steps[this.steps.length - 1];
   }
 
+  /** A count (0), length, area or volume (3); a stored order outside these reads as a length. */
   setStartingOrder(order: number): void {
-    this.lastStep().setOrder(order);
+    this.lastStep().setOrder(Number.isInteger(order) && order >= 0 && order <= 3 ? order : 1);
   }
 
   /** Puts a copy of the dimension into the active input; the given one stays with its owner. */

@@ -128,7 +128,7 @@ describe('when the history is written', () => {
     c.flushHistory();
     expect(fakes.prefs.getString(HISTORY_KEY)!.length).toBeGreaterThan(SYNC_SAVE_LIMIT);
     vi.useFakeTimers();
-    const writes = vi.spyOn(fakes.prefs, 'setString');
+    const writes = vi.spyOn(fakes.prefs, 'tryString');
     c.getActiveCalculation().name = 'late';
     c.saveHistory();
     c.saveHistory();
@@ -177,7 +177,7 @@ describe('when the history is written', () => {
     const c = history(3);
     c.flushHistory();
     await Promise.resolve();
-    const writes = vi.spyOn(fakes.prefs, 'setString');
+    const writes = vi.spyOn(fakes.prefs, 'tryString');
     later();
     c.operate('+');
     c.saveHistory();

@@ -2,10 +2,11 @@
 // calculation's own JSON text. Reading keeps aside what does not read; writing follows
 // the keep rule, encodes again only the calculations that changed, and moves a large
 // write just after the key press.
-import type { PrefStore } from '../platform/prefs';
-import { prefs } from '../platform/services';
+import type { PrefStore, WriteOutcome } from '../platform/prefs';
+import { prefs, services } from '../platform/services';
 import { parseJson, isJsonObject } from '../base/stored_json';
-import { heldButUnreadable, noticeUnreadable, recoverUnreadable, writeStoredText } from '../base/stored_text';
+import { getSaveHistoryCount } from '../base/settings';
+import { noticeUnreadable, recoverUnreadable, tryWriteStoredText } from '../base/stored_text';
 import { Calculation } from './calculation';
 
 export const HISTORY_KEY = 'calculation_history';
@@ -101,8 +102,9 @@ export class HistoryStore {
     const text = prefs().getString(HISTORY_KEY);
     this.size = text?.length ?? 0;
     if (text === undefined) {
-      // the store itself keeps raw text it cannot read; say so once
-      if (heldButUnreadable(HISTORY_KEY)) noticeUnreadable(HISTORY_KEY, 'history', true);
+      // the store itself keeps raw text it cannot read (or holds the key while it cannot); say so once
+      const state = prefs().unreadable(HISTORY_KEY);
+      if (state) noticeUnreadable(HISTORY_KEY, 'history', state.kept);
       return list;
     }
     const entries = parseJson(text);
@@ -126,25 +128,26 @@ export class HistoryStore {
   /**
    * The keep rule: walking from the newest, favourites are always written and not
    * counted; any other calculation is written while fewer than N + 1 came before it and
-   * it has two or more steps (the newest always). Returns the JSON-quoted texts, oldest first.
+   * it has two or more steps (the newest always). Returns the calculations with their
+   * JSON-quoted texts, oldest first.
    */
-  private keptTexts(): string[] {
-    const n = prefs().getInt('save_history_count') ?? 25;
+  private keptEntries(): KeptEntry[] {
+    const n = getSaveHistoryCount();
     const calculations = this.owner.calculations;
     if (calculations.length === 0) calculations.push(new Calculation(0));
     const fresh = new Set(this.touched);
     fresh.add(calculations[calculations.length - 1]);
     const active = calculations[this.owner.activeIndex];
     if (active) fresh.add(active);
-    const out: string[] = [];
+    const out: KeptEntry[] = [];
     let count = 0;
     for (let i = calculations.length - 1; i >= 0; i--) {
       const c = calculations[i];
       if (c.favorite === 1) {
-        out.push(this.encode(c, fresh.has(c)));
+        out.push({ calc: c, text: this.encode(c, fresh.has(c)) });
         continue;
       }
-      if (count <= n && (count === 0 || c.steps.length >= 2)) out.push(this.encode(c, fresh.has(c)));
+      if (count <= n && (count === 0 || c.steps.length >= 2)) out.push({ calc: c, text: this.encode(c, fresh.has(c)) });
       count++;
     }
     // a page may still hold the active one: it stays fresh for the next write too
@@ -212,16 +215,89 @@ export class HistoryStore {
     return this.pending !== undefined;
   }
 
-  /** False when nothing was written: the store refused it (and said so), or an unread text has no copy yet. */
+  /** False when nothing was written: the store refused it (and the user was told), or an unread text has no copy yet. */
   private write(store: PrefStore): boolean {
-    const text = '[' + this.keptTexts().join(',') + ']';
+    const entries = this.keptEntries();
+    const text = joinEntries(entries);
     this.size = text.length;
     // the same text written to the same store earlier in this task is not written again
     const task = this.currentTask();
     if (task.store === store && task.text === text && store.getString(HISTORY_KEY) === text) return true;
-    const ok = writeStoredText(HISTORY_KEY, text, store);
+    let outcome = tryWriteStoredText(HISTORY_KEY, text, store);
+    let written = text;
+    if (outcome === 'full') {
+      const fit = this.writeDroppingOldest(store, entries);
+      outcome = fit.outcome;
+      written = fit.text;
+    }
+    if (outcome === 'failed') tell('History not saved', 'This device refused to store the history. The history saved before is kept.');
+    const ok = outcome === 'written';
     task.store = ok ? store : undefined;
-    task.text = ok ? text : undefined;
+    task.text = ok ? written : undefined;
+    if (ok) this.size = written.length;
     return ok;
   }
+
+  /**
+   * A history that does not fit: the oldest calculations that the keep rule may drop
+   * (never a favourite, the newest or the active one) go, as few as will make it fit,
+   * and leave memory too, so the next save does not try again. When it cannot fit, what
+   * is stored stays as it was. The user is told either way.
+   */
+  private writeDroppingOldest(store: PrefStore, entries: KeptEntry[]): { outcome: WriteOutcome; text: string } {
+    const active = this.owner.calculations[this.owner.activeIndex];
+    const droppable = entries.filter((e, i) => i < entries.length - 1 && e.calc.favorite !== 1 && e.calc !== active).map((e) => e.calc);
+    const without = (k: number) => {
+      const gone = new Set(droppable.slice(0, k));
+      return joinEntries(entries.filter((e) => !gone.has(e.calc)));
+    };
+    // widen the cut until it fits, then narrow it to the smallest cut that does; the
+    // store always holds the smallest cut written so far
+    let fits = -1;
+    let fitText = '';
+    let tooBig = 0;
+    let other: WriteOutcome | undefined;
+    const attempt = (k: number): WriteOutcome => {
+      const t = without(k);
+      const o = store.tryString(HISTORY_KEY, t);
+      if (o === 'written') {
+        fits = k;
+        fitText = t;
+      } else if (o === 'full') tooBig = k;
+      else other = o;
+      return o;
+    };
+    for (let k = 1; k <= droppable.length; k = Math.min(k * 2, droppable.length)) {
+      if (attempt(k) !== 'full' || k === droppable.length) break;
+    }
+    while (fits > 0 && other === undefined && fits - tooBig > 1) attempt((fits + tooBig) >> 1);
+    if (fits < 0) {
+      if (other === undefined) tell('History not saved', "This device's storage is full. The history saved before is kept; free some space to save new calculations.");
+      return { outcome: other ?? 'full', text: '' };
+    }
+    const gone = new Set(droppable.slice(0, fits));
+    const list = this.owner.calculations;
+    const kept = list.filter((c) => !gone.has(c));
+    list.length = 0;
+    list.push(...kept);
+    list.forEach((c, i) => (c.index = i));
+    if (active) this.owner.activeIndex = list.indexOf(active);
+    const count = fits === 1 ? 'the oldest calculation was' : `the ${fits} oldest calculations were`;
+    tell('Storage full', `This device's storage is full, so ${count} removed from the history to save the newest.`);
+    return { outcome: 'written', text: fitText };
+  }
+}
+
+interface KeptEntry {
+  calc: Calculation;
+  /** its JSON-quoted text, as it stands in the stored array */
+  text: string;
+}
+
+const joinEntries = (entries: readonly KeptEntry[]): string => '[' + entries.map((e) => e.text).join(',') + ']';
+
+const FAILURE_COLOR = 0xfff44336;
+
+function tell(title: string, message: string): void {
+  services().notices.flushbar({ title, message, color: FAILURE_COLOR, durationMs: 6000 });
 }
