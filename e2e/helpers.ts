@@ -51,17 +51,62 @@ export async function resultText(page: Page): Promise<{ imperial: string; decima
   };
 }
 
-/** Open the app on a clean device, with these preferences already stored. */
-export async function openFresh(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+/** Open the app on a clean device, with these preferences already stored; `path` '/?e2e' brings the test hooks. */
+export async function openFresh(page: Page, stored: Record<string, unknown> = {}, path = '/'): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('qm-test-seeded')) return;
     sessionStorage.setItem('qm-test-seeded', '1');
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem('qm.' + k, JSON.stringify(v));
   }, stored);
-  await page.goto('/');
+  await page.goto(path);
   await expect(key(page, '5', 'Top')).toBeVisible();
 }
+
+/** Reload as a restart of the app does, and wait for the keys. */
+export async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await expect(key(page, '5', 'Top')).toBeVisible();
+}
+
+/** Lands the writes the app moves just after a key press, as it does when the page is hidden. */
+export async function landWrites(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+}
+
+/**
+ * Fills the browser's storage for this site until only about `room` characters are left,
+ * as on a phone whose storage is full. Returns the characters taken by the filler.
+ */
+export async function fillStorage(page: Page, room: number): Promise<number> {
+  return page.evaluate((room) => {
+    let taken = 0;
+    let n = 0;
+    for (let size = 1 << 22; size >= 256; size >>= 1) {
+      const chunk = 'x'.repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem('zz-filler-' + n, chunk);
+        } catch {
+          break;
+        }
+        n++;
+        taken += size;
+      }
+    }
+    // give back the room asked for
+    for (let given = 0; given < room && n > 0; ) {
+      const k = 'zz-filler-' + --n;
+      given += localStorage.getItem(k)!.length;
+      taken -= localStorage.getItem(k)!.length;
+      localStorage.removeItem(k);
+    }
+    return taken;
+  }, room);
+}
+
+/** The banner that holds `text`, as the user reads it. */
+export const banner = (page: Page, text: string | RegExp) => page.getByTestId('flushbar').filter({ hasText: text });
 
 export interface StoredCalculation {
   steps: unknown[];

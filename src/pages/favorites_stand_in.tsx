@@ -8,6 +8,7 @@ import { popPage, pushPage } from '../shell/navigator';
 import { PlaceholderPage } from '../shell/placeholder_page';
 import { requestRebuild } from '../shell/rebuild';
 import { getText } from '../shell/text';
+import { NamedMeasure } from '../shell/user_text';
 
 export interface FavoritesStandInProps {
   selectMode: boolean;
@@ -23,12 +24,12 @@ export function FavoritesStandIn({ selectMode, copied, saved, onChooseCopied, on
     <PlaceholderPage title={selectMode ? 'Select Favorite' : 'Favorites'}>
       {copied && (
         <button type="button" data-testid="favorites-copied" style={row} onClick={onChooseCopied}>
-          {getText(`Copied: ${copied.text}`, 1)}
+          {getText(<NamedMeasure name="Copied" measure={copied.text} />, 1)}
         </button>
       )}
       {saved.map((s, i) => (
         <button type="button" key={i} data-testid={`favorites-saved-${i}`} style={row} onClick={() => onChooseSaved(i)}>
-          {getText(s.title === '' ? s.text : `${s.title}: ${s.text}`, 1)}
+          {getText(<NamedMeasure name={s.title} measure={s.text} />, 1)}
         </button>
       ))}
     </PlaceholderPage>
