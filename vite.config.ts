@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
-import { uiAliases } from './ui_aliases';
+import { uiAliases } from './ui_aliases.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -29,6 +29,8 @@ export default defineConfig({
     __IOS_STORE_URL__: JSON.stringify(process.env.QM_IOS_STORE_URL ?? ''),
   },
   resolve: { alias: uiAliases },
+  // the tools' pictures stay files of their own (precached), not text in the code loaded first
+  build: { assetsInlineLimit: (file: string) => (file.endsWith('/icon.svg') ? false : undefined) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     react(),
@@ -58,6 +60,8 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         navigateFallback: 'index.html',
         globPatterns: ['**/*.{js,css,html,wasm,png,svg,json,ico}'],
+        // the test pages open only in development or with ?e2e: no phone downloads them
+        globIgnores: ['**/tool_keypad_harness-*.js'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { uiAliases } from './ui_aliases';
+import { uiAliases } from './ui_aliases.ts';
 
 export default defineConfig({
   define: {

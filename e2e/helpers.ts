@@ -51,15 +51,39 @@ export async function resultText(page: Page): Promise<{ imperial: string; decima
   };
 }
 
-/** Open the app on a clean device, with these preferences already stored; `path` '/?e2e' brings the test hooks. */
-export async function openFresh(page: Page, stored: Record<string, unknown> = {}, path = '/'): Promise<void> {
+/** A key inside one page (the calculator's own keys stay mounted underneath). */
+export function keyIn(scope: Locator, label: string, kind: string): Locator {
+  return scope.locator(`[data-key=${JSON.stringify(label)}][data-kind=${JSON.stringify(kind)}]`).first();
+}
+
+/** Type "label:kind" items on the keys of one page. */
+export async function pressIn(scope: Locator, keys: string): Promise<void> {
+  for (const item of keys.trim().split(/\s+/)) {
+    const at = item.lastIndexOf(':');
+    await keyIn(scope, item.slice(0, at), item.slice(at + 1)).tap();
+  }
+}
+
+/** The title of the newest banner. */
+export const bannerTitle = (page: Page) => page.getByTestId('flushbar-title').last();
+
+/** Every link handed to the link opener so far (the app must be opened with ?e2e). */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as { __qmLinks?: string[] }).__qmLinks ?? []);
+}
+
+/**
+ * Open the app on a clean device, with these preferences already stored. `query` is added
+ * to the address ("?e2e" turns on the test hooks).
+ */
+export async function openFresh(page: Page, stored: Record<string, unknown> = {}, query = ''): Promise<void> {
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('qm-test-seeded')) return;
     sessionStorage.setItem('qm-test-seeded', '1');
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem('qm.' + k, JSON.stringify(v));
   }, stored);
-  await page.goto(path);
+  await page.goto('/' + query);
   await expect(key(page, '5', 'Top')).toBeVisible();
 }
 

@@ -120,7 +120,7 @@ test.describe('a damaged history on a full phone', () => {
 });
 
 async function openWithHooks(page: Page): Promise<void> {
-  await openFresh(page, {}, '/?e2e');
+  await openFresh(page, {}, '?e2e');
   await page.waitForFunction(() => window.__qmFavoritesTest !== undefined);
 }
 

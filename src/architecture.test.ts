@@ -22,9 +22,9 @@ function walk(dir: string): string[] {
 const IMPORT = /^\s*(?:import|export)\b[^;=()'"]*?\bfrom\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]\s*\)/gm;
 
 /** A module of src by its path from src, or the package name for one outside it. */
-function target(from: string, spec: string): string {
-  if (!spec.startsWith('.')) return spec;
-  const base = relative(SRC, resolve(SRC, dirname(from), spec)).replace(/\\/g, '/');
+function target(from: string, specifier: string): string {
+  if (!specifier.startsWith('.')) return specifier;
+  const base = relative(SRC, resolve(SRC, dirname(from), specifier)).replace(/\\/g, '/');
   for (const candidate of [base, base + '.ts', base + '.tsx', base + '/index.ts']) {
     if (existsSync(join(SRC, candidate)) && statSync(join(SRC, candidate)).isFile()) return candidate;
   }
@@ -165,7 +165,8 @@ describe('layering', () => {
 
   it('keeps pages and tools apart: each opens the other by route name', () => {
     const bad = violations((from, to) =>
-      (from.startsWith('pages/') && to.startsWith('tools/') && !isToolLogic(to) && to !== 'tools/angle.ts') ||
+      // the memory registers are engine code that only lives in the tools folder
+      (from.startsWith('pages/') && to.startsWith('tools/') && !isToolLogic(to) && to !== 'tools/angle.ts' && !to.startsWith('tools/memory/')) ||
       (from.startsWith('tools/') && to.startsWith('pages/'))
         ? 'a page and a tool import each other'
         : null,

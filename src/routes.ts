@@ -7,11 +7,11 @@ import { TOOL_ROUTES } from './tools/registry';
 
 export const ROUTES: RouteTable = {
   // side pages
-  HistoryPage: () => import('./pages/stand_ins').then((m) => m.openHistoryPage),
+  HistoryPage: () => import('./pages/history/history_page').then((m) => m.openHistoryPage),
   FavoritesPage: () => import('./pages/favorites_stand_in').then((m) => m.openFavoritesPage),
   SettingsPage: () => import('./pages/stand_ins').then((m) => m.openSettingsPage),
   HelpPage: () => import('./pages/stand_ins').then((m) => m.openHelpPage),
-  SeriesPage: () => import('./pages/stand_ins').then((m) => m.openSeriesPage),
+  SeriesPage: () => import('./pages/series/series_page').then((m) => m.openSeriesPage),
   ToolsPage: () => import('./pages/stand_ins').then((m) => m.openToolsPage),
   // the calculator screen's edit pages and output-unit selector
   EditDimensionPage: () => import('./screen/edit_dimension_page').then((m) => m.openEditDimensionPage),

@@ -154,9 +154,9 @@ describe('when the history is written', () => {
     expect(c.hasPendingSave()).toBe(false);
   });
 
-  // Unchanged calculations keep their stored text from the last write; each way a
-  // calculation changes in place must still reach the store.
-  it.each([
+  // Unchanged calculations keep their stored text from the last write (or the read); each
+  // way a calculation changes in place must still reach the store.
+  const CHANGES = [
     { title: 'a digit typed into the active calculation', change: (c: Calculator) => keys(c, '9:Top') },
     { title: 'a digit typed, then another calculation continued', change: (c: Calculator) => (keys(c, '9:Top'), c.setActiveIndex(0)) },
     { title: 'an old calculation starred', change: (c: Calculator) => (c.calculations[1].favorite = 1) },
@@ -164,13 +164,60 @@ describe('when the history is written', () => {
     { title: 'the output unit of an old calculation chosen', change: (c: Calculator) => c.calculations[1].outputInfo.forEach((o) => (o.output_unit_id = 4)) },
     { title: 'an old step edited through a held reference', change: (c: Calculator) => c.calculations[0].steps[0].dimensions[0].dimensionValues[0].setValue('8') },
     { title: 'an old calculation evaluated again', change: (c: Calculator) => (c.calculations[3].steps[0].getActiveDimension().setInches(30), c.calculations[3].recalculate()) },
-  ])('stores every change: $title', ({ change }) => {
+  ];
+  it.each(CHANGES)('stores every change: $title', ({ change }) => {
     const c = history(5);
     c.flushHistory();
     change(c);
     c.flushHistory();
     const fresh = JSON.stringify(c.calculations.map((k) => JSON.stringify(k.toJson())));
     expect(fakes.prefs.getString(HISTORY_KEY)).toBe(fresh);
+  });
+
+  it.each(CHANGES)('stores every change made after the history was read back: $title', ({ change }) => {
+    const c = history(5);
+    c.flushHistory();
+    c.loadCalculations();
+    c.flushHistory();
+    c.loadCalculations();
+    change(c);
+    c.flushHistory();
+    const fresh = JSON.stringify(c.calculations.map((k) => JSON.stringify(k.toJson())));
+    expect(fakes.prefs.getString(HISTORY_KEY)).toBe(fresh);
+  });
+
+  describe('reading back what was just written', () => {
+    it('keeps the calculations that did not change and drops a change that was never saved', () => {
+      const c = history(4);
+      c.flushHistory();
+      const before = [...c.calculations];
+      c.calculations[1].name = 'not saved';
+      c.loadCalculations();
+      expect(c.calculations.map((k) => k.name)).toEqual(['c0', 'c1', 'c2', 'c3']);
+      expect(c.calculations[0]).toBe(before[0]);
+      expect(c.calculations[1]).not.toBe(before[1]);
+    });
+
+    it('reads what another writer stored instead', () => {
+      const c = history(2);
+      c.flushHistory();
+      const stored = JSON.parse(fakes.prefs.getString(HISTORY_KEY)!) as string[];
+      fakes.prefs.setString(HISTORY_KEY, JSON.stringify(stored.map((t) => JSON.stringify({ ...JSON.parse(t), name: JSON.stringify('other') }))));
+      c.loadCalculations();
+      expect(c.calculations.map((k) => k.name)).toEqual(['other', 'other']);
+    });
+
+    it('follows the keep rule, as a read of the store does', () => {
+      // the smallest count the setting allows
+      fakes.prefs.setInt('save_history_count', 5);
+      const c = history(9, { starred: [0] });
+      c.flushHistory();
+      c.loadCalculations();
+      const kept = c.calculations.map((k) => k.name);
+      resetCalculatorForTests();
+      expect(getCalculator().calculations.map((k) => k.name)).toEqual(kept);
+      expect(kept).toEqual(['c0', 'c3', 'c4', 'c5', 'c6', 'c7', 'c8']);
+    });
   });
 
   it('writes the same text once per key press, but a change or a failed write is written again', async () => {
@@ -440,6 +487,16 @@ describe('history changes', () => {
     expect(c.calculations.map((k) => k.name)).toEqual(['c2']);
     c.deleteAllCalculations();
     expect(storedNames()).toEqual(['']);
+  });
+
+  it('announces no deletion that the store refused to write', () => {
+    const c = history(2);
+    c.flushHistory();
+    c.loadCalculations();
+    fakes.prefs.storage.failWrites = true;
+    const before = fakes.notices.flushbars.length;
+    expect(c.deleteFromHistory(0)).toBe(false);
+    expect(fakes.notices.flushbars.slice(before).map((f) => f.title)).not.toContain('Deleted');
   });
 
   it('makes a new calculation when deleting the non-starred leaves none', () => {

@@ -7,7 +7,7 @@ import type { FavoritesConnection } from '../platform/favorites_db';
 import { globals, isRoutedToolOpen } from '../base/globals';
 import { getPrefBool, registerCalculatorHooks } from '../base/settings';
 import { isJsonObject } from '../base/stored_json';
-import { readStoredJsonKept, resetStoredTextForTests } from '../base/stored_text';
+import { readStoredJsonKept, resetStoredTextForTests, writeStoredText } from '../base/stored_text';
 import { Palette, setupThemes as buildThemes, setTheme as loadTheme, type CTheme } from '../base/themes';
 import { Calculation, setCalculationOwner } from './calculation';
 import { Dimension } from './dimension';
@@ -277,10 +277,12 @@ export class Calculator {
     return prefs().setInt('save_history_count', n);
   }
 
-  deleteFromHistory(historyIndex: number): void {
+  /** Removes one calculation and writes the history now; false (and no notice) when the store refused it. */
+  deleteFromHistory(historyIndex: number): boolean {
     this.calculations = this.calculations.filter((c) => c.historyIndex !== historyIndex);
-    this.saveHistory();
+    if (!this.flushHistory()) return false;
     services().notices.flushbar({ title: 'Deleted', message: 'Deleted from history', durationMs: 2000 });
+    return true;
   }
 
   deleteAllCalculations(): void {
@@ -305,8 +307,9 @@ export class Calculator {
     );
   }
 
+  /** False when not written; an unread stored offset without a copy is not written over. */
   saveSeriesOffset(): boolean {
-    return prefs().setString(SERIES_OFFSET_KEY, JSON.stringify(this.seriesOffset.toJson()));
+    return writeStoredText(SERIES_OFFSET_KEY, JSON.stringify(this.seriesOffset.toJson()));
   }
 
   // ---- e-mail

@@ -1,4 +1,4 @@
-// The texts of the history e-mails, percent-encoded piece by piece so that the draft stays
+// The texts of the history e-mails, percent-encoded part by part so that the draft stays
 // one valid mailto: link whatever the calculations' names and results hold.
 import { relativeTime } from '../platform/relative_time';
 import { services } from '../platform/services';

@@ -4,8 +4,8 @@
 // write just after the key press.
 import type { PrefStore, WriteOutcome } from '../platform/prefs';
 import { prefs, services } from '../platform/services';
-import { parseJson, isJsonObject } from '../base/stored_json';
 import { getSaveHistoryCount } from '../base/settings';
+import { parseJson, isJsonObject } from '../base/stored_json';
 import { noticeUnreadable, recoverUnreadable, tryWriteStoredText } from '../base/stored_text';
 import { Calculation } from './calculation';
 
@@ -64,6 +64,32 @@ function sameSignature(c: Calculation, sig: unknown[]): boolean {
   return i === sig.length;
 }
 
+/** What the keep rule reads of a calculation. */
+export interface KeepRuleEntry {
+  readonly favorite: number;
+  readonly steps: { readonly length: number };
+}
+
+/**
+ * The keep rule, for each calculation of a list kept oldest first: walking from the
+ * newest, starred ones are always kept and not counted; any other is kept while fewer
+ * than N + 1 came before it and it has two or more steps (the newest always).
+ */
+export function keptByRule(calculations: readonly KeepRuleEntry[], n: number): boolean[] {
+  const kept: boolean[] = new Array<boolean>(calculations.length).fill(false);
+  let count = 0;
+  for (let i = calculations.length - 1; i >= 0; i--) {
+    const c = calculations[i];
+    if (c.favorite === 1) {
+      kept[i] = true;
+      continue;
+    }
+    kept[i] = count <= n && (count === 0 || c.steps.length >= 2);
+    count++;
+  }
+  return kept;
+}
+
 /** Stores with a deferred write, so any reader of the store can land them first. */
 const pendingStores = new Set<HistoryStore>();
 
@@ -77,8 +103,12 @@ export class HistoryStore {
   private size = 0;
   /** a deferred write of the history, bound to the store it was meant for */
   private pending: { store: PrefStore; timer: ReturnType<typeof setTimeout> } | undefined;
-  /** each calculation's stored text (JSON-quoted, as it stands in the array) with what it was made of */
-  private encoded = new WeakMap<Calculation, { sig: unknown[]; text: string; task?: object }>();
+  /**
+   * Each calculation's stored text with what it was made of: `inner`, its own JSON text,
+   * and `text`, that text JSON-quoted as it stands in the array (made when first needed).
+   * A calculation read from the store keeps the text it was read from.
+   */
+  private encoded = new WeakMap<Calculation, { sig: unknown[]; inner: string; text?: string; task?: object }>();
   /** calculations handed out as active since the last write: encoded afresh whatever they look like */
   private touched = new Set<Calculation>();
   /**
@@ -86,6 +116,8 @@ export class HistoryStore {
    * what was encoded and written moments ago with nothing changed is taken as it is.
    */
   private task: { store?: PrefStore; text?: string } | undefined;
+  /** the last text this store wrote and the calculations it was made of, oldest first */
+  private written: { store: PrefStore; text: string; calculations: Calculation[] } | undefined;
 
   constructor(private owner: HistoryOwner) {}
 
@@ -94,75 +126,114 @@ export class HistoryStore {
     this.touched.add(c);
   }
 
-  /** The stored calculations, oldest first; entries that do not read are kept aside, not lost. */
+  /**
+   * The stored calculations, oldest first; entries that do not read are kept aside, not
+   * lost. A calculation unchanged since its text was read or written is taken as it is
+   * instead of being read again from that same text.
+   */
   load(): Calculation[] {
     // a deferred write (of this or any other calculator) must land before the store is read again
     flushPendingWrites();
-    const list: Calculation[] = [];
-    const text = prefs().getString(HISTORY_KEY);
+    const store = prefs();
+    const text = store.getString(HISTORY_KEY);
     this.size = text?.length ?? 0;
+    // the store holds what this store wrote last: its calculations, each as written
+    const w = this.written;
+    if (text !== undefined && w?.store === store && w.text === text) return this.numbered(w.calculations.map((c) => (this.unchanged(c) ? c : this.asWritten(c))));
+    const unchanged = this.unchangedByText();
+    const list: Calculation[] = [];
     if (text === undefined) {
       // the store itself keeps raw text it cannot read (or holds the key while it cannot); say so once
-      const state = prefs().unreadable(HISTORY_KEY);
+      const state = store.unreadable(HISTORY_KEY);
       if (state) noticeUnreadable(HISTORY_KEY, 'history', state.kept);
       return list;
     }
     const entries = parseJson(text);
     let bad = !Array.isArray(entries);
     for (const entry of Array.isArray(entries) ? entries : []) {
+      const same = typeof entry === 'string' ? unchanged.get(entry) : undefined;
+      if (same) {
+        unchanged.delete(entry);
+        list.push(same);
+        continue;
+      }
       try {
         const map: unknown = typeof entry === 'string' ? JSON.parse(entry) : entry;
         if (!isJsonObject(map)) throw new Error('not a calculation');
-        list.push(Calculation.fromJson(map));
+        const c = Calculation.fromJson(map);
+        if (typeof entry === 'string') this.encoded.set(c, { sig: signature(c), inner: entry });
+        list.push(c);
       } catch {
         bad = true;
       }
     }
     // without a copy the stored text is the only one left: it is not written over until one is kept
     if (bad) recoverUnreadable(HISTORY_KEY, 'history', text);
+    return this.numbered(list);
+  }
+
+  private numbered(list: Calculation[]): Calculation[] {
     list.sort((a, b) => a.lastUpdated - b.lastUpdated);
     list.forEach((c, i) => (c.historyIndex = i));
     return list;
   }
 
-  /**
-   * The keep rule: walking from the newest, favourites are always written and not
-   * counted; any other calculation is written while fewer than N + 1 came before it and
-   * it has two or more steps (the newest always). Returns the calculations with their
-   * JSON-quoted texts, oldest first.
-   */
-  private keptEntries(): KeptEntry[] {
-    const n = getSaveHistoryCount();
+  /** True when the calculation still matches the text it was last read from or written as. */
+  private unchanged(c: Calculation): boolean {
+    const hit = this.encoded.get(c);
+    // one handed out to be changed is read afresh, as it is written afresh
+    return hit !== undefined && !this.touched.has(c) && sameSignature(c, hit.sig);
+  }
+
+  /** A new calculation read from the text that `c` was last written as. */
+  private asWritten(c: Calculation): Calculation {
+    const inner = (this.encoded.get(c) as { inner: string }).inner;
+    const read = Calculation.fromJson(JSON.parse(inner));
+    this.encoded.set(read, { sig: signature(read), inner });
+    return read;
+  }
+
+  /** The calculations in memory that still match the text they were last read from or written as, by that text. */
+  private unchangedByText(): Map<string, Calculation> {
+    const byText = new Map<string, Calculation>();
+    for (const c of this.owner.calculations) {
+      const inner = this.encoded.get(c)?.inner;
+      if (inner !== undefined && !byText.has(inner) && this.unchanged(c)) byText.set(inner, c);
+    }
+    return byText;
+  }
+
+  /** The calculations the keep rule writes and their JSON-quoted texts, oldest first. */
+  private kept(): { calculations: Calculation[]; texts: string[] } {
     const calculations = this.owner.calculations;
     if (calculations.length === 0) calculations.push(new Calculation(0));
     const fresh = new Set(this.touched);
     fresh.add(calculations[calculations.length - 1]);
     const active = calculations[this.owner.activeIndex];
     if (active) fresh.add(active);
-    const out: KeptEntry[] = [];
-    let count = 0;
+    const kept = keptByRule(calculations, getSaveHistoryCount());
+    const written: Calculation[] = [];
+    const texts: string[] = [];
     for (let i = calculations.length - 1; i >= 0; i--) {
       const c = calculations[i];
-      if (c.favorite === 1) {
-        out.push({ calc: c, text: this.encode(c, fresh.has(c)) });
-        continue;
-      }
-      if (count <= n && (count === 0 || c.steps.length >= 2)) out.push({ calc: c, text: this.encode(c, fresh.has(c)) });
-      count++;
+      if (!kept[i]) continue;
+      texts.push(this.encode(c, fresh.has(c)));
+      written.push(c);
     }
     // a page may still hold the active one: it stays fresh for the next write too
     this.touched.clear();
     if (active) this.touched.add(active);
-    return out.reverse();
+    return { calculations: written.reverse(), texts: texts.reverse() };
   }
 
   /** The stored text of one calculation, taken from the last write when nothing in it changed. */
   private encode(c: Calculation, fresh: boolean): string {
     const hit = this.encoded.get(c);
     const task = this.currentTask();
-    if ((!fresh || hit?.task === task) && hit && sameSignature(c, hit.sig)) return hit.text;
-    const text = JSON.stringify(JSON.stringify(c.toJson()));
-    this.encoded.set(c, { sig: signature(c), text, task });
+    if ((!fresh || hit?.task === task) && hit && sameSignature(c, hit.sig)) return (hit.text ??= JSON.stringify(hit.inner));
+    const inner = JSON.stringify(c.toJson());
+    const text = JSON.stringify(inner);
+    this.encoded.set(c, { sig: signature(c), inner, text, task });
     return text;
   }
 
@@ -217,24 +288,24 @@ export class HistoryStore {
 
   /** False when nothing was written: the store refused it (and the user was told), or an unread text has no copy yet. */
   private write(store: PrefStore): boolean {
-    const entries = this.keptEntries();
-    const text = joinEntries(entries);
+    let { calculations, texts } = this.kept();
+    let text = '[' + texts.join(',') + ']';
     this.size = text.length;
     // the same text written to the same store earlier in this task is not written again
     const task = this.currentTask();
     if (task.store === store && task.text === text && store.getString(HISTORY_KEY) === text) return true;
     let outcome = tryWriteStoredText(HISTORY_KEY, text, store);
-    let written = text;
     if (outcome === 'full') {
-      const fit = this.writeDroppingOldest(store, entries);
+      const fit = this.writeDroppingOldest(store, calculations, texts);
       outcome = fit.outcome;
-      written = fit.text;
+      ({ calculations, texts, text } = fit);
     }
     if (outcome === 'failed') tell('History not saved', 'This device refused to store the history. The history saved before is kept.');
     const ok = outcome === 'written';
     task.store = ok ? store : undefined;
-    task.text = ok ? written : undefined;
-    if (ok) this.size = written.length;
+    task.text = ok ? text : undefined;
+    this.written = ok ? { store, text, calculations } : undefined;
+    if (ok) this.size = text.length;
     return ok;
   }
 
@@ -244,25 +315,26 @@ export class HistoryStore {
    * and leave memory too, so the next save does not try again. When it cannot fit, what
    * is stored stays as it was. The user is told either way.
    */
-  private writeDroppingOldest(store: PrefStore, entries: KeptEntry[]): { outcome: WriteOutcome; text: string } {
+  private writeDroppingOldest(store: PrefStore, calculations: Calculation[], texts: string[]): { outcome: WriteOutcome; calculations: Calculation[]; texts: string[]; text: string } {
     const active = this.owner.calculations[this.owner.activeIndex];
-    const droppable = entries.filter((e, i) => i < entries.length - 1 && e.calc.favorite !== 1 && e.calc !== active).map((e) => e.calc);
+    const droppable = calculations.filter((c, i) => i < calculations.length - 1 && c.favorite !== 1 && c !== active);
     const without = (k: number) => {
       const gone = new Set(droppable.slice(0, k));
-      return joinEntries(entries.filter((e) => !gone.has(e.calc)));
+      const left = calculations.map((c, i) => ({ c, t: texts[i] })).filter((e) => !gone.has(e.c));
+      return { calculations: left.map((e) => e.c), texts: left.map((e) => e.t), text: '[' + left.map((e) => e.t).join(',') + ']' };
     };
     // widen the cut until it fits, then narrow it to the smallest cut that does; the
     // store always holds the smallest cut written so far
     let fits = -1;
-    let fitText = '';
+    let fit = without(0);
     let tooBig = 0;
     let other: WriteOutcome | undefined;
     const attempt = (k: number): WriteOutcome => {
-      const t = without(k);
-      const o = store.tryString(HISTORY_KEY, t);
+      const cut = without(k);
+      const o = store.tryString(HISTORY_KEY, cut.text);
       if (o === 'written') {
         fits = k;
-        fitText = t;
+        fit = cut;
       } else if (o === 'full') tooBig = k;
       else other = o;
       return o;
@@ -273,28 +345,20 @@ export class HistoryStore {
     while (fits > 0 && other === undefined && fits - tooBig > 1) attempt((fits + tooBig) >> 1);
     if (fits < 0) {
       if (other === undefined) tell('History not saved', "This device's storage is full. The history saved before is kept; free some space to save new calculations.");
-      return { outcome: other ?? 'full', text: '' };
+      return { outcome: other ?? 'full', ...without(0) };
     }
     const gone = new Set(droppable.slice(0, fits));
     const list = this.owner.calculations;
-    const kept = list.filter((c) => !gone.has(c));
+    const left = list.filter((c) => !gone.has(c));
     list.length = 0;
-    list.push(...kept);
+    list.push(...left);
     list.forEach((c, i) => (c.index = i));
     if (active) this.owner.activeIndex = list.indexOf(active);
     const count = fits === 1 ? 'the oldest calculation was' : `the ${fits} oldest calculations were`;
     tell('Storage full', `This device's storage is full, so ${count} removed from the history to save the newest.`);
-    return { outcome: 'written', text: fitText };
+    return { outcome: 'written', ...fit };
   }
 }
-
-interface KeptEntry {
-  calc: Calculation;
-  /** its JSON-quoted text, as it stands in the stored array */
-  text: string;
-}
-
-const joinEntries = (entries: readonly KeptEntry[]): string => '[' + entries.map((e) => e.text).join(',') + ']';
 
 const FAILURE_COLOR = 0xfff44336;
 

@@ -3,19 +3,15 @@
 import { ThemeAndLanguageRows } from '../shell/appearance_rows';
 import { openPlaceholderPage } from '../shell/placeholder_page';
 
-export const openHistoryPage = () => openPlaceholderPage('History');
 // until the settings page is built, its stand-in offers the theme page and the language
 export const openSettingsPage = () => openPlaceholderPage('Settings', () => <ThemeAndLanguageRows />);
 export const openHelpPage = () => openPlaceholderPage('Help');
-export const openSeriesPage = () => openPlaceholderPage('Series');
 export const openToolsPage = () => openPlaceholderPage('Tools');
 
 declare module '../shell/routes' {
   interface Routes {
-    HistoryPage: typeof openHistoryPage;
     SettingsPage: typeof openSettingsPage;
     HelpPage: typeof openHelpPage;
-    SeriesPage: typeof openSeriesPage;
     ToolsPage: typeof openToolsPage;
   }
 }

@@ -9,15 +9,25 @@ const STEPS: [Intl.RelativeTimeFormatUnit, number][] = [
   ['year', Infinity],
 ];
 
-export function relativeTime(date: Date, now: Date, locale = 'en'): string {
-  let value = (date.getTime() - now.getTime()) / 1000;
-  if (!Number.isFinite(value)) return '';
-  let fmt: Intl.RelativeTimeFormat;
+// a formatter costs far more to make than to use, and a history page words hundreds of ages
+const formatters = new Map<string, Intl.RelativeTimeFormat>();
+
+function formatter(locale: string): Intl.RelativeTimeFormat {
+  let fmt = formatters.get(locale);
+  if (fmt) return fmt;
   try {
     fmt = new Intl.RelativeTimeFormat(locale, { numeric: 'auto' });
   } catch {
     fmt = new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
   }
+  formatters.set(locale, fmt);
+  return fmt;
+}
+
+export function relativeTime(date: Date, now: Date, locale = 'en'): string {
+  let value = (date.getTime() - now.getTime()) / 1000;
+  if (!Number.isFinite(value)) return '';
+  const fmt = formatter(locale);
   for (const [unit, size] of STEPS) {
     if (Math.abs(value) < size) return fmt.format(Math.round(value), unit);
     value /= size;

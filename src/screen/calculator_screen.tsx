@@ -7,7 +7,7 @@ import { copyDimension } from '../engine/dimension';
 import { prefs } from '../platform/services';
 import { getBackgroundDecoration, getBottomPadding } from '../shell/backgrounds';
 import { usePageView } from '../shell/usage';
-import { requestRebuild, useRebuild } from '../shell/rebuild';
+import { requestRebuild, useRebuild, type Change } from '../shell/rebuild';
 import { useMemoryLine, useMemoryLineMD } from '../base/settings';
 import { CLASSIC_ID, currentTheme } from '../base/themes';
 import { MemoryHelper } from '../tools/memory/memory_helper';
@@ -21,9 +21,9 @@ import { viewportSize } from './keypad_model';
 /** Screen size in logical pixels, recorded on every build; tool pages size drawings by it. */
 export const screenSize = { width: 0, height: 0 };
 
-/** Rebuilds the whole screen. */
-export function updateView(): void {
-  requestRebuild();
+/** Rebuilds the screen: all of it, or the parts that show what changed. */
+export function updateView(_flag = true, change: Change = 'everything'): void {
+  requestRebuild(change);
 }
 
 /**
@@ -73,6 +73,8 @@ function getMemoryButton(label: string, opacity: number) {
 }
 
 function MemoryLine() {
+  // its keys dim by the current result
+  useRebuild('calculation');
   const classic = currentTheme().id === CLASSIC_ID;
   const text = 'M: ' + MemoryHelper.getOutputString();
   return (
@@ -107,7 +109,8 @@ function windowSize(): { width: number; height: number } {
 
 /** The calculator screen (the home page). */
 export function MyApp() {
-  useRebuild();
+  // the frame and the layout follow the settings and the screen size; its parts follow the model
+  useRebuild('everything');
   useEffect(() => {
     // every change of the screen's size rebuilds it
     const onResize = () => requestRebuild();

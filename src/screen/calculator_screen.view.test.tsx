@@ -142,3 +142,38 @@ describe('page view', () => {
     expect(analytics.screens).toEqual(['Main Page']);
   });
 });
+
+describe('a screen built once, after each key', () => {
+  const press = (label: string, kind: string) => tap(host.querySelector<HTMLElement>(`[data-key="${label}"][data-kind="${kind}"]`)!);
+  const text = (id: string) => byId(id)?.textContent ?? '';
+
+  it('a digit redraws the input line and leaves every other part of the screen as it was', () => {
+    show('');
+    press('5', 'Top');
+    const changed = new Set<Element>();
+    const watch = new MutationObserver((records) => {
+      for (const r of records) changed.add(r.target instanceof Element ? r.target : r.target.parentElement!);
+    });
+    watch.observe(host, { subtree: true, childList: true, attributes: true, characterData: true });
+    const seven = host.querySelector<HTMLElement>('[data-key="7"][data-kind="Bottom"]')!;
+    press('7', 'Bottom');
+    watch.disconnect();
+    const inputLine = byId('input-line')!;
+    const elsewhere = [...changed].filter((e) => !inputLine.contains(e) && !seven.contains(e));
+    expect(elsewhere.map((e) => e.outerHTML.slice(0, 80))).toEqual([]);
+    expect(text('input-line')).toContain(`5' 7"`);
+  });
+
+  it.each([
+    ['an operation shows its result and the review count', '5:Top +', () => [text('output-imperial'), text('history-count')], [`5' 0"•`, '1']],
+    ['a multiply step shows the hint and number tabs', '5:Top x', () => [byId('multiply-hint') !== null, text('unit-tabs-top')], [true, 'NumberHelp']],
+    ['a clear starts again', '5:Top + 6:Top = All_clear:Other', () => [byId('output-imperial'), text('history-count')], [null, '0']],
+  ] as [string, string, () => unknown[], unknown[]][])('%s', (_n, script, read, expected) => {
+    show('');
+    for (const item of script.split(' ')) {
+      const at = item.lastIndexOf(':');
+      press(at > 0 ? item.slice(0, at).replace('_', ' ') : item, at > 0 ? item.slice(at + 1) : 'Operation');
+    }
+    expect(read()).toEqual(expected);
+  });
+});

@@ -140,6 +140,9 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
   return {
     onPointerDown(e) {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
+      // a finger on a key: no emulated mouse events and no focus move after it, which
+      // would cost a restyle of the key before the press shows
+      if (e.pointerType !== 'mouse' && e.cancelable) e.preventDefault();
       g.down(e.pointerId, e.clientX, e.clientY);
     },
     onPointerMove(e) {

@@ -2,7 +2,8 @@
 // its keys. While nothing a key shows has changed, the frame keeps its identity, so the
 // keys of a keypad can skip their rebuild after a press elsewhere.
 import { createContext, useContext, useRef, type ReactNode } from 'react';
-import { readKeypadFrame, type KeypadFrame } from './keypad_model';
+import { rebuildCount, useRebuild } from '../shell/rebuild';
+import { liveKeyData, readKeypadFrame, settledKeyData, type KeypadFrame } from './keypad_model';
 
 const FrameContext = createContext<KeypadFrame | null>(null);
 
@@ -26,8 +27,12 @@ export function FrameScope({ frame, children }: { frame: KeypadFrame; children: 
   return <FrameContext.Provider value={frame}>{children}</FrameContext.Provider>;
 }
 
-/** Gathers a frame for the keys below, unless an enclosing keypad already did. */
+/**
+ * Gathers a frame for the keys below, unless an enclosing keypad already did. It reads the
+ * frame again after every operation; the keys rebuild only when it changed.
+ */
 export function KeypadFrameProvider({ children }: { children: ReactNode }) {
+  useRebuild('calculation');
   return <FrameScope frame={useSectionFrame()}>{children}</FrameScope>;
 }
 
@@ -56,6 +61,21 @@ const LiveContext = createContext<string | null>(null);
 
 export function LiveScope({ data, children }: { data: string; children: ReactNode }) {
   return <LiveContext.Provider value={data}>{children}</LiveContext.Provider>;
+}
+
+/**
+ * Hands the keys below the live data of the calculator screen, read again after every
+ * key; only the "=" key's part after each digit, the rest after operations and settings.
+ */
+export function LiveKeys({ children }: { children: ReactNode }) {
+  const input = useRebuild('input');
+  const calculation = rebuildCount('calculation');
+  const last = useRef<{ input: number; calculation: number; settled: string } | null>(null);
+  const l = last.current;
+  // kept only through a rebuild for typed input alone; any other build reads it afresh
+  const settled = l && l.calculation === calculation && l.input !== input ? l.settled : settledKeyData();
+  last.current = { input, calculation, settled };
+  return <LiveScope data={liveKeyData(settled)}>{children}</LiveScope>;
 }
 
 /** The live data handed down, or null outside a `LiveScope`. */

@@ -10,6 +10,7 @@ import type { Unit } from '../engine/unit';
 import { getActiveSpecialDimension, isToolModelOpen, openToolModel, showNumeratorAndDenominator } from '../engine/tool_model';
 import { getEffectiveScreenSizeFactor, getLatestHelpVersion, getPrefBool, isAdvanced, screenSwitches, sideways } from '../base/settings';
 import { prefs } from '../platform/services';
+import type { Change } from '../shell/rebuild';
 import { getShortcutTools } from '../shell/tools_list';
 import { translate } from '../base/localizations';
 import { coloredButtons, currentTheme } from '../base/themes';
@@ -142,6 +143,16 @@ export function adjustInput(message: KeyMessage): void {
   getCalculator().adjustInput(message);
 }
 
+/**
+ * What a pad or fraction key changed: only the typed input, unless it switched custom
+ * fraction entry (the keys look different then) or went to an open tool.
+ */
+export function typedInputChange(press: () => void): Change {
+  const entry = globals.fractionEntryMode;
+  press();
+  return entry === globals.fractionEntryMode && !isToolModelOpen() ? 'input' : 'everything';
+}
+
 export function doubleTapInput(message: KeyMessage): void {
   getCalculator().doubleTapInput(message);
 }
@@ -226,16 +237,20 @@ export function readKeypadFrame(): KeypadFrame {
 }
 
 /**
- * What the review, "=", help and tool shortcut keys show besides their frame, as one text
- * that is the same while they would look the same.
+ * What the review, help and tool shortcut keys show besides their frame, as one text that
+ * is the same while they would look the same: the result count, then the settings.
  */
-export function liveKeyData(): string {
+export function settledKeyData(): string {
   return JSON.stringify([
     resultCount(),
     sideways(),
     translate('review', true),
-    equalsPreview() ?? null,
     (prefs().getInt('build_number') ?? 1000) !== getLatestHelpVersion(),
     getShortcutTools().map((t) => [t.title, t.iconPath]),
   ]);
+}
+
+/** The same with what the "=" key shows, which follows the typed input. */
+export function liveKeyData(settled: string = settledKeyData()): string {
+  return settled + JSON.stringify(equalsPreview() ?? null);
 }

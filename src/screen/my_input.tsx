@@ -2,7 +2,7 @@
 // and, on a fresh calculation, the starting-order keys. Its build also decides the
 // screen-size switches every keypad part reads. The save/copy and naming dialogs live
 // here too; the output line's long presses open the same ones.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { getCalculator } from '../engine/calculator';
 import { copyDimension, type Dimension } from '../engine/dimension';
 import { globals, openToolFlags } from '../base/globals';
@@ -13,7 +13,7 @@ import { CancelButton } from '../shell/dialogs';
 import { fireLog } from '../shell/usage';
 import { getColoredIcon } from '../shell/page_icons';
 import { vibrate } from '../shell/feedback';
-import { requestRebuild } from '../shell/rebuild';
+import { requestRebuild, useRebuild } from '../shell/rebuild';
 import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced, screenSwitches } from '../base/settings';
 import { argbToCss, currentTheme, getBorderColor, Palette, type Argb } from '../base/themes';
 import { prefs } from '../platform/services';
@@ -21,6 +21,7 @@ import { openRoute } from '../shell/routes';
 import { usePressGesture } from './key_gestures';
 import { MyButton } from './my_button';
 import { viewportSize } from './keypad_model';
+import { KeypadFrameProvider, useStableHandler } from './keypad_frame';
 
 // ---- screen-size switches
 
@@ -209,6 +210,8 @@ export function updateScreenSwitchesFromWindow(): void {
 }
 
 export function InputLine({ onUpdate }: InputLineProps) {
+  useRebuild('input');
+  const pressedOrder = useStableHandler((m: KeyMessage) => changeStartingOrder(m, onUpdate));
   const theme = currentTheme();
   const box: CSSProperties = {
     boxSizing: 'border-box',
@@ -222,12 +225,27 @@ export function InputLine({ onUpdate }: InputLineProps) {
   };
   return (
     <div data-testid="input-line" style={box}>
-      <ScaleDownRow alignRight={getPrefBool('flipped_input_line_layout')}>{getInputLines(onUpdate)}</ScaleDownRow>
+      <ScaleDownRow alignRight={getPrefBool('flipped_input_line_layout')}>{getInputLines(onUpdate, pressedOrder)}</ScaleDownRow>
     </div>
   );
 }
 
-function getInputLines(onUpdate: (flag: boolean) => void): ReactNode[] {
+const ORDER_KEY_STYLE: CSSProperties = { height: 30 };
+
+/** The starting-order keys, or their empty places; with one frame of their own, so a digit typed leaves them as they are. */
+const StartingOrderKeys = memo(function StartingOrderKeys({ keys, onPressed }: { keys: boolean; onPressed: (m: KeyMessage) => void }) {
+  return (
+    <KeypadFrameProvider>
+      {STARTING_ORDERS.map((word, order) => (
+        <div key={`order-${word}`} style={{ height: 30, width: 42, display: 'flex' }}>
+          {keys && <MyButton label={word} kind={word} value={order} darkStyle={false} compact={false} onPressed={onPressed} style={ORDER_KEY_STYLE} />}
+        </div>
+      ))}
+    </KeypadFrameProvider>
+  );
+});
+
+function getInputLines(onUpdate: (flag: boolean) => void, pressedOrder: (m: KeyMessage) => void): ReactNode[] {
   const calc = getCalculator().getActiveCalculation();
   const steps = calc.steps;
   const step = steps[steps.length - 1];
@@ -259,17 +277,7 @@ function getInputLines(onUpdate: (flag: boolean) => void): ReactNode[] {
   if (steps.length === 1) {
     const stored = prefs().getBool('area_volume_shortcuts');
     const places = startingOrderPlaces(prefs().getInt('last_starting_order') ?? 1, isAdvanced(), stored);
-    if (places !== 'none') {
-      STARTING_ORDERS.forEach((word, order) =>
-        items.push(
-          <div key={`order-${word}`} style={{ height: 30, width: 42, display: 'flex' }}>
-            {places === 'keys' && (
-              <MyButton label={word} kind={word} value={order} darkStyle={false} compact={false} onPressed={(m) => changeStartingOrder(m, onUpdate)} style={{ height: 30 }} />
-            )}
-          </div>,
-        ),
-      );
-    }
+    if (places !== 'none') items.push(<StartingOrderKeys key="orders" keys={places === 'keys'} onPressed={pressedOrder} />);
   }
   return items;
 }
@@ -317,7 +325,7 @@ export function changeStartingOrder(message: KeyMessage, onUpdate: (flag: boolea
 
 // ---- dialogs
 
-interface DialogAction {
+export interface DialogAction {
   text: string;
   icon?: ReactNode;
   color?: Argb;
@@ -352,7 +360,8 @@ export function DialogFrame({ title, children, actions }: { title: string; child
   );
 }
 
-function ActionButton({ action }: { action: DialogAction }) {
+/** A dialog's action: raised in its colour, else a flat blue text button. */
+export function ActionButton({ action }: { action: DialogAction }) {
   const raised = action.color !== undefined;
   return (
     <button
@@ -407,21 +416,24 @@ export function saveDimensionAsFavorite(dimension: Dimension): Promise<unknown> 
   );
 }
 
-function NamingDialog({ dimension }: { dimension: Dimension }) {
+/**
+ * A dialog with one name field that starts empty; the green action hands over what was
+ * typed (an empty text too), then the dialog closes and the pages rebuild.
+ */
+export function NameDialog({ title, action, onSet }: { title: string; action: string; onSet: (name: string) => void }) {
   const [name, setName] = useState('');
-  const save = () => {
-    dimension.title = name;
-    void getCalculator().addToFavorites(dimension);
+  const set = () => {
+    onSet(name);
     popPage();
     requestRebuild();
   };
   return (
     <DialogFrame
-      title="Name The Dimension"
+      title={title}
       actions={
         <>
           <CancelButton />
-          <ActionButton action={{ text: 'Save', color: GREEN, onPress: save }} />
+          <ActionButton action={{ text: action, color: GREEN, onPress: set }} />
         </>
       }
     >
@@ -432,11 +444,24 @@ function NamingDialog({ dimension }: { dimension: Dimension }) {
         value={name}
         onChange={(e) => setName(e.currentTarget.value)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') save();
+          if (e.key === 'Enter') set();
         }}
         style={{ width: '100%', boxSizing: 'border-box', fontSize: 17, padding: '8px 4px', border: 'none', borderBottom: '2px solid #2196f3', outline: 'none' }}
       />
     </DialogFrame>
+  );
+}
+
+function NamingDialog({ dimension }: { dimension: Dimension }) {
+  return (
+    <NameDialog
+      title="Name The Dimension"
+      action="Save"
+      onSet={(name) => {
+        dimension.title = name;
+        void getCalculator().addToFavorites(dimension);
+      }}
+    />
   );
 }
 

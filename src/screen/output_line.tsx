@@ -13,7 +13,7 @@ import { tr } from '../base/localizations';
 import { fireLog } from '../shell/usage';
 import { getText } from '../shell/text';
 import { navigateTo } from '../shell/links';
-import { requestRebuild } from '../shell/rebuild';
+import { requestRebuild, useRebuild } from '../shell/rebuild';
 import {
   cycleUnits,
   cycleUnits2,
@@ -59,6 +59,8 @@ export interface OutputLineProps {
 }
 
 export function OutputLine({ onUpdate }: OutputLineProps) {
+  // the results: they do not change while a value is typed
+  useRebuild('calculation');
   const theme = currentTheme();
   const f = getEffectiveScreenSizeFactor();
   const style: CSSProperties = {

@@ -55,6 +55,8 @@ export function ToolInput({ active, text, onTap, onLongPress, highlightColor, si
   const textRef = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState({ fontPx: MAX_TEXT_PX, scale: 1 });
 
+  // The fit is measured again when the text, its weight or the box changes size, not on
+  // every build: a measure forces a layout, and a build for a key elsewhere changes nothing here.
   useLayoutEffect(() => {
     const box = boxRef.current;
     const span = textRef.current;
@@ -72,7 +74,7 @@ export function ToolInput({ active, text, onTap, onLongPress, highlightColor, si
     const ro = new ResizeObserver(measure);
     ro.observe(box);
     return () => ro.disconnect();
-  });
+  }, [text, active, sideInset, fit]);
 
   const press = usePressGesture({
     onPressedChange: setPressed,

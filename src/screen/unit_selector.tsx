@@ -16,6 +16,7 @@ import { getDarkRow } from '../shell/rows';
 import { getText } from '../shell/text';
 import { goBackQuietly } from '../shell/go_back';
 import { PageScaffold } from '../shell/page_scaffold';
+import { TabBar } from '../shell/tab_bar';
 import { vibrate } from '../shell/feedback';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
 import { cycleUnits, cycleUnits2, getDecimalPrecision, setDecimalPrecision } from '../base/settings';
@@ -320,30 +321,7 @@ export function UnitSelector({ outputIndex, calculationIndex }: UnitSelectorProp
   const help = <BarIconButton icon="help" label="Info" testId="unit-selector-help-button" onTap={() => void helpPopup()} />;
   return (
     <PageScaffold title={tr('settings')} onBack={goBackQuietly} actions={help} testId="unit-selector">
-      <div role="tablist" style={{ display: 'flex', background: argbToCss(theme.barColor), position: 'sticky', top: 0, zIndex: 1 }}>
-        {TABS.map((t) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={tab === t}
-            data-testid={`unit-tab-${t}`}
-            onClick={() => setTab(t)}
-            style={{
-              flex: 1,
-              height: 44,
-              border: 'none',
-              borderBottom: `2px solid ${tab === t ? argbToCss(theme.textColor) : 'transparent'}`,
-              background: 'transparent',
-              color: argbToCss(theme.textColor),
-              fontSize: 15,
-              touchAction: 'manipulation',
-            }}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <TabBar tabs={TABS} selected={tab} onSelect={setTab} testId={(t) => `unit-tab-${t}`} />
       {tab === 'Linear' && <LinearTab outputIndex={outputIndex} calculationIndex={calculationIndex} />}
       {tab === 'Area' && <SpecialTab order={2} />}
       {tab === 'Volume' && <SpecialTab order={3} />}

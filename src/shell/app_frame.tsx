@@ -164,7 +164,8 @@ export function logOpen(): void {
 
 /** The frame; marks the current theme and language for styles and tests. */
 function AppFrame({ children }: { children: ReactNode }) {
-  useRebuild();
+  // the theme and the language: settings
+  useRebuild('everything');
   return (
     <div
       data-testid="app"

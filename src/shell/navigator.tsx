@@ -80,6 +80,11 @@ export class PageStack {
     this.reconcile();
   }
 
+  /** The guard entry is in place (until a back gesture leaves the app). */
+  get armed(): boolean {
+    return this.depth >= 0;
+  }
+
   get size(): number {
     return this.entries.length;
   }
@@ -267,14 +272,22 @@ export function attachBrowserHistory(): void {
   attached = true;
   stack.attach(browserHistory());
   // only once the page holds a user activation (a touch's pointerup, a click, a key), or the
-  // browser would let the back gesture skip the guard
+  // browser would let the back gesture skip the guard; once armed, key presses pay nothing
+  const types = ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'];
   const arm = () => {
     const activation = (window.navigator as { userActivation?: { isActive: boolean } }).userActivation;
-    if (activation === undefined || activation.isActive) stack.armGuard();
+    if (activation !== undefined && !activation.isActive) return;
+    stack.armGuard();
+    if (stack.armed) for (const type of types) window.removeEventListener(type, arm, { capture: true });
   };
-  for (const type of ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown']) {
-    window.addEventListener(type, arm, { capture: true, passive: true });
-  }
+  const listen = () => {
+    for (const type of types) window.addEventListener(type, arm, { capture: true, passive: true });
+  };
+  listen();
+  // a page brought back from the browser's cache after the app was left arms again
+  window.addEventListener('pageshow', (e) => {
+    if (e.persisted && !stack.armed) listen();
+  });
 }
 
 const layerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
@@ -286,8 +299,9 @@ function layerProps(hidden: boolean, zIndex: number) {
 
 /** Renders the root view and the pushed pages; lower pages stay mounted but hidden. */
 export function NavigatorHost({ root }: { root: ReactNode }) {
-  useRebuild();
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  // pushed pages build afresh from the model on every rebuild; the root view follows its own
+  useRebuild(entries.length > 0 ? 'input' : 'everything');
   // a layer shows while every layer above it is an overlay; layer 0 is the root
   let firstVisible = entries.length;
   while (firstVisible > 0 && entries[firstVisible - 1].overlay) firstVisible--;

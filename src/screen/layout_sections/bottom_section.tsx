@@ -13,13 +13,16 @@ import { argbToCss, colorAt, currentTheme, Palette } from '../../base/themes';
 import { adjustInput, doubleTapInput } from '../keypad_model';
 import { WithHelp } from '../with_help';
 import { KeypadFrameProvider } from '../keypad_frame';
+import { useRebuild, type Change } from '../../shell/rebuild';
+import { typedInputChange } from '../keypad_model';
 import { FractionColumn } from './fraction_column';
 import { NumberPad } from './number_pad';
 import { OperationsPanel } from './operations_panel';
 import '../screen.css';
 
 export interface BottomSectionProps {
-  onUpdate: (flag: boolean) => void;
+  /** rebuilds the screen: all of it, or the parts that show the change */
+  onUpdate: (flag: boolean, change?: Change) => void;
 }
 
 // The tutorial video; both links are settings of the build.
@@ -50,11 +53,20 @@ export function launchTutorial(): void {
   void navigateTo(tutorialLink());
 }
 
-/** Pad keys to the calculator; a unit tab also redraws once before it is applied. */
-export function pressedPad(message: KeyMessage, update: () => void): void {
-  if (message[1] === 'Unit') update();
-  adjustInput(message);
-  update();
+/**
+ * Pad keys to the calculator; a unit tab also redraws once before it is applied. A digit
+ * changes the typed input and nothing else, unless it ended custom fraction entry or went
+ * to an open tool.
+ */
+export function pressedPad(message: KeyMessage, update: (change?: Change) => void): void {
+  if (message[1] === 'Unit') {
+    update();
+    adjustInput(message);
+    update();
+    return;
+  }
+  const change = typedInputChange(() => adjustInput(message));
+  update(change);
 }
 
 function TutorialButton() {
@@ -112,12 +124,17 @@ function MultiplyHint({ onUpdate }: { onUpdate: (flag: boolean) => void }) {
   );
 }
 
+/** The multiply hint over the first pad while a multiply or divide step is typed. */
+function MultiplyHintSlot({ onUpdate }: { onUpdate: (flag: boolean) => void }) {
+  useRebuild('calculation');
+  return isMorD() && getPrefBool('ShowMultiplyHint', true) ? <MultiplyHint onUpdate={onUpdate} /> : null;
+}
+
 export function BottomSection({ onUpdate }: BottomSectionProps) {
-  const update = () => onUpdate(true);
+  const update = (change?: Change) => onUpdate(true, change);
   const sideways = getPrefBool('layout_sideways', true);
   const flipped = flippedLayout();
   const padsFlipped = getPrefBool('flipped_number_pads_layout');
-  const hint = isMorD() && getPrefBool('ShowMultiplyHint', true);
 
   const onPad = (m: KeyMessage) => pressedPad(m, update);
   const onDouble = (m: KeyMessage) => {
@@ -134,16 +151,16 @@ export function BottomSection({ onUpdate }: BottomSectionProps) {
       <div style={{ flex: 'none', width: 5, height: 5 }} />
       <div className="qm-col qm-pad" style={{ containerType: 'inline-size' }}>
         <NumberPad panel={first} onPressed={onPad} onDoubleTapped={onDouble} />
-        {hint && <MultiplyHint onUpdate={onUpdate} />}
+        <MultiplyHintSlot onUpdate={onUpdate} />
       </div>
     </div>
   );
   const fractions = (vertical: boolean, flex: string): ReactNode => (
     <WithHelp caption={tr('fractions')} style={{ flex }}>
-      <FractionColumn onUpdate={update} vertical={vertical} darkKeys={false} compactKeys={false} mode="" listMode={false} />
+      <FractionColumn onUpdate={onUpdate} vertical={vertical} darkKeys={false} compactKeys={false} mode="" listMode={false} />
     </WithHelp>
   );
-  const panel = <OperationsPanel onUpdate={update} />;
+  const panel = <OperationsPanel onUpdate={onUpdate} />;
 
   if (sideways) {
     const left = [

@@ -6,13 +6,14 @@ import type { KeyMessage } from '../../engine/key_message';
 import { getInputFractionPrecision, getPrefBool } from '../../base/settings';
 import { showFlushbar } from '../../shell/banners';
 import { MyButton } from '../my_button';
-import { adjustInput } from '../keypad_model';
+import { adjustInput, typedInputChange } from '../keypad_model';
+import type { Change } from '../../shell/rebuild';
 import { FRACTION_HELP_TEXT, FRACTION_HELP_TITLE, fractionLabels, type FractionOptions } from '../key_style';
 import { FrameScope, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
 import '../screen.css';
 
 export interface FractionColumnProps {
-  onUpdate: (flag: boolean) => void;
+  onUpdate: (flag: boolean, change?: Change) => void;
   onFraction?: (message: KeyMessage) => void;
   vertical: boolean;
   darkKeys: boolean;
@@ -47,8 +48,7 @@ export function FractionColumn(props: FractionColumnProps) {
       onFraction?.([...message]);
       return;
     }
-    adjustInput(message);
-    onUpdate(true);
+    onUpdate(true, typedInputChange(() => adjustInput(message)));
   });
   const horizontal = getPrefBool('layout_sideways', true) && !vertical;
   const frame = useSectionFrame();

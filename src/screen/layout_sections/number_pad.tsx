@@ -11,6 +11,7 @@ import { WithHelp } from '../with_help';
 import { setPadUnit, tabContext } from '../keypad_model';
 import { numberHelpText, NUMBER_HELP_TITLE, padRows, unitTabs } from '../key_style';
 import { FrameScope, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
+import { useRebuild } from '../../shell/rebuild';
 import '../screen.css';
 
 export interface NumberPadProps {
@@ -26,6 +27,8 @@ export function showNumberHelp(): void {
 const doNothing = () => {};
 
 export function NumberPad({ panel, onPressed, onDoubleTapped }: NumberPadProps) {
+  // the unit tabs follow the step being typed: its order, operation and unit
+  useRebuild('calculation');
   const pressedPad = useStableHandler((message: KeyMessage) => onPressed(message));
   const pressedUnit = useStableHandler((message: KeyMessage) => {
     const id = parseInt(message[2] ?? '', 10);

@@ -16,11 +16,12 @@ import { MyButton } from '../my_button';
 import { WithHelp } from '../with_help';
 import * as model from '../keypad_model';
 import { operationsLayout, type PanelKey, type PanelRow } from '../key_style';
-import { FrameScope, LiveScope, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
+import { FrameScope, LiveKeys, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
+import type { Change } from '../../shell/rebuild';
 import '../screen.css';
 
 export interface OperationsPanelProps {
-  onUpdate: (flag: boolean) => void;
+  onUpdate: (flag: boolean, change?: Change) => void;
 }
 
 /** The hidden switch of the diagnostic lines; an empty code turns it off altogether. */
@@ -67,15 +68,18 @@ export function openTools(actions: PanelActions = realActions): void {
 }
 
 /** The handler of every key of the panel. */
-export function pressOperationKey(message: KeyMessage, onUpdate: (flag: boolean) => void, actions: PanelActions = realActions): void {
+export function pressOperationKey(message: KeyMessage, onUpdate: (flag: boolean, change?: Change) => void, actions: PanelActions = realActions): void {
   const [label, kind, value] = message;
   if (label === 'favorite_tool') {
     const name = actions.toolNameAt(parseInt(value ?? '', 10));
     if (name !== undefined) openTool(name, actions);
     return;
   }
+  // an operation or a clear changes the active calculation; any other key may change more
+  let change: Change = 'calculation';
   if (debugCodeMatches(actions.firstEntry(), actions.debugCode)) {
     prefs().setBool('show_debug', !getPrefBool('show_debug'));
+    change = 'everything';
   }
   const clearCaption = model.clearCaption();
   const afterPop = (page: Promise<unknown>) => {
@@ -96,9 +100,12 @@ export function pressOperationKey(message: KeyMessage, onUpdate: (flag: boolean)
     }
   } else if (label === 'Tools') {
     openTools(actions);
+    change = 'everything';
+  } else {
+    change = 'everything';
   }
   actions.saveHistory();
-  onUpdate(true);
+  onUpdate(true, change);
 }
 
 function Row({ row, onPressed }: { row: PanelRow; onPressed: (m: KeyMessage) => void }) {
@@ -155,5 +162,5 @@ export function OperationsPanel({ onUpdate }: OperationsPanelProps) {
       </div>
     </FrameScope>
   ));
-  return <LiveScope data={model.liveKeyData()}>{tree}</LiveScope>;
+  return <LiveKeys>{tree}</LiveKeys>;
 }

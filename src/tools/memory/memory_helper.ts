@@ -1,8 +1,8 @@
 // The memory register (one value with its order) and the memory roll (every stored
 // value with its time). Neither is held in memory: each key reads the store and writes
 // it back at once.
-import { isJsonObject } from '../../base/stored_json';
-import { noticeIfHeldButUnreadable, recoverUnreadable, writeStoredText } from '../../base/stored_text';
+import { isJsonObject, parseJson } from '../../base/stored_json';
+import { noticeIfHeldButUnreadable, readStoredJsonKept, recoverUnreadable, writeStoredText } from '../../base/stored_text';
 import { getCalculator } from '../../engine/calculator';
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
@@ -48,17 +48,14 @@ export class MemoryHelper {
 
   /** The stored register; empty (0, order 1) when missing or unreadable. */
   static getMemoryHelper(): MemoryHelper {
-    const text = prefs().getString(MEMORY_KEY);
-    if (text === undefined) noticeIfHeldButUnreadable(MEMORY_KEY, 'memory');
-    if (text === undefined || text === '') return new MemoryHelper();
-    try {
-      const m: unknown = JSON.parse(text);
-      if (!isJsonObject(m) || !isNum(m.inches) || !isNum(m.order)) throw new Error('not a register');
-      return new MemoryHelper(m.inches, Math.trunc(m.order));
-    } catch {
-      recoverUnreadable(MEMORY_KEY, 'memory', text);
-      return new MemoryHelper();
-    }
+    // an empty text is an empty register, not damage
+    if (prefs().getString(MEMORY_KEY) === '') return new MemoryHelper();
+    return readStoredJsonKept(
+      MEMORY_KEY,
+      'memory',
+      (m) => (isJsonObject(m) && isNum(m.inches) && isNum(m.order) ? new MemoryHelper(m.inches, Math.trunc(m.order)) : undefined),
+      () => new MemoryHelper(),
+    );
   }
 
   static saveMemoryHelper(r: MemoryHelper): boolean {
@@ -238,12 +235,7 @@ export class MemoryEntry {
       noticeIfHeldButUnreadable(ROLL_KEY, 'memory roll');
       return [];
     }
-    let list: unknown;
-    try {
-      list = JSON.parse(text);
-    } catch {
-      list = undefined;
-    }
+    const list = parseJson(text);
     let bad = !Array.isArray(list);
     const out: MemoryEntry[] = [];
     for (const item of Array.isArray(list) ? list : []) {
