@@ -7,7 +7,7 @@ import { PREF_ASIDE_PREFIX, PREF_KEY_PREFIX, TypedPrefs } from '../platform/pref
 import { prefs, setServices } from '../platform/services';
 import { freshEngine } from './engine_test_setup';
 import { getCalculator, resetCalculatorForTests, type Calculator } from './calculator';
-import { HISTORY_KEY } from './history_store';
+import { HISTORY_KEY, loadHistoryFit } from './history_store';
 
 let fakes: ReturnType<typeof freshEngine>;
 let tick = 0;
@@ -132,7 +132,21 @@ describe('a stored history count outside its range', () => {
 });
 
 describe('a history that outgrows the store', () => {
-  it('drops as few of the oldest calculations as make it fit, never a favourite or the newest, and says how many', () => {
+  it('loads the code that makes it fit the first time it is needed, then writes', async () => {
+    history(6);
+    fakes.prefs.storage.quota = fakes.prefs.storage.used() + 10;
+    const c = getCalculator();
+    typeKeys('+ 5:Top + 6:Top =', { calculator: c, before: later });
+    expect(c.flushHistory()).toBe(false);
+    await loadHistoryFit();
+    await Promise.resolve();
+    expect(storedNames().at(-1)).toBe('c5');
+    expect(storedNames().length).toBeLessThan(6);
+    expect(messages().at(-1)).toMatch(/removed from the history to save the newest/);
+  });
+
+  it('drops as few of the oldest calculations as make it fit, never a favourite or the newest, and says how many', async () => {
+    await loadHistoryFit();
     history(12, [0, 2]);
     fakes.prefs.storage.quota = fakes.prefs.storage.used() + 10;
     const c = getCalculator();
@@ -157,7 +171,8 @@ describe('a history that outgrows the store', () => {
     expect([messages(), storedNames()]).toEqual([[], [...names.slice(0, -1), 'newer!']]);
   });
 
-  it('keeps what is stored when nothing may be dropped, and says so', () => {
+  it('keeps what is stored when nothing may be dropped, and says so', async () => {
+    await loadHistoryFit();
     history(2, [0, 1]);
     const before = raw();
     // not even a text of the same size fits

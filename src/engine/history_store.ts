@@ -296,9 +296,14 @@ export class HistoryStore {
     if (task.store === store && task.text === text && store.getString(HISTORY_KEY) === text) return true;
     let outcome = tryWriteStoredText(HISTORY_KEY, text, store);
     if (outcome === 'full') {
-      const fit = this.writeDroppingOldest(store, calculations, texts);
-      outcome = fit.outcome;
-      ({ calculations, texts, text } = fit);
+      if (fitHistory) {
+        const fit = fitHistory(store, HISTORY_KEY, this.owner, calculations, texts, tell);
+        outcome = fit.outcome;
+        ({ calculations, texts, text } = fit);
+      } else {
+        // the code that makes a history fit loads the first time it is needed; then this write is tried again
+        void loadHistoryFit().then((loaded) => (loaded ? this.write(store) : tell('History not saved', 'This device\'s storage is full. The history saved before is kept.')));
+      }
     }
     if (outcome === 'failed') tell('History not saved', 'This device refused to store the history. The history saved before is kept.');
     const ok = outcome === 'written';
@@ -308,56 +313,25 @@ export class HistoryStore {
     if (ok) this.size = text.length;
     return ok;
   }
+}
 
-  /**
-   * A history that does not fit: the oldest calculations that the keep rule may drop
-   * (never a favourite, the newest or the active one) go, as few as will make it fit,
-   * and leave memory too, so the next save does not try again. When it cannot fit, what
-   * is stored stays as it was. The user is told either way.
-   */
-  private writeDroppingOldest(store: PrefStore, calculations: Calculation[], texts: string[]): { outcome: WriteOutcome; calculations: Calculation[]; texts: string[]; text: string } {
-    const active = this.owner.calculations[this.owner.activeIndex];
-    const droppable = calculations.filter((c, i) => i < calculations.length - 1 && c.favorite !== 1 && c !== active);
-    const without = (k: number) => {
-      const gone = new Set(droppable.slice(0, k));
-      const left = calculations.map((c, i) => ({ c, t: texts[i] })).filter((e) => !gone.has(e.c));
-      return { calculations: left.map((e) => e.c), texts: left.map((e) => e.t), text: '[' + left.map((e) => e.t).join(',') + ']' };
-    };
-    // widen the cut until it fits, then narrow it to the smallest cut that does; the
-    // store always holds the smallest cut written so far
-    let fits = -1;
-    let fit = without(0);
-    let tooBig = 0;
-    let other: WriteOutcome | undefined;
-    const attempt = (k: number): WriteOutcome => {
-      const cut = without(k);
-      const o = store.tryString(HISTORY_KEY, cut.text);
-      if (o === 'written') {
-        fits = k;
-        fit = cut;
-      } else if (o === 'full') tooBig = k;
-      else other = o;
-      return o;
-    };
-    for (let k = 1; k <= droppable.length; k = Math.min(k * 2, droppable.length)) {
-      if (attempt(k) !== 'full' || k === droppable.length) break;
-    }
-    while (fits > 0 && other === undefined && fits - tooBig > 1) attempt((fits + tooBig) >> 1);
-    if (fits < 0) {
-      if (other === undefined) tell('History not saved', "This device's storage is full. The history saved before is kept; free some space to save new calculations.");
-      return { outcome: other ?? 'full', ...without(0) };
-    }
-    const gone = new Set(droppable.slice(0, fits));
-    const list = this.owner.calculations;
-    const left = list.filter((c) => !gone.has(c));
-    list.length = 0;
-    list.push(...left);
-    list.forEach((c, i) => (c.index = i));
-    if (active) this.owner.activeIndex = list.indexOf(active);
-    const count = fits === 1 ? 'the oldest calculation was' : `the ${fits} oldest calculations were`;
-    tell('Storage full', `This device's storage is full, so ${count} removed from the history to save the newest.`);
-    return { outcome: 'written', ...fit };
-  }
+let fitHistory: typeof import('./history_fit').fitHistory | undefined;
+let fitLoading: Promise<boolean> | undefined;
+
+/** Loads the code that makes a history fit a full store (needed only then); false when it could not be loaded. */
+export function loadHistoryFit(): Promise<boolean> {
+  fitLoading ??= import('./history_fit').then(
+    (m) => {
+      fitHistory = m.fitHistory;
+      return true;
+    },
+    (e: unknown) => {
+      console.error('the history fitting code did not load:', e);
+      fitLoading = undefined;
+      return false;
+    },
+  );
+  return fitLoading;
 }
 
 const FAILURE_COLOR = 0xfff44336;
