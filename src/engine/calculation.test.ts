@@ -176,16 +176,16 @@ describe('roots', () => {
     expect(last(c).order).toBe(1);
   });
 
-  it('refuses the square root of a negative area like an invalid operation', () => {
-    const c = run(`0" - 12" xd 12" +`);
+  it('refuses the square root of a negative area and leaves the step being typed as it stands, so "=" goes on', () => {
+    const c = run(`0" - 12" xd 12" + 2"`);
+    c.setActiveInput(1);
+    run('3"');
     const before = c.outputs.slice();
+    const typed = c.lastStep().getInputForDisplay();
     expect(c.insertRootStep('√')).toBe(false);
-    expect(c.outputs).toEqual(before);
-    expect(c.lastStep().operation).toBe('√');
+    expect([c.outputs, c.lastStep().operation, c.lastStep().getInputForDisplay()]).toEqual([before, '+', typed]);
     run('=');
-    expect(c.outputs).toEqual(before);
-    run('+');
-    expect(c.lastStep().operation).toBe('+');
+    expect([last(c).inches, last(c).order]).toEqual([-138, 2]);
     expect(c.outputs.every((t) => t !== 'NaN')).toBe(true);
   });
 

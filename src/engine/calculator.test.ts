@@ -377,6 +377,22 @@ describe('keys', () => {
     expect(result(c)).toBe(text);
   });
 
+  it.each([
+    { on: true, script: '1:Top 2:Top xd 1:Top 2:Top =', root: '√' as const, result: `12' 0"` },
+    { on: false, script: '1:Top 2:Top xd 1:Top 2:Top =', root: '√' as const, result: `12' 0"` },
+    { on: true, script: '2:Top xd 2:Top xd 2:Top =', root: '∛' as const, result: `2' 0"` },
+  ])('"=" after the $root of a result repeats nothing (repeat switch $on)', ({ on, script, root, result: text }) => {
+    fakes.prefs.setBool('equals_repeats_calculation', on);
+    const c = getCalculator();
+    c.allClear(0);
+    keys(c, script);
+    const calc = c.getActiveCalculation();
+    expect(calc.insertRootStep(root)).toBe(true);
+    const steps = calc.steps.length;
+    keys(c, '= =');
+    expect([result(c), calc.outputInfo.at(-1)!.order, calc.steps.length]).toEqual([text, 1, steps]);
+  });
+
   it('routes keys to the open tool, and "x/y" flips fraction entry on the way', () => {
     const c = getCalculator();
     c.allClear(0);
