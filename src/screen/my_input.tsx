@@ -19,6 +19,7 @@ import { argbToCss, currentTheme, getBorderColor, Palette, type Argb } from '../
 import { prefs } from '../platform/services';
 import { openRoute } from '../shell/routes';
 import { usePressGesture } from './key_gestures';
+import { finishTouch } from '../shell/tap_guard';
 import { MyButton } from './my_button';
 import { viewportSize } from './keypad_model';
 import { KeypadFrameProvider, useStableHandler } from './keypad_frame';
@@ -341,7 +342,10 @@ export function DialogFrame({ title, children, actions }: { title: string; child
     <div
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 30 }}
       onPointerUp={(e) => {
-        if (e.target === e.currentTarget) popPage();
+        if (e.target !== e.currentTarget) return;
+        popPage();
+        // the click after this release must not reach the key under the dialog
+        finishTouch(e.timeStamp);
       }}
     >
       <div
@@ -441,6 +445,7 @@ export function NameDialog({ title, action, onSet }: { title: string; action: st
         type="text"
         autoFocus
         aria-label="Name"
+        dir="auto"
         value={name}
         onChange={(e) => setName(e.currentTarget.value)}
         onKeyDown={(e) => {
