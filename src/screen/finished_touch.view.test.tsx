@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 // A press that a key or control has handled is finished: the compatibility click that the
 // browser sends after it never reaches what the press opened under the finger.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import { useState } from 'react';
 import { MyButton } from './my_button';
-import { usePressGesture } from './key_gestures';
+import { LONG_PRESS_MS, usePressGesture } from './key_gestures';
 import { freshScreen, mountHost, pointer, type TestHost } from './test_dom';
 import { resetTapGuardForTests } from '../shell/tap_guard';
 
@@ -19,7 +19,10 @@ beforeEach(() => {
   clicks = [];
 });
 
-afterEach(() => view.unmount());
+afterEach(() => {
+  view.unmount();
+  vi.useRealTimers();
+});
 
 /** A key that, when pressed, puts a page's back button where the finger is. */
 function KeyThatOpens() {
@@ -38,7 +41,7 @@ function KeyThatOpens() {
 
 /** A row that names itself on a long press, with a button of its own inside it. */
 function RowWithButton() {
-  const press = usePressGesture({ onPressedChange: () => {}, onTap: () => {} });
+  const press = usePressGesture({ onPressedChange: () => {}, onTap: () => {}, onLongPress: () => clicks.push('held') });
   return (
     <div data-testid="row" {...press}>
       <button type="button" data-testid="inner" onClick={() => clicks.push('inner')}>
@@ -79,11 +82,17 @@ describe('the click after a handled touch', () => {
     expect(clicks).toEqual(['opened']);
   });
 
-  it('reaches a button of its own inside a pressable row', () => {
+  it('reaches a button of its own inside a pressable row after a tap, not after a hold of the row', () => {
     view.render(<RowWithButton />);
     pointer(q('inner'), 'pointerdown', 2);
     pointer(q('inner'), 'pointerup', 2);
     click(q('inner'), 1);
     expect(clicks).toEqual(['inner']);
+    vi.useFakeTimers();
+    pointer(q('inner'), 'pointerdown', 3);
+    act(() => void vi.advanceTimersByTime(LONG_PRESS_MS));
+    pointer(q('inner'), 'pointerup', 3);
+    click(q('inner'), 1);
+    expect(clicks).toEqual(['inner', 'held']);
   });
 });

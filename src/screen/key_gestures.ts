@@ -71,12 +71,12 @@ export class PressGesture {
     if (Math.hypot(x - this.startX, y - this.startY) > TOUCH_SLOP) this.cancel();
   }
 
-  /** The release of the press; true when the press was handled (a tap, a double tap or a hold before it). */
-  up(pointerId: number): boolean {
-    if (pointerId !== this.pointer) return false;
+  /** The release of the press: what it was, a tap (or double tap), a hold before it, or nothing of this key's. */
+  up(pointerId: number): 'tap' | 'hold' | undefined {
+    if (pointerId !== this.pointer) return undefined;
     this.stopTimer();
     this.pointer = undefined;
-    if (this.held) return true;
+    if (this.held) return 'hold';
     const now = this.timers.now();
     const h = this.handlers;
     const near = Math.hypot(this.startX - this.lastTapX, this.startY - this.lastTapY) <= DOUBLE_TAP_SLOP;
@@ -91,7 +91,7 @@ export class PressGesture {
     }
     h.onPressedChange(false);
     h.onFeedback?.();
-    return true;
+    return 'tap';
   }
 
   cancel(): void {
@@ -156,8 +156,10 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
     },
     onPointerUp(e) {
       // a handled press is finished: the click the browser sends after it reaches nothing,
-      // not even the page or dialog that the press opened under the finger
-      if (g.up(e.pointerId) && own.current) finishTouch(e.timeStamp);
+      // not even the page or dialog that the press opened under the finger; a tap on a
+      // control of its own inside this one is that control's click
+      const press = g.up(e.pointerId);
+      if (press === 'hold' || (press === 'tap' && own.current)) finishTouch(e.timeStamp);
     },
     onPointerCancel() {
       g.cancel();
