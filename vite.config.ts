@@ -27,6 +27,9 @@ export default defineConfig({
     __TUTORIAL_URL_ES__: JSON.stringify(process.env.QM_TUTORIAL_URL_ES ?? ''),
     __ANDROID_STORE_URL__: JSON.stringify(process.env.QM_ANDROID_STORE_URL ?? ''),
     __IOS_STORE_URL__: JSON.stringify(process.env.QM_IOS_STORE_URL ?? ''),
+    __OTHER_APP_URL__: JSON.stringify(process.env.QM_OTHER_APP_URL ?? ''),
+    __REVIEW_URL__: JSON.stringify(process.env.QM_REVIEW_URL ?? ''),
+    __INSTAGRAM_URL__: JSON.stringify(process.env.QM_INSTAGRAM_URL ?? ''),
   },
   resolve: { alias: uiAliases },
   // the tools' pictures stay files of their own (precached), not text in the code loaded first

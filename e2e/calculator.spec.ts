@@ -176,7 +176,9 @@ test.describe('input line', () => {
 
     await press(page, '←', 'Top');
     await longPress(page, page.getByTestId('input-entry-0'));
-    await page.getByText(`Door header: 5' 0"`).click();
+    const saved = page.getByTestId('favorites-saved-row').filter({ hasText: 'Door header' });
+    await expect(saved).toContainText(`5' 0"`);
+    await saved.click();
     await expect(inputLine(page)).toContainText(`5' 0"`);
   });
 

@@ -188,7 +188,7 @@ test.describe('edit dimension page', () => {
     const second = page.getByTestId('edit-dimension-page');
     await expect(second.getByTestId('edit-dimension-text')).toHaveText(`0' 0"`);
     await second.getByTestId('edit-dimension-select').tap();
-    await page.getByTestId('favorites-saved-0').tap();
+    await page.getByTestId('favorites-saved-row').first().tap();
     await expect(second.getByTestId('edit-dimension-text')).toHaveText(`5' 3 1/2"`);
     await second.getByTestId('page-back').tap();
     await expect(again.getByTestId('harness-dimension')).toHaveText(`5' 3 1/2"`);

@@ -50,6 +50,6 @@ test('the database is not loaded for the calculator; it loads when the favorites
 
   await key(page, 'All clear', 'Other').tap();
   await longPress(page, page.getByTestId('input-entry-0'));
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByTestId('favorites-page')).toBeVisible();
   await expect.poll(() => database.some((p) => p.endsWith('.wasm'))).toBe(true);
 });

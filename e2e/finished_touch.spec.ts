@@ -79,7 +79,7 @@ test.describe('a long press on an empty input opens the favorites and picks none
       expect(await page.evaluate(() => window.__qmFavoritesTest!.add('Ladder', 30))).toBe(true);
       await longPress(page, page.getByTestId('input-entry-0'), ms, { x: 0.5, y: 0.85 });
       await settle(page);
-      await expect(page.getByTestId('favorites-saved-0')).toBeVisible();
+      await expect(page.getByTestId('favorites-saved-row').first()).toBeVisible();
       await page.getByTestId('page-back').last().tap();
       await expect(inputLine(page)).not.toContainText(`2' 6"`);
     });

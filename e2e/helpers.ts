@@ -1,11 +1,13 @@
 // Speak to the calculator screen in the user's terms: press a key, read a result.
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Pads and panels by the kind their keys report. */
-export type KeyKind = 'Top' | 'Bottom' | 'Fraction' | 'Operation' | 'Other' | 'Memory' | 'Unit' | 'number' | 'linear' | 'area' | 'volume';
+export type KeyKind = 'Top' | 'Bottom' | 'Fraction' | 'Operation' | 'Other' | 'Memory' | 'Unit' | 'number' | 'linear' | 'area' | 'volume' | 'Stepper';
 
+/** The key as the page on top shows it (the pages below stay in the document, hidden). */
 export function key(page: Page, label: string, kind: KeyKind): Locator {
-  return page.locator(`[data-key=${JSON.stringify(label)}][data-kind=${JSON.stringify(kind)}]`).first();
+  return page.locator(`[data-key=${JSON.stringify(label)}][data-kind=${JSON.stringify(kind)}]`).filter({ visible: true }).first();
 }
 
 /** Tap a key as a finger does (touch, so pointer events of type touch). */
@@ -41,6 +43,76 @@ export async function longPress(page: Page, target: Locator, ms = 800, at = { x:
   await cdp.detach();
 }
 
+/**
+ * Drag with a real touch: hold a finger on `from` for `holdMs` (long enough to start a
+ * drag), slide it in small steps to the centre of `to`, and lift it there.
+ */
+export async function touchDrag(page: Page, from: Locator, to: Locator, holdMs = 800): Promise<void> {
+  await from.scrollIntoViewIfNeeded();
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error('nothing to drag or nowhere to drop');
+  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
+  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] });
+  await touch('touchStart', start);
+  await page.waitForTimeout(holdMs);
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', { x: start.x + ((end.x - start.x) * i) / steps, y: start.y + ((end.y - start.y) * i) / steps });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Spread two fingers apart across the middle of `target`, from `fromGap` to `toGap` pixels apart, then lift them. */
+export async function pinch(page: Page, target: Locator, fromGap: number, toGap: number): Promise<void> {
+  const b = await target.boundingBox();
+  if (!b) throw new Error('nothing to pinch');
+  const cx = b.x + b.width / 2;
+  const cy = b.y + b.height / 2;
+  const fingers = (gap: number) => [
+    { x: cx - gap / 2, y: cy, id: 0 },
+    { x: cx + gap / 2, y: cy, id: 1 },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromGap) });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(fromGap + ((toGap - fromGap) * i) / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Tap twice in quick succession, as a finger double-taps. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const b = await target.boundingBox();
+  if (!b) throw new Error('nothing to double-tap');
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The tools menu through the calculator screen's Tools key. */
+export async function openToolsMenu(page: Page): Promise<void> {
+  await key(page, 'Tools', 'Other').tap();
+  await expect(page.getByTestId('tools-page')).toBeVisible();
+}
+
+/** A banner with this title and message comes into view (banners shown before it may still be up). */
+export async function expectBanner(page: Page, title: string, message: string): Promise<void> {
+  const banner = page.getByTestId('flushbar').filter({ has: page.getByTestId('flushbar-title').getByText(title, { exact: true }) });
+  await expect(banner.last()).toBeVisible();
+  await expect(banner.last().getByTestId('flushbar-message')).toHaveText(message);
+}
+
 export const imperialResult = (page: Page) => page.getByTestId('output-imperial');
 export const decimalResult = (page: Page) => page.getByTestId('output-decimal');
 export const inputLine = (page: Page) => page.getByTestId('input-line');
@@ -70,9 +142,14 @@ export async function pressIn(scope: Locator, keys: string): Promise<void> {
 /** The title of the newest banner. */
 export const bannerTitle = (page: Page) => page.getByTestId('flushbar-title').last();
 
-/** Every link handed to the link opener so far (the app must be opened with ?e2e). */
-export function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as { __qmLinks?: string[] }).__qmLinks ?? []);
+/** A clean device with these preferences stored, at the first load of the page (not at a reload). */
+async function seedStore(page: Page, stored: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('qm-test-seeded')) return;
+    sessionStorage.setItem('qm-test-seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('qm.' + k, JSON.stringify(v));
+  }, stored);
 }
 
 /**
@@ -80,12 +157,7 @@ export function openedLinks(page: Page): Promise<string[]> {
  * to the address ("?e2e" turns on the test hooks).
  */
 export async function openFresh(page: Page, stored: Record<string, unknown> = {}, query = ''): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('qm-test-seeded')) return;
-    sessionStorage.setItem('qm-test-seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem('qm.' + k, JSON.stringify(v));
-  }, stored);
+  await seedStore(page, stored);
   await page.goto('/' + query);
   await expect(key(page, '5', 'Top')).toBeVisible();
 }
@@ -160,4 +232,41 @@ export async function storedHistory(page: Page): Promise<StoredCalculation[]> {
       return { steps, raw };
     });
   });
+}
+
+/** Where the app asks for the file server's files with ?e2e; never a real server. */
+export const E2E_FILE_SERVER = 'http://127.0.0.1:59999/qm-files/';
+
+/** A file the test server answers with: a fixture of e2e/fixtures, a status alone, or no answer at all (offline). */
+export type ServedFile = { fixture: string } | { status: number } | 'offline';
+
+/**
+ * Answers the app's requests to the file server from e2e/fixtures, as a server that sends
+ * CORS headers does; a file not named gets a 404. Returns the names asked for, in order.
+ */
+export async function serveFiles(page: Page, files: Record<string, ServedFile>): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(`${E2E_FILE_SERVER}**`, async (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    asked.push(name);
+    const file = files[name] ?? { status: 404 };
+    if (file === 'offline') return route.abort('internetdisconnected');
+    const headers = { 'access-control-allow-origin': '*' };
+    if ('status' in file) return route.fulfill({ status: file.status, body: '', headers });
+    return route.fulfill({ status: 200, body: readFileSync(new URL(`./fixtures/${file.fixture}`, import.meta.url)), headers });
+  });
+  return asked;
+}
+
+/** Open the app for the tests on a clean device (?e2e), at a page the address hash names. */
+export async function openForTests(page: Page, hash = '', stored: Record<string, unknown> = {}): Promise<void> {
+  await seedStore(page, stored);
+  await page.goto('/?e2e' + hash);
+  // the page the hash opens may cover the keys
+  await expect(page.locator('[data-key="5"][data-kind="Top"]').first()).toBeAttached();
+}
+
+/** The links handed to the link opener so far (mail drafts, pages, videos). */
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as { __qmLinks?: string[] }).__qmLinks ?? [])]);
 }

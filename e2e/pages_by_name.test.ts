@@ -19,10 +19,10 @@ test('offline, a tool page and the output-unit selector open although they never
   await page.reload();
   await expect(key(page, '5', 'Top')).toBeVisible();
 
-  await page.locator('[data-key="favorite_tool"][aria-label="Pipe Fitting Offsets"]').tap();
+  await page.locator('[data-key="favorite_tool"][aria-label="Pipe fitting"]').tap();
   const standIn = page.getByTestId('placeholder-page');
   await expect(standIn).toBeVisible();
-  await expect(standIn).toContainText('Pipe Fitting Offsets');
+  await expect(standIn).toContainText('Pipe fitting');
   await standIn.getByTestId('page-back').tap();
   await expect(standIn).toHaveCount(0);
 

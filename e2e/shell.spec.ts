@@ -14,7 +14,7 @@ async function openSettings(page: Page): Promise<void> {
   const standIn = page.getByTestId('open-settings');
   if (await standIn.count()) await standIn.tap();
   else await page.locator('[data-key="Settings"][data-kind="Other"]').first().tap();
-  await expect(page.getByTestId('appearance-rows')).toBeVisible();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
 }
 
 async function openThemePage(page: Page): Promise<void> {
@@ -57,7 +57,7 @@ test('a theme chosen on the theme page survives a reload', async ({ page }) => {
   await page.reload();
   await expect(app(page)).toHaveAttribute('data-theme', 'Steel');
   await openThemePage(page);
-  await expect(page.locator('[aria-checked="true"]')).toHaveAttribute('data-theme-name', 'Steel');
+  await expect(page.locator('[data-testid^="theme-row-"][aria-checked="true"]')).toHaveAttribute('data-theme-name', 'Steel');
 });
 
 test('French chosen in the settings shows French captions after a reload', async ({ page }) => {
@@ -65,7 +65,7 @@ test('French chosen in the settings shows French captions after a reload', async
   await openSettings(page);
   await page.getByTestId('language-select').selectOption('fr');
   // captions switch at once on the page that is rebuilt
-  await expect(page.getByTestId('appearance-rows')).toContainText('Langue');
+  await expect(page.getByTestId('settings-page')).toContainText('Langue');
   expect(await stored(page, 'selected_locale')).toBe('fr');
 
   await page.reload();
@@ -74,8 +74,8 @@ test('French chosen in the settings shows French captions after a reload', async
   await expect(page.getByText('Effacer', { exact: true })).toBeVisible();
   await expect(page.getByText('Pieds', { exact: true })).toBeVisible();
   await openSettings(page);
-  await expect(page.getByTestId('appearance-rows')).toContainText('Thème');
-  await expect(page.getByTestId('appearance-rows')).toContainText('Langue');
+  await expect(page.getByTestId('settings-page')).toContainText('Thème');
+  await expect(page.getByTestId('settings-page')).toContainText('Langue');
   await expect(page.getByTestId('language-select')).toHaveValue('fr');
 });
 
@@ -141,7 +141,7 @@ test('the back gesture pops the pushed page and stays in the app', async ({ page
   await openSettings(page);
   const url = page.url();
   await page.goBack();
-  await expect(page.getByTestId('appearance-rows')).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
   await expect(app(page)).toBeVisible();
   expect(page.url()).toBe(url);
 
@@ -153,9 +153,9 @@ test('the back gesture pops the pushed page and stays in the app', async ({ page
   await expect(page.getByRole('dialog')).toBeVisible();
   await page.evaluate(() => history.back());
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByTestId('appearance-rows')).toBeVisible();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
   await page.evaluate(() => history.back());
-  await expect(page.getByTestId('appearance-rows')).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
 
   // one more back on the calculator screen warns instead of leaving
   await page.evaluate(() => history.back());
@@ -178,6 +178,6 @@ test('after one visit the app loads and works offline', async ({ page, context }
   await expect(app(page)).toBeVisible();
   await openSettings(page);
   await page.goBack();
-  await expect(page.getByTestId('appearance-rows')).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
   await context.setOffline(false);
 });

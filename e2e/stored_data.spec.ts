@@ -184,7 +184,7 @@ test('a saved name in Arabic stands apart from its measurement, which reads left
   await openWithHooks(page);
   expect(await page.evaluate(() => window.__qmFavoritesTest!.add('سقف', 75.5))).toBe(true);
   await longPress(page, page.getByTestId('input-entry-0'), 700);
-  const row = page.getByTestId('favorites-saved-0');
+  const row = page.getByTestId('favorites-saved-row').first();
   await expect(row).toBeVisible();
   await expect(row).toContainText(`6' 3 1/2"`);
   // where each part of the row is drawn, left to right

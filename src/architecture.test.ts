@@ -153,11 +153,11 @@ describe('layering', () => {
     expect(bad).toEqual([]);
   });
 
-  it('never lets one tool page import another tool', () => {
+  it('never lets one tool page import another tool (the shared tools/common is no tool)', () => {
     const bad = violations((from, to) => {
       const a = /^tools\/([a-z_]+)\//.exec(from)?.[1];
       const b = /^tools\/([a-z_]+)\//.exec(to)?.[1];
-      if (!a || !b || a === b) return null;
+      if (!a || !b || a === b || b === 'common') return null;
       return isToolPage(to) || (isToolPage(from) && !isToolLogic(to)) ? 'a tool reaches another tool page' : null;
     });
     expect(bad).toEqual([]);

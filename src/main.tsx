@@ -20,9 +20,9 @@ import { getCalculator } from './engine/calculator';
 import { CalculatorScreen } from './screen/calculator_screen';
 import { registerServiceWorker } from './shell/service_worker';
 import { flushPendingWrites } from './engine/history_store';
-import { installTestHooks, recordingLinks, testHooksAllowed } from './e2e_hooks';
+import { installTestHooks, openHashRoute, recordingLinks, testHooksAllowed } from './e2e_hooks';
 import { ROUTES } from './routes';
-import { openNamedRoute, setRoutes } from './shell/routes';
+import { setRoutes } from './shell/routes';
 import { setupTools } from './tools/registry';
 
 function openPrefs(): { prefs: PrefStore; persistent: boolean } {
@@ -71,9 +71,8 @@ createRoot(document.getElementById('root') as HTMLElement).render(
   <GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />,
 );
 
-// test pages of parts whose own pages are not built yet, named by the address hash
-const harness = window.location.hash.slice(1);
-if (testHooksAllowed() && harness.endsWith('-harness')) void openNamedRoute(harness);
+// test pages, and pages the tests open directly, named by the address hash
+if (testHooksAllowed()) openHashRoute(window.location.hash.slice(1));
 installTestHooks();
 
 // A large history is written a moment after the key press; never lose it to a close.

@@ -8,11 +8,13 @@ import { TOOL_ROUTES } from './tools/registry';
 export const ROUTES: RouteTable = {
   // side pages
   HistoryPage: () => import('./pages/history/history_page').then((m) => m.openHistoryPage),
-  FavoritesPage: () => import('./pages/favorites_stand_in').then((m) => m.openFavoritesPage),
-  SettingsPage: () => import('./pages/stand_ins').then((m) => m.openSettingsPage),
-  HelpPage: () => import('./pages/stand_ins').then((m) => m.openHelpPage),
+  FavoritesPage: () => import('./pages/favorites/favorites_page').then((m) => m.openFavoritesPage),
+  SettingsPage: () => import('./pages/settings/settings_page').then((m) => m.openSettingsPage),
+  HelpPage: () => import('./pages/help/help_page').then((m) => m.openHelpPage),
   SeriesPage: () => import('./pages/series/series_page').then((m) => m.openSeriesPage),
-  ToolsPage: () => import('./pages/stand_ins').then((m) => m.openToolsPage),
+  ToolsPage: () => import('./pages/tools_menu/page').then((m) => m.openToolsPage),
+  AmazonPage: () => import('./pages/amazon/amazon_page').then((m) => m.openAmazonPage),
+  OtherAppsPage: () => import('./pages/other_apps/other_apps_page').then((m) => m.openOtherAppsPage),
   // the calculator screen's edit pages and output-unit selector
   EditDimensionPage: () => import('./screen/edit_dimension_page').then((m) => m.openEditDimensionPage),
   EditEntryPage: () => import('./screen/edit_entry_page').then((m) => m.editStep),
@@ -23,4 +25,5 @@ export const ROUTES: RouteTable = {
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),
+  'tool-frame-harness': () => import('./tools/common/frame_harness').then((m) => m.openToolFrameHarness),
 };

@@ -9,3 +9,6 @@ declare const __TUTORIAL_URL__: string;
 declare const __TUTORIAL_URL_ES__: string;
 declare const __ANDROID_STORE_URL__: string;
 declare const __IOS_STORE_URL__: string;
+declare const __OTHER_APP_URL__: string;
+declare const __REVIEW_URL__: string;
+declare const __INSTAGRAM_URL__: string;

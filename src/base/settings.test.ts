@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
 import { globals, openToolFlags, resetGlobalsForTests } from './globals';
-import * as s from './settings';
+import * as settings from './settings';
+import * as writers from './setting_writers';
+
+const s = { ...settings, ...writers };
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 

@@ -59,7 +59,9 @@ const slots = new Map<string, Slot>();
 
 /** Adds a tool's model: its flag and how its code is loaded. The tool registry calls it at start-up. */
 export function addToolModel(flag: string, load: () => Promise<ToolModelClass>): void {
-  if (!slots.has(flag)) slots.set(flag, { flag, load });
+  if (slots.has(flag)) return;
+  slots.set(flag, { flag, load });
+  reorder();
 }
 
 /** Loads a tool's model code (once), so that its model can be built; resolves with the model. */
@@ -85,9 +87,38 @@ export function toolModel(flag: string): ToolModel | undefined {
   return slot.model;
 }
 
-/** The first slot whose page is open, in the order of the tools list. */
+/** The slots in the order the active input is looked for, and in the order a handed-over dimension reaches them. */
+let activeOrder: readonly string[] = [];
+let handoverOrder: readonly string[] = [];
+let activeSlots: Slot[] = [];
+let handoverSlots: Slot[] = [];
+
+function inOrder(order: readonly string[]): Slot[] {
+  const rank = (s: Slot) => {
+    const i = order.indexOf(s.flag);
+    return i < 0 ? order.length : i;
+  };
+  return [...slots.values()].sort((a, b) => rank(a) - rank(b));
+}
+
+function reorder(): void {
+  activeSlots = inOrder(activeOrder);
+  handoverSlots = inOrder(handoverOrder);
+}
+
+/**
+ * Sets the two fixed orders of the tools, by flag; the tool registry calls it at start-up.
+ * A tool left out of a list comes after the listed ones, in the order of the tools list.
+ */
+export function setToolModelOrders(active: readonly string[], handover: readonly string[]): void {
+  activeOrder = active;
+  handoverOrder = handover;
+  reorder();
+}
+
+/** The first slot whose page is open, in the order the active input is looked for. */
 function openSlot(): Slot | undefined {
-  for (const slot of slots.values()) if (openToolFlags[slot.flag]) return slot;
+  for (const slot of activeSlots) if (openToolFlags[slot.flag]) return slot;
   return undefined;
 }
 
@@ -111,9 +142,11 @@ export function openToolModel(): ToolModel | undefined {
 export function keyToOpenTool(message: KeyMessage): boolean {
   if (!isToolModelOpen()) return false;
   const model = openToolModel();
-  if (model?.takesDimensionKeys?.() === false) return true;
-  if (model?.adjust) model.adjust(message);
-  else model?.getActiveInput()?.adjust(message, null);
+  // no active input (out of range, no shape yet) or still loading: the key changes nothing
+  const input = model?.getActiveInput();
+  if (!model || !input || model.takesDimensionKeys?.() === false) return true;
+  if (model.adjust) model.adjust(message);
+  else input.adjust(message, null);
   return true;
 }
 
@@ -129,10 +162,24 @@ export function getActiveSpecialDimension(): Dimension | undefined {
 
 /**
  * Hands a dimension to every open tool (each flag on its own, not stopping at the first);
- * the active input takes every stored field of it.
+ * the active input takes every stored field of it. A tool without an active input (an
+ * index out of range, a concrete project without shapes) gets nothing.
  */
 export function setSpecialDimension(dimension: Dimension): void {
-  for (const slot of slots.values()) if (openToolFlags[slot.flag]) toolModel(slot.flag)?.setSpecialDimension(dimension);
+  for (const slot of handoverSlots) {
+    if (!openToolFlags[slot.flag]) continue;
+    const model = toolModel(slot.flag);
+    if (model?.getActiveInput()) model.setSpecialDimension(dimension);
+  }
+}
+
+/**
+ * A unit tab while a tool page with a model is open: the open tool's active input takes
+ * the unit. Nothing changes while it has no active input or its code is still loading.
+ */
+export function setOpenToolUnit(unitId: number): void {
+  const model = openToolModel();
+  if (model?.getActiveInput()) model.setActiveUnit(unitId);
 }
 
 /** The pads show numerator and denominator (or angle) tabs while the open tool's angle is active. */

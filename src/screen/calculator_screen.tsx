@@ -87,8 +87,8 @@ function MemoryLine() {
             text={text}
             onTap={pressedMemory}
             onLongPress={() => {}}
-            highlightColor={0xffffffff}
-            sideInset={2}
+            activeBorderColor={0xffffffff}
+            horizontalPadding={2}
             textColor={0xffffffff}
             transparent={false}
             testId="memory-value"

@@ -253,8 +253,8 @@ export function EditDimensionPage({ holder }: EditDimensionPageProps) {
             text={d.displayText({ step: null })}
             onTap={() => {}}
             onLongPress={() => {}}
-            highlightColor={colorAt(Palette.white, 70)}
-            sideInset={2}
+            activeBorderColor={colorAt(Palette.white, 70)}
+            horizontalPadding={2}
             textColor={Palette.white}
             transparent
             testId="edit-dimension-text"

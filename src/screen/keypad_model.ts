@@ -7,7 +7,7 @@ import { globals, isRoutedToolOpen } from '../base/globals';
 import type { KeyMessage } from '../engine/key_message';
 import { getActiveDimension, getCurrentInputOrder, isMorD } from '../engine/step_queries';
 import type { Unit } from '../engine/unit';
-import { getActiveSpecialDimension, isToolModelOpen, openToolModel, showNumeratorAndDenominator } from '../engine/tool_model';
+import { getActiveSpecialDimension, isToolModelOpen, openToolModel, setOpenToolUnit, showNumeratorAndDenominator } from '../engine/tool_model';
 import { getEffectiveScreenSizeFactor, getLatestHelpVersion, getPrefBool, isAdvanced, screenSwitches, sideways } from '../base/settings';
 import { prefs } from '../platform/services';
 import type { Change } from '../shell/rebuild';
@@ -107,7 +107,7 @@ export function tabContext(): TabContext<Unit> {
 
 /** A unit tab sets the unit on the open tool, else on the calculator. */
 export function setPadUnit(unitId: number): void {
-  if (isToolModelOpen()) openToolModel()?.setActiveUnit(unitId);
+  if (isToolModelOpen()) setOpenToolUnit(unitId);
   else getCalculator().setActiveUnit(unitId);
 }
 
@@ -246,7 +246,7 @@ export function settledKeyData(): string {
     sideways(),
     translate('review', true),
     (prefs().getInt('build_number') ?? 1000) !== getLatestHelpVersion(),
-    getShortcutTools().map((t) => [t.title, t.iconPath]),
+    getShortcutTools().map((t) => [t.title, t.icon_path]),
   ]);
 }
 

@@ -14,7 +14,7 @@ import { usePressedLook, usePressGesture } from './key_gestures';
 import { equalsPreview, readKeypadFrame, resultCount, type KeypadFrame } from './keypad_model';
 import { useLiveData, useOuterKeypadFrame } from './keypad_frame';
 import { helpMark, keyAccessibleName, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph } from './key_style';
-import { favoriteTool } from '../shell/tools_list';
+import { getFavoriteTool } from '../shell/tools_list';
 import './screen.css';
 
 export interface MyButtonProps {
@@ -122,6 +122,9 @@ function KeyButton(props: KeyProps) {
   const fraction = kind === 'Fraction';
 
   let content: ReactNode;
+  let toolName: string | undefined;
+  /** the Help key: lit until the help of this build has been read */
+  let highlighted: boolean | undefined;
   let name = keyAccessibleName(label, kind, kind === 'Top' || kind === 'Bottom' ? frame.padWords[kind] : '');
   const glyph = operationGlyph(label);
   if (label === 'Settings') {
@@ -141,7 +144,8 @@ function KeyButton(props: KeyProps) {
   } else if (label === 'Help' && kind !== 'Help') {
     // Start-up has stored this build's number; reading it here keeps a press free of writes.
     const current = prefs().getInt('build_number') ?? 1000;
-    content = current !== getLatestHelpVersion() ? getHighlightedIcon() : getIcon('help');
+    highlighted = current !== getLatestHelpVersion();
+    content = highlighted ? getHighlightedIcon() : getIcon('help');
   } else if (label === 'History') {
     const caption = translate('review', true);
     const showCount = screen.width >= 375;
@@ -170,10 +174,11 @@ function KeyButton(props: KeyProps) {
       </span>
     );
   } else if (label === 'favorite_tool') {
-    const tool = favoriteTool(value);
+    const tool = getFavoriteTool(value);
     name = tool ? tool.title : 'tool shortcut';
+    toolName = tool?.tool_name;
     content = tool ? (
-      <img className="qm-tool-picture" src={tool.iconPath} alt="" draggable={false} style={{ padding: 3 }} />
+      <img className="qm-tool-picture" src={tool.icon_path} alt="" draggable={false} style={{ padding: 3 }} />
     ) : null;
   } else if (label === 'number' || label === 'linear' || label === 'area' || label === 'volume') {
     content = <OrderPicture label={label} color={labelColor} />;
@@ -223,6 +228,8 @@ function KeyButton(props: KeyProps) {
       data-key={label}
       data-kind={kind}
       data-value={value}
+      data-tool={toolName}
+      data-highlighted={highlighted === undefined ? undefined : String(highlighted)}
       aria-label={name}
       ref={look.ref}
       style={style}

@@ -3,7 +3,7 @@ import { getCalculator } from '../engine/calculator';
 import { copyDimension, Dimension, getCopiedDimension } from '../engine/dimension';
 import { globals } from '../base/globals';
 import { getActiveDimension } from '../engine/step_queries';
-import { putChosenDimension } from '../pages/favorites_stand_in';
+import { putChosenDimension } from '../pages/favorites/favorites';
 import { navigator, popPage } from '../shell/navigator';
 import { changeStartingOrder, decideScreenSize, openFavorites, startingOrderPlaces, updatedActiveInput, type ScreenSizeFacts } from './my_input';
 import { freshScreen } from './test_dom';

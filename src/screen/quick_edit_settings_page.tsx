@@ -46,6 +46,7 @@ export function SettingSwitch({ on, onChange, label, testId }: SettingSwitchProp
       aria-checked={on}
       aria-label={label}
       data-testid={testId}
+      data-on={on ? 'true' : 'false'}
       onClick={() => onChange(!on)}
       style={{
         flex: 'none',

@@ -1,13 +1,16 @@
 // The tappable input box of the tool pages (also the memory line and the dimension
-// editor): one value in a framed box that lights when it is the input being typed.
+// editor): one value in a framed box that lights when it is the input being typed. The box
+// knows nothing of what it shows: its user passes every field on each build.
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { usePressGesture } from './key_gestures';
 import { vibrate } from '../shell/feedback';
 import { requestRebuild } from '../shell/rebuild';
 import { argbToCss, type Argb } from '../base/themes';
 
-/** The faint white border of a box that is not lit. */
-export const FAINT_BORDER: Argb = 0x3dffffff;
+/** The faint white border of a box that is not active (white at alpha 70). */
+export const borderColorOff: Argb = 0x46ffffff;
+/** The faint dark face of every box that is not transparent (black at alpha 50). */
+export const highlightOff: Argb = 0x32000000;
 
 export const MAX_TEXT_PX = 30;
 export const MIN_TEXT_PX = 12;
@@ -35,22 +38,29 @@ export function fitText(
 }
 
 export interface ToolInputProps {
+  /** the box is the selected input: border in `activeBorderColor`, bold text */
   active: boolean;
   text: string;
   /** Called with true after key feedback; the box then redraws. */
   onTap: (value: boolean) => void;
+  /** Called with true on a long press, without key feedback; the release is no tap. */
   onLongPress: (value: boolean) => void;
-  highlightColor: Argb;
+  activeBorderColor: Argb;
   /** Space on the left and right, in logical pixels. */
-  sideInset: number;
+  horizontalPadding: number;
   textColor: Argb;
-  /** No face and no border. */
+  /** No face and no visible border; the border keeps its width, so the box keeps its size. */
   transparent: boolean;
   testId?: string;
 }
 
-export function ToolInput({ active, text, onTap, onLongPress, highlightColor, sideInset, textColor, transparent, testId }: ToolInputProps) {
-  const [pressed, setPressed] = useState(false);
+/** The box's frame and face: a 2 px border, the faint face unless transparent, no press shading. */
+export function toolInputFrame(active: boolean, transparent: boolean, activeBorderColor: Argb): { border: string; background: string } {
+  if (transparent) return { border: '2px solid transparent', background: 'transparent' };
+  return { border: `2px solid ${argbToCss(active ? activeBorderColor : borderColorOff)}`, background: argbToCss(highlightOff) };
+}
+
+export function ToolInput({ active, text, onTap, onLongPress, activeBorderColor, horizontalPadding, textColor, transparent, testId }: ToolInputProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const textRef = useRef<HTMLSpanElement>(null);
   const [fit, setFit] = useState({ fontPx: MAX_TEXT_PX, scale: 1 });
@@ -65,7 +75,8 @@ export function ToolInput({ active, text, onTap, onLongPress, highlightColor, si
       // natural size at the largest font, measured off-layout by the font ratio
       const natural = (span.scrollWidth / fit.fontPx) * MAX_TEXT_PX;
       const naturalHeight = (span.offsetHeight / fit.fontPx) * MAX_TEXT_PX;
-      const available = box.clientWidth - 2 * sideInset;
+      // the border is inside the box (border-box), so the room for the text is the client box
+      const available = box.clientWidth - 2 * horizontalPadding;
       const next = fitText(natural, available, MAX_TEXT_PX, MIN_TEXT_PX, naturalHeight, box.clientHeight);
       if (Math.abs(next.fontPx - fit.fontPx) > 0.25 || Math.abs(next.scale - fit.scale) > 0.01) setFit(next);
     };
@@ -74,10 +85,10 @@ export function ToolInput({ active, text, onTap, onLongPress, highlightColor, si
     const ro = new ResizeObserver(measure);
     ro.observe(box);
     return () => ro.disconnect();
-  }, [text, active, sideInset, fit]);
+  }, [text, active, horizontalPadding, fit]);
 
   const press = usePressGesture({
-    onPressedChange: setPressed,
+    onPressedChange: () => {},
     onTap: () => {
       vibrate();
       onTap(true);
@@ -86,7 +97,7 @@ export function ToolInput({ active, text, onTap, onLongPress, highlightColor, si
     onLongPress: () => onLongPress(true),
   });
 
-  const border = transparent ? 'none' : `2px solid ${argbToCss(active ? highlightColor : FAINT_BORDER)}`;
+  const frame = toolInputFrame(active, transparent, activeBorderColor);
   const style: CSSProperties = {
     boxSizing: 'border-box',
     display: 'flex',
@@ -96,10 +107,11 @@ export function ToolInput({ active, text, onTap, onLongPress, highlightColor, si
     minWidth: 0,
     width: '100%',
     height: '100%',
-    padding: `0 ${sideInset}px`,
+    margin: 0,
+    padding: `0 ${horizontalPadding}px`,
     borderRadius: 3,
-    border,
-    background: transparent ? 'transparent' : pressed ? 'rgba(0, 0, 0, 0.45)' : 'rgba(0, 0, 0, 0.12)',
+    border: frame.border,
+    background: frame.background,
     color: argbToCss(textColor),
     cursor: 'pointer',
     touchAction: 'manipulation',

@@ -48,7 +48,9 @@ function BannerView({ banner, onDismiss }: { banner: Banner; onDismiss: () => vo
         move(0);
       }}
       style={{
-        pointerEvents: 'auto',
+        // a banner that goes by itself lets touches through to what it lies over; one that
+        // stays takes the swipe that sends it away
+        pointerEvents: banner.durationMs > 0 ? 'none' : 'auto',
         background: argbToCss(banner.color),
         color: '#ffffff',
         padding: 15,

@@ -1,17 +1,44 @@
 // The info dialog, its rows and the shared cancel button.
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { argbToCss, Palette, type Argb } from '../base/themes';
 import { popPage, pushPage } from './navigator';
 
-/** A modal dialog with a title, rows and a "Close" button; resolves once it has closed. */
-export async function openInfoDialog(title: string, rows: ReactNode[]): Promise<void> {
-  await pushPage<void>(() => <InfoDialog title={title} rows={rows} />, 'dialog', { overlay: true });
+/**
+ * A modal dialog with a title, rows and a "Close" button (after `extra`, when given);
+ * resolves once it has closed.
+ */
+export async function openInfoDialog(title: string, rows: ReactNode[], extra?: ReactNode): Promise<void> {
+  await openDialog(title, rows, <>{extra}<CancelButton text="Close" /></>);
 }
 
-export function InfoDialog({ title, rows }: { title: string; rows: ReactNode[] }) {
+/** A modal dialog with a title, rows separated by dividers and a row of actions ("Close" unless given). */
+export async function openDialog(title: string, rows: ReactNode[], actions?: ReactNode, testId = 'info-dialog'): Promise<void> {
+  await pushPage<void>(() => <InfoDialog title={title} rows={rows} actions={actions} testId={testId} />, 'dialog', { overlay: true });
+}
+
+export interface InfoDialogProps {
+  title: string;
+  rows: ReactNode[];
+  actions?: ReactNode;
+  testId?: string;
+}
+
+export function InfoDialog({ title, rows, actions, testId = 'info-dialog' }: InfoDialogProps) {
+  // A dialog opened by a long press appears under the finger that is still down: the click
+  // its release makes is no choice of the user's. Clicks count once a press has begun
+  // inside the dialog (or when they come from the keyboard).
+  const pressedInside = useRef(false);
   return (
     <div
       data-testid="info-dialog-barrier"
+      onPointerDownCapture={() => {
+        pressedInside.current = true;
+      }}
+      onClickCapture={(e) => {
+        if (pressedInside.current || e.detail === 0) return;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
       onClick={(e) => {
         if (e.target === e.currentTarget) popPage();
       }}
@@ -21,7 +48,7 @@ export function InfoDialog({ title, rows }: { title: string; rows: ReactNode[] }
         role="dialog"
         aria-modal="true"
         aria-label={title}
-        data-testid="info-dialog"
+        data-testid={testId}
         style={{
           margin: 'auto',
           width: '100%',
@@ -44,9 +71,7 @@ export function InfoDialog({ title, rows }: { title: string; rows: ReactNode[] }
             </div>
           ))}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
-          <CancelButton text="Close" />
-        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>{actions ?? <CancelButton text="Close" />}</div>
       </div>
     </div>
   );

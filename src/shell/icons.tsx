@@ -50,8 +50,14 @@ export function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(PATHS, name);
 }
 
+/** An icon drawn only by pages that load later, kept out of the first chunk: its name and path. */
+export interface PathIcon {
+  name: string;
+  d: string;
+}
+
 export interface IconProps {
-  name: IconName;
+  name: IconName | PathIcon;
   size: number;
   color: string;
   label?: string;
@@ -68,10 +74,10 @@ export function Icon({ name, size, color, label, style }: IconProps) {
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      data-icon={name}
+      data-icon={typeof name === 'string' ? name : name.name}
       style={{ display: 'block', flex: 'none', ...style }}
     >
-      <path d={PATHS[name]} />
+      <path d={typeof name === 'string' ? PATHS[name] : name.d} />
     </svg>
   );
 }

@@ -31,6 +31,18 @@ describe('safeLink', () => {
   );
 });
 
+describe('safeLink with fewer schemes', () => {
+  it.each([
+    ['https://shop.example/item', 'https://shop.example/item'],
+    ['mailto:a@b.com?subject=Hi', 'mailto:a@b.com?subject=Hi'],
+    ['http://shop.example/item', undefined],
+    ['HTTP://shop.example/item', undefined],
+    ['javascript:alert(1)', undefined],
+  ])('with only https and mailto, %j becomes %j', (url, expected) => {
+    expect(safeLink(url, ['https', 'mailto'])).toBe(expected);
+  });
+});
+
 describe('navigateTo', () => {
   it('opens an allowed link through the link opener', async () => {
     expect(await navigateTo('mailto:a@b.com?subject=Hi there')).toBe(true);

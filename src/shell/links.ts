@@ -6,6 +6,7 @@ import { showFlushbar } from './banners';
 
 export const SUPPORT_EMAIL = 'support@quillmark.app';
 const MAIL_FIELDS = ['subject', 'body'] as const;
+const LINK_SCHEMES: readonly string[] = ['mailto', 'https', 'http'];
 
 /**
  * Decodes the percent escapes that are there and keeps everything else as written, so a
@@ -24,13 +25,14 @@ function decodeLoosely(text: string): string {
 
 /**
  * The link as it is handed to the browser, or undefined when it may not be opened. Only
- * mailto, https and http links pass. A mail link keeps its one recipient list and only its
- * subject and body, each re-encoded in full, so text inside them cannot add recipients or
- * headers.
+ * mailto, https and http links pass (or fewer, as `schemes` says). A mail link keeps its
+ * one recipient list and only its subject and body, each re-encoded in full, so text inside
+ * them cannot add recipients or headers.
  */
-export function safeLink(url: string): string | undefined {
+export function safeLink(url: string, schemes: readonly string[] = LINK_SCHEMES): string | undefined {
   const text = url.trim();
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text)?.[1]?.toLowerCase();
+  if (scheme === undefined || !schemes.includes(scheme)) return undefined;
   if (scheme === 'mailto') {
     const q = text.indexOf('?');
     const to = decodeLoosely(text.slice('mailto:'.length, q < 0 ? undefined : q)).trim();
@@ -61,9 +63,12 @@ export function safeLink(url: string): string | undefined {
   return undefined;
 }
 
-/** Opens a link; any refused or failed link gets the "Uh oh" banner. Resolves whether it opened. */
-export async function navigateTo(url: string): Promise<boolean> {
-  const link = safeLink(url);
+/**
+ * Opens a link; any refused or failed link gets the "Uh oh" banner. Resolves whether it
+ * opened. `schemes` narrows the kinds of link allowed (links read from fetched files).
+ */
+export async function navigateTo(url: string, schemes?: readonly string[]): Promise<boolean> {
+  const link = safeLink(url, schemes);
   let opened = false;
   if (link !== undefined) {
     try {

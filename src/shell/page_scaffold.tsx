@@ -57,7 +57,9 @@ export function PageScaffold({ title, children, onBack = goBack, actions, pageNa
         >
           {getIcon('arrow_back')}
         </button>
-        <div data-testid="page-title" style={{ flex: '1 1 auto', minWidth: 0 }}>{typeof title === 'string' ? getText(title, 2) : title}</div>
+        <div data-testid="page-title" style={{ flex: '1 1 auto', minWidth: 0 }}>
+          {typeof title === 'string' ? getText(title, 2) : title}
+        </div>
         {actions}
       </header>
       <main style={{ flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'contain' }}>{children}</main>

@@ -1,11 +1,11 @@
 // The theme page: one row per theme, each drawn in its own colours, the current one marked.
-import { useEffect } from 'react';
 import { prefs } from '../platform/services';
 import { tr } from '../base/localizations';
 import { goBackQuietly } from './go_back';
 import { PageScaffold } from './page_scaffold';
 import { showFlushbar } from './banners';
 import { getText } from './text';
+import { useWindowTitle } from './window_title';
 import { pushPage } from './navigator';
 import { requestRebuild, useRebuild } from './rebuild';
 import { argbToCss, getTheme, Palette, setTheme, themes, THEME_ID_KEY, type CTheme } from '../base/themes';
@@ -83,13 +83,7 @@ function ThemeRow({ theme, selected }: { theme: CTheme; selected: boolean }) {
 
 export function ThemeSelector() {
   useRebuild();
-  useEffect(() => {
-    const before = document.title;
-    document.title = tr('theme');
-    return () => {
-      document.title = before;
-    };
-  }, []);
+  useWindowTitle(tr('theme'));
   const currentId = getTheme().id;
   return (
     <PageScaffold title="Theme" onBack={goBackQuietly} pageName="Theme" testId="theme-page">

@@ -1,5 +1,6 @@
-// Opening a tool page by its tool name, as the tools menu and the operations panel's
-// shortcut keys do: the tool's flag is on from just before its page opens until it pops.
+// Opening a tool page by its tool name: the one dispatch of the tools menu and of the
+// operations panel's shortcut keys. The tool's flag is on from just before its page is
+// pushed until the page has popped; the opener then rebuilds.
 import { openToolFlags } from '../base/globals';
 import { vibrate } from './feedback';
 import { requestRebuild } from './rebuild';
@@ -20,8 +21,17 @@ const realActions: ToolOpenerActions = {
   redraw: requestRebuild,
 };
 
-/** Opens a tool's page: its flag is on from before the push until the page pops. A name outside the tools list opens nothing. */
-export function openTool(toolName: string, actions: ToolOpenerActions = realActions): void {
+export interface OpenToolOptions {
+  /** opened by a shortcut key of the operations panel rather than from the tools menu */
+  fromShortcut?: boolean;
+}
+
+/**
+ * Opens a tool's page: the usage event "Open_<tool name>", key feedback, then the tool's
+ * flag (where it has one), the event "feature" and the push. A name outside the tools list
+ * opens nothing.
+ */
+export function openTool(toolName: string, actions: ToolOpenerActions = realActions, options: OpenToolOptions = {}): void {
   fireLog('Open_' + toolName, { tool: toolName });
   vibrate();
   const tool = getToolByName(toolName);
@@ -29,7 +39,7 @@ export function openTool(toolName: string, actions: ToolOpenerActions = realActi
     console.info('ADD NEW TOOL');
     return;
   }
-  const flag = tool.flag;
+  const flag = tool.flag && (!tool.shortcutOnlyFlag || options.fromShortcut) ? tool.flag : undefined;
   if (flag) openToolFlags[flag] = true;
   fireLog('feature', { name: tool.feature });
   const popped = actions.openToolPage(toolName);
@@ -40,8 +50,7 @@ export function openTool(toolName: string, actions: ToolOpenerActions = realActi
   void popped
     .catch((e: unknown) => console.error('tool page failed', e))
     .finally(() => {
-      if (!flag) return;
-      openToolFlags[flag] = false;
+      if (flag) openToolFlags[flag] = false;
       actions.redraw();
     });
 }

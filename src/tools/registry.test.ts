@@ -11,6 +11,6 @@ describe('setupTools', () => {
       'triangle', 'converter', 'scale', 'circle', 'circle_advanced', 'stringer', 'board_foot', 'baluster',
       'pipe', 'miter', 'grout', 'concrete', 'floorplan', 'grid_ceiling', 'ruler', 'slope',
     ]);
-    expect(new Set(tools.map((t) => t.iconPath)).size).toBe(16);
+    expect(new Set(tools.map((t) => t.icon_path)).size).toBe(16);
   });
 });

@@ -4,8 +4,9 @@
 // folder (model.ts, page.tsx, painter.ts and their tests).
 import { createElement, type ComponentType } from 'react';
 import { addToolFlag } from '../base/globals';
+import { isAdvanced } from '../base/settings';
 import { Calculator } from '../engine/calculator';
-import { addToolModel, loadToolModel, toolModel, type ToolModel } from '../engine/tool_model';
+import { addToolModel, loadToolModel, setToolModelOrders, toolModel, type ToolModel } from '../engine/tool_model';
 import { pushPage } from '../shell/navigator';
 import { PlaceholderPage } from '../shell/placeholder_page';
 import { fillTools } from '../shell/tools_list';
@@ -15,13 +16,16 @@ export interface ToolRow {
   tool_name: string;
   /** caption in the menu and title of its page */
   title: string;
-  subtitle: string;
+  /** the line under the title in the menu's list, as it reads when the list is filled */
+  subtitle: string | (() => string);
   /** the name its opener reports with the usage event "feature" */
   feature: string;
   /** the address of its picture, the icon.svg of its folder */
   icon: string;
   /** its open-tool flag (on while its page is open), also the name of its model in the calculator */
   flag?: string;
+  /** the flag is set only when a shortcut key opens the page, not from the tools menu */
+  shortcutOnlyFlag?: boolean;
   /** loads its model's class; the calculator holds one model for the run, built when the tool first opens */
   model?: () => Promise<new () => ToolModel>;
   /** the model takes every key of the pads itself, rather than its active input taking them */
@@ -30,11 +34,16 @@ export interface ToolRow {
   page?: () => Promise<ComponentType>;
 }
 
+// Read when the list is filled at start-up, when no tool is open: a later change of the
+// layout setting shows after the next start.
+const converterSubtitle = () =>
+  'Quickly convert between two units' + (isAdvanced() ? '' : '. Turn on Advanced Layout under settings to convert between other units.');
+
 const TOOL_ROWS = [
   {
     tool_name: 'triangle',
-    title: 'Right Triangle',
-    subtitle: 'Sides, diagonal and angles of a right triangle',
+    title: 'Triangle',
+    subtitle: 'Calculate any side of a triangle. Includes roof pitch, degrees, and percents.',
     feature: 'triangle',
     icon: new URL('./triangle/icon.svg', import.meta.url).href,
     flag: 'triangle',
@@ -43,16 +52,17 @@ const TOOL_ROWS = [
   {
     tool_name: 'converter',
     title: 'Unit Converter',
-    subtitle: 'Lengths, areas and volumes between units',
+    subtitle: converterSubtitle,
     feature: 'converter',
     icon: new URL('./converter/icon.svg', import.meta.url).href,
     flag: 'converter',
     model: () => import('./converter/model').then((m) => m.Converter),
+    page: () => import('./converter/page').then((m) => m.default),
   },
   {
     tool_name: 'scale',
-    title: 'Drawing Scale',
-    subtitle: 'Real sizes from plans and plans from real sizes',
+    title: 'Scale',
+    subtitle: 'Great for measuring scaled drawings. E.g. 1":60\'',
     feature: 'scale',
     icon: new URL('./scale/icon.svg', import.meta.url).href,
     flag: 'scale',
@@ -61,7 +71,7 @@ const TOOL_ROWS = [
   {
     tool_name: 'circle',
     title: 'Circle / Column',
-    subtitle: 'Circumference, area and volume of circles and columns',
+    subtitle: 'Calculate the area or circumference of a circle and the volume of a column / cylinder.',
     feature: 'circle',
     icon: new URL('./circle/icon.svg', import.meta.url).href,
     flag: 'circle',
@@ -69,8 +79,8 @@ const TOOL_ROWS = [
   },
   {
     tool_name: 'circle_advanced',
-    title: 'Chords and Arcs',
-    subtitle: 'Chords, arcs, radius and the layout of an arc',
+    title: 'Chords / Arcs',
+    subtitle: 'Calculate arcs, area, chords, midordinates.',
     feature: 'circle_advanced',
     icon: new URL('./circle_advanced/icon.svg', import.meta.url).href,
     flag: 'circleAdvanced',
@@ -78,8 +88,8 @@ const TOOL_ROWS = [
   },
   {
     tool_name: 'stringer',
-    title: 'Stair Stringer',
-    subtitle: 'Rise, run and the cut diagram of a stringer',
+    title: 'Stair Stringers',
+    subtitle: 'Calculate the step size for your stair stringers.',
     feature: 'stringer',
     icon: new URL('./stringer/icon.svg', import.meta.url).href,
     flag: 'stringer',
@@ -87,8 +97,8 @@ const TOOL_ROWS = [
   },
   {
     tool_name: 'board_foot',
-    title: 'Board Foot',
-    subtitle: 'Board feet and cost of a list of boards',
+    title: 'Board Feet',
+    subtitle: 'Calculate board feet.\nCreate takeout lists with pricing and quantity.',
     feature: 'board_foot',
     icon: new URL('./board_foot/icon.svg', import.meta.url).href,
     flag: 'boardFoot',
@@ -96,8 +106,8 @@ const TOOL_ROWS = [
   },
   {
     tool_name: 'baluster',
-    title: 'Balusters and Fences',
-    subtitle: 'Even spacing of balusters and pickets',
+    title: 'Baluster / Fence',
+    subtitle: 'Calculate spacing.',
     feature: 'baluster',
     icon: new URL('./baluster/icon.svg', import.meta.url).href,
     flag: 'baluster',
@@ -105,8 +115,8 @@ const TOOL_ROWS = [
   },
   {
     tool_name: 'pipe',
-    title: 'Pipe Fitting Offsets',
-    subtitle: 'Travel and run of offsets for common fittings',
+    title: 'Pipe fitting',
+    subtitle: 'Calculate set, travel, needed pipe length, etc.',
     feature: 'pipe',
     icon: new URL('./pipe/icon.svg', import.meta.url).href,
     flag: 'pipe',
@@ -114,8 +124,8 @@ const TOOL_ROWS = [
   },
   {
     tool_name: 'miter',
-    title: 'Miter Cuts',
-    subtitle: 'Miter and bevel angles for joining boards',
+    title: 'Miter',
+    subtitle: 'Calculate miter angles.',
     feature: 'miter',
     icon: new URL('./miter/icon.svg', import.meta.url).href,
     flag: 'miter',
@@ -123,8 +133,8 @@ const TOOL_ROWS = [
   },
   {
     tool_name: 'grout',
-    title: 'Tile and Brick',
-    subtitle: 'Rows and courses of tile and brick with joints',
+    title: 'Tile / Brick',
+    subtitle: 'Calculate # of tiles or bricks needed based on grout thickness',
     feature: 'grout',
     icon: new URL('./grout/icon.svg', import.meta.url).href,
     flag: 'grout',
@@ -132,8 +142,8 @@ const TOOL_ROWS = [
   },
   {
     tool_name: 'concrete',
-    title: 'Concrete Projects',
-    subtitle: 'Volume, bags and waste of slabs, footings and columns',
+    title: 'Concrete',
+    subtitle: 'Calculate volume of concrete with various shapes',
     feature: 'concrete_projects',
     icon: new URL('./concrete/icon.svg', import.meta.url).href,
     flag: 'concrete',
@@ -143,29 +153,30 @@ const TOOL_ROWS = [
   {
     tool_name: 'floorplan',
     title: 'Floor Plans',
-    subtitle: 'Room outlines with areas, perimeters and wall areas',
+    subtitle: 'Create floorplans to be used across various tools',
     feature: 'open_floorplans',
     icon: new URL('./floorplan/icon.svg', import.meta.url).href,
     flag: 'floorplan',
+    shortcutOnlyFlag: true,
   },
   {
     tool_name: 'grid_ceiling',
     title: 'Grid Ceilings',
-    subtitle: 'Main beams, cross tees and tiles of a suspended ceiling',
+    subtitle: 'Calculate T-bar positions',
     feature: 'open_grid_ceiling',
     icon: new URL('./grid_ceiling/icon.svg', import.meta.url).href,
   },
   {
     tool_name: 'ruler',
-    title: 'Ruler',
-    subtitle: 'An on-screen ruler with custom scales',
+    title: 'Ruler / Scale',
+    subtitle: 'Use your phone as a small ruler',
     feature: 'open_ruler',
     icon: new URL('./ruler/icon.svg', import.meta.url).href,
   },
   {
     tool_name: 'slope',
     title: 'Slope',
-    subtitle: 'Slope as angle, percent grade and pitch',
+    subtitle: 'Calculate slope for pipes / sidewalks',
     feature: 'open_slope',
     icon: new URL('./slope/icon.svg', import.meta.url).href,
   },
@@ -188,6 +199,12 @@ declare module '../engine/calculator' {
 declare module '../shell/routes' {
   interface Routes extends Record<ToolName, () => Promise<void>> {}
 }
+
+// The order in which the open tool's active input is looked for, and the order in which a
+// handed-over dimension reaches every open tool, by flag. With one page open at a time
+// (the openers cover each other) the order changes no outcome; it is kept fixed all the same.
+const ACTIVE_INPUT_ORDER = ['triangle', 'circle', 'scale', 'converter', 'stringer', 'circleAdvanced', 'boardFoot', 'pipe', 'baluster', 'miter', 'grout', 'concrete'];
+const HANDOVER_ORDER = ['triangle', 'circle', 'scale', 'converter', 'stringer', 'baluster', 'circleAdvanced', 'boardFoot', 'pipe', 'miter', 'grout', 'concrete'];
 
 let installed = false;
 
@@ -213,6 +230,7 @@ export function installTools(): void {
       },
     });
   }
+  setToolModelOrders(ACTIVE_INPUT_ORDER, HANDOVER_ORDER);
 }
 
 /** Fills the tools list (`globals::setupTools`); does nothing once it holds entries. */
@@ -222,10 +240,11 @@ export function setupTools(): void {
     TOOLS.map((row, i) => ({
       id: i + 1,
       title: row.title,
-      subtitle: row.subtitle,
-      iconPath: row.icon,
+      subtitle: typeof row.subtitle === 'function' ? row.subtitle() : row.subtitle,
+      icon_path: row.icon,
       tool_name: row.tool_name,
       flag: row.flag,
+      shortcutOnlyFlag: row.shortcutOnlyFlag,
       feature: row.feature,
     })),
   );

@@ -228,8 +228,8 @@ function MemoryRow({ entry }: { entry: MemoryEntry }) {
             if (length) copyTheDimension(entry.output, true);
           }}
           onLongPress={() => {}}
-          highlightColor={length ? MEMORY_LENGTH_BORDER : Palette.transparent}
-          sideInset={2}
+          activeBorderColor={length ? MEMORY_LENGTH_BORDER : Palette.transparent}
+          horizontalPadding={2}
           textColor={Palette.white}
           transparent={false}
         />

@@ -273,7 +273,7 @@ describe('OperationsPanel and its keys', () => {
     services.prefs.setBool('pipe_preference_shortcut', true);
     render(<OperationsPanel onUpdate={() => {}} />);
     const shortcuts = [...host.querySelectorAll<HTMLElement>('[data-key="favorite_tool"]')];
-    expect(shortcuts.map((k) => k.getAttribute('aria-label'))).toEqual(['Pipe Fitting Offsets', 'Ruler']);
+    expect(shortcuts.map((k) => k.getAttribute('aria-label'))).toEqual(['Pipe fitting', 'Ruler / Scale']);
     services.prefs.setBool('layout_sideways', false);
     render(<OperationsPanel onUpdate={() => {}} />);
     expect(host.querySelectorAll('[data-key="favorite_tool"]')).toHaveLength(0);

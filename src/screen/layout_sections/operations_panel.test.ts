@@ -159,20 +159,20 @@ describe('openTool', () => {
     ['concrete', 'concrete', 'concrete_projects'],
     ['floorplan', 'floorplan', 'open_floorplans'],
     ['grout', 'grout', 'grout'],
-  ] as const)('%s uses flag %s and feature %s', (tool, flag, feature) => {
+  ] as const)('from a shortcut key, %s uses flag %s and feature %s', (tool, flag, feature) => {
     const f = fakeActions();
-    openTool(tool, f.actions);
+    openTool(tool, f.actions, { fromShortcut: true });
     expect(openToolFlags[flag]).toBe(true);
     expect(services.analytics.events[1]).toEqual({ name: 'feature', params: { name: feature } });
   });
 
-  it('tools without a flag set none and do nothing on return', async () => {
+  it('tools without a flag set none and only rebuild on return', async () => {
     const f = fakeActions();
     openTool('ruler', f.actions);
     expect(Object.values(openToolFlags).every((v) => !v)).toBe(true);
     expect(services.analytics.events[1]).toEqual({ name: 'feature', params: { name: 'open_ruler' } });
     await f.popAll();
-    expect(f.calls).toEqual(['open ruler']);
+    expect(f.calls).toEqual(['open ruler', 'redraw']);
   });
 
   it('an unknown tool name reports its event and opens nothing', () => {

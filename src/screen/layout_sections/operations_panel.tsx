@@ -11,7 +11,7 @@ import { fireLog } from '../../shell/usage';
 import { requestRebuild } from '../../shell/rebuild';
 import { openNamedRoute, openRoute } from '../../shell/routes';
 import { openTool, type ToolOpenerActions } from '../../shell/tool_opener';
-import { favoriteTool, getShortcutTools } from '../../shell/tools_list';
+import { getFavoriteTool, getShortcutTools } from '../../shell/tools_list';
 import { MyButton } from '../my_button';
 import { WithHelp } from '../with_help';
 import * as model from '../keypad_model';
@@ -54,7 +54,7 @@ const realActions: PanelActions = {
   firstEntry: model.firstEntryOfActiveDimension,
   openPage: (name) => openRoute(PAGE_ROUTES[name]),
   openToolPage: openNamedRoute,
-  toolNameAt: (i) => favoriteTool(i)?.tool_name,
+  toolNameAt: (i) => getFavoriteTool(i)?.tool_name,
   redraw: requestRebuild,
   debugCode: DEBUG_ACCESS_CODE,
 };
@@ -72,7 +72,7 @@ export function pressOperationKey(message: KeyMessage, onUpdate: (flag: boolean,
   const [label, kind, value] = message;
   if (label === 'favorite_tool') {
     const name = actions.toolNameAt(parseInt(value ?? '', 10));
-    if (name !== undefined) openTool(name, actions);
+    if (name !== undefined) openTool(name, actions, { fromShortcut: true });
     return;
   }
   // an operation or a clear changes the active calculation; any other key may change more

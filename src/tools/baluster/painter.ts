@@ -38,15 +38,15 @@ export function paintBaluster(ctx: CanvasRenderingContext2D, size: Size, b: Balu
   const x2 = s * (1 + 2 * g + 1.5 * bw0);
   pen.fillCentred(x1, 30, bw, 30, colors.blue);
   if (two) pen.fillCentred(x2, 30, bw, 30, colors.blue);
-  pen.line(x1, 17, x1, 43, colors.lightGreenAccent, 2);
-  if (two) pen.line(x2, 17, x2, 43, colors.lightGreenAccent, 2);
-  pen.line(s, 20, x1, 20, colors.white, 2);
+  pen.line({ x: x1, y: 17 }, { x: x1, y: 43 }, { color: colors.lightGreenAccent, width: 2 });
+  if (two) pen.line({ x: x2, y: 17 }, { x: x2, y: 43 }, { color: colors.lightGreenAccent, width: 2 });
+  pen.line({ x: s, y: 20 }, { x: x1, y: 20 }, { color: colors.white, width: 2 });
   const first = b.firstCenterOutput();
   pen.text('Wall to 1st and\nlast Center:\n' + first.toImperial() + '\n' + first.toAlternate(), 11, colors.white, 10, 30);
   if (two) {
-    pen.line(x1 + bw / 2, 20, x2 - bw / 2, 20, colors.purpleAccent, 2);
-    pen.line(x1 + bw / 2, 21, x2 - bw / 2, 21, colors.purpleAccent, 2);
-    pen.line(x1, 25, x2, 25, colors.lightGreenAccent, 2);
+    pen.line({ x: x1 + bw / 2, y: 20 }, { x: x2 - bw / 2, y: 20 }, { color: colors.purpleAccent, width: 2 });
+    pen.line({ x: x1 + bw / 2, y: 21 }, { x: x2 - bw / 2, y: 21 }, { color: colors.purpleAccent, width: 2 });
+    pen.line({ x: x1, y: 25 }, { x: x2, y: 25 }, { color: colors.lightGreenAccent, width: 2 });
     const spacing = b.balusterSpacing();
     pen.text('Remaining posts\ncenter to center:\n' + spacing.toImperial() + '\n' + spacing.toAlternate(), 11, colors.lightGreenAccent, x1 + 5, 30);
   }

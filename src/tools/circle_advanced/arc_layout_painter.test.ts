@@ -3,7 +3,7 @@ import { resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas } from '../../platform/recording_canvas';
-import { Colors, withOpacity } from '../common/painting';
+import { colors, withOpacity } from '../common/paint';
 import { arcLayoutGeometry, paintArcLayout, transformOffset } from './arc_layout_painter';
 import { radius10Chord16 } from './fixtures';
 import { CircleAdvanced } from './model';
@@ -19,7 +19,7 @@ const SIZE = { width: 360, height: 175 };
 // rows at 0 and 6 in
 const segment = radius10Chord16;
 
-const pink = (lit: boolean) => (lit ? [withOpacity(Colors.pink, 0.9), 5] : [withOpacity(Colors.pink, 0.6), 2]);
+const pink = (lit: boolean) => (lit ? [withOpacity(colors.pink, 0.9), 5] : [withOpacity(colors.pink, 0.6), 2]);
 
 function paint(options: Parameters<typeof paintArcLayout>[3]) {
   const r = new RecordingCanvas();
@@ -74,7 +74,7 @@ describe('paintArcLayout', () => {
 
   it('sweeps the whole arc from its start, the half arc from its top to the right', () => {
     const θ = 2 * Math.asin(0.8);
-    const arcOf = (full: boolean) => paint({ full }).r.strokes().find((s) => s.style.strokeStyle === Colors.blue)!.path[0];
+    const arcOf = (full: boolean) => paint({ full }).r.strokes().find((s) => s.style.strokeStyle === colors.blue)!.path[0];
     expect(arcOf(true)).toMatchObject({ kind: 'arc', center: { x: 180, y: expect.closeTo(41.25 + 206.25, 9) }, start: expect.closeTo(-Math.PI / 2 - θ / 2), end: expect.closeTo(-Math.PI / 2 + θ / 2) });
     expect(arcOf(false)).toMatchObject({ kind: 'arc', center: { x: 20, y: expect.closeTo(15 + 337.5, 9) }, start: expect.closeTo(-Math.PI / 2), end: expect.closeTo(-Math.PI / 2 + θ / 2) });
   });
@@ -109,7 +109,7 @@ describe('paintArcLayout', () => {
     const c = segment();
     c.arcSpacing.setByParts(['0', '0', '']);
     paintArcLayout(r.ctx, SIZE, c, { full: true });
-    expect(r.strokes().filter((s) => s.style.strokeStyle === withOpacity(Colors.white, 0.54))).toEqual([]);
+    expect(r.strokes().filter((s) => s.style.strokeStyle === withOpacity(colors.white, 0.54))).toEqual([]);
   });
 });
 

@@ -2,7 +2,7 @@
 // marks of the layout rows (from the chord up and from the top line down) at each
 // interval, for the whole arc or its right half. It paints only the visible window of a
 // pinch-zoom area, at the zoom, so a deep zoom never needs a huge canvas.
-import { arc, Colors, inViewX, line, paintInView, TextLog, withOpacity, type Offset, type PaintView, type Size } from '../common/painting';
+import { colors, inViewX, paintInView, Pen, withOpacity, type Offset, type PaintView, type Size, type Stroke } from '../common/paint';
 import { CircleAdvanced } from './model';
 
 export interface ArcLayoutPaintOptions {
@@ -44,30 +44,30 @@ export function arcLayoutGeometry(m: CircleAdvanced, size: Size, full: boolean) 
 export function paintArcLayout(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced, options: ArcLayoutPaintOptions = {}): string[] {
   const full = options.full ?? CircleAdvanced.showFullArc();
   const active = options.activeIndex ?? CircleAdvanced.getActiveArcIndex();
-  return paintInView(ctx, size, options.view, (log, view) => drawLayout(ctx, size, m, { full, active, view, log }));
+  return paintInView(ctx, size, options.view, (pen, view) => drawLayout(ctx, size, m, { full, active, view, pen }));
 }
 
-function drawLayout(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced, o: { full: boolean; active: number; view: PaintView; log: TextLog }): void {
-  const { full, active, view, log } = o;
+function drawLayout(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced, o: { full: boolean; active: number; view: PaintView; pen: Pen }): void {
+  const { full, active, view, pen } = o;
   const g = arcLayoutGeometry(m, size, full);
   const { k, yTop, yChord, C, halfChord: h, margin } = g;
   const left = full ? C - h : C;
 
-  line(ctx, { x: C, y: yChord }, { x: C, y: yTop }, { colour: Colors.white, width: 4 });
-  line(ctx, { x: left, y: yChord }, { x: C + h, y: yChord }, { colour: Colors.green, width: 5 });
+  pen.line({ x: C, y: yChord }, { x: C, y: yTop }, { color: colors.white, width: 4 });
+  pen.line({ x: left, y: yChord }, { x: C + h, y: yChord }, { color: colors.green, width: 5 });
   const chordText = full ? m.getChordString() : m.getHalfChordString();
-  log.add(chordText, 10, Colors.green, { x: C + h / 2 - margin - 40, y: yChord + 2 });
-  const blueArc = { colour: Colors.blue, width: 5, round: true };
-  if (full) arc(ctx, g.centre, g.radius, g.start, g.theta, blueArc);
-  else arc(ctx, g.centre, g.radius, g.start + g.theta / 2, g.theta / 2, blueArc);
-  line(ctx, { x: left, y: yTop }, { x: C + h, y: yTop }, { colour: withOpacity(Colors.pink, 0.6), width: 2 });
+  pen.text(chordText, 10, colors.green, C + h / 2 - margin - 40, yChord + 2);
+  const blueArc: Stroke = { color: colors.blue, width: 5, cap: 'round' };
+  if (full) pen.arc(g.centre, g.radius, g.start, g.theta, blueArc);
+  else pen.arc(g.centre, g.radius, g.start + g.theta / 2, g.theta / 2, blueArc);
+  pen.line({ x: left, y: yTop }, { x: C + h, y: yTop }, { color: withOpacity(colors.pink, 0.6), width: 2 });
 
   const rows = m.arcRowCount();
   const mark = (x: number, drop: number, lit: boolean) => {
     const p = { x, y: yTop + drop * k };
-    arc(ctx, p, 0.5, 0, 2 * Math.PI, { colour: withOpacity(Colors.white, 0.54), width: 3 });
-    line(ctx, p, { x, y: yChord }, lit ? { colour: withOpacity(Colors.pink, 0.9), width: 5 } : { colour: withOpacity(Colors.pink, 0.6), width: 2 });
-    line(ctx, p, { x, y: yTop }, lit ? { colour: withOpacity(Colors.yellowAccent, 0.9), width: 5 } : { colour: withOpacity(Colors.yellowAccent, 0.6), width: 2 });
+    pen.arc(p, 0.5, 0, 2 * Math.PI, { color: withOpacity(colors.white, 0.54), width: 3 });
+    pen.line(p, { x, y: yChord }, lit ? { color: withOpacity(colors.pink, 0.9), width: 5 } : { color: withOpacity(colors.pink, 0.6), width: 2 });
+    pen.line(p, { x, y: yTop }, lit ? { color: withOpacity(colors.yellowAccent, 0.9), width: 5 } : { color: withOpacity(colors.yellowAccent, 0.6), width: 2 });
   };
   const sides = full ? [1, -1] : [1];
   for (const side of sides) {
@@ -83,8 +83,9 @@ function drawLayout(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced
   ctx.save();
   ctx.rotate(-Math.PI / 2);
   const x0 = full ? (size.width - 2 * margin) / 2 : 5;
-  log.add(m.getMidordinateString(), 10, Colors.white, transformOffset(x0, yChord - margin, Math.PI / 2));
+  const mid = transformOffset(x0, yChord - margin, Math.PI / 2);
+  pen.text(m.getMidordinateString(), 10, colors.white, mid.x, mid.y);
   ctx.restore();
-  log.add('X=0', 12, withOpacity(Colors.white, 0.7), { x: C - 10, y: yChord + 2 });
-  log.add('Pinch to zoom', 10, withOpacity(Colors.white, 0.7), { x: 0, y: 0 });
+  pen.text('X=0', 12, withOpacity(colors.white, 0.7), C - 10, yChord + 2);
+  pen.text('Pinch to zoom', 10, withOpacity(colors.white, 0.7), 0, 0);
 }

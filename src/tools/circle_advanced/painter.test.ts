@@ -3,7 +3,7 @@ import { resetGlobalsForTests } from '../../base/globals';
 import { getUnitById, setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas } from '../../platform/recording_canvas';
-import { Colors } from '../common/painting';
+import { colors } from '../common/paint';
 import { CHORD, CircleAdvanced, MIDORDINATE, RADIUS } from './model';
 import { circleAdvancedValueRows, paintCircleAdvanced, SHOW_ANGLES, SHOW_ARC, SHOW_AREAS, SHOW_CHORD, SHOW_HEIGHT, SHOW_MIDORDINATE } from './painter';
 
@@ -57,17 +57,17 @@ describe('circleAdvancedValueRows', () => {
     const rows = circleAdvancedValueRows(segment(CHORD, 10));
     expect(rows.map((r) => r.text)).toEqual(ALL_ROWS);
     expect(rows.map((r) => r.colour)).toEqual([
-      Colors.white,
-      Colors.blue,
-      Colors.lightBlueAccent,
-      Colors.red,
-      Colors.green,
-      Colors.yellow,
-      Colors.pink,
-      Colors.white,
-      Colors.white,
-      Colors.white,
-      Colors.white,
+      colors.white,
+      colors.blue,
+      colors.lightBlueAccent,
+      colors.red,
+      colors.green,
+      colors.yellow,
+      colors.pink,
+      colors.white,
+      colors.white,
+      colors.white,
+      colors.white,
     ]);
   });
 
@@ -89,8 +89,8 @@ describe('circleAdvancedValueRows', () => {
 
   it('shows an error as an empty row and the error between asterisks, in red', () => {
     expect(circleAdvancedValueRows(segment(CHORD, 25))).toEqual([
-      { text: '', colour: Colors.white },
-      { text: '** Chord too big **', colour: Colors.red },
+      { text: '', colour: colors.white },
+      { text: '** Chord too big **', colour: colors.red },
     ]);
   });
 });
@@ -99,11 +99,11 @@ describe('paintCircleAdvanced', () => {
   it('draws the chord between the ends of the arc, centred on the top', () => {
     const { strokeOf } = paint(segment(CHORD, 10));
     // θ = 60°: the chord runs from the point at −120° to the point at −60°
-    const [from, to] = strokeOf(Colors.green, 5)!.path.map((p) => (p.kind === 'move' || p.kind === 'line' ? p.p : null));
+    const [from, to] = strokeOf(colors.green, 5)!.path.map((p) => (p.kind === 'move' || p.kind === 'line' ? p.p : null));
     expect(from!.x).toBeCloseTo(O.x - R / 2);
     expect(to!.x).toBeCloseTo(O.x + R / 2);
     expect(to!.y).toBeCloseTo(O.y - R * Math.sin(Math.PI / 3));
-    const blue = strokeOf(Colors.blue, 5)!.path[0];
+    const blue = strokeOf(colors.blue, 5)!.path[0];
     expect(blue).toMatchObject({ kind: 'arc', center: O, radius: R, start: expect.closeTo((-2 * Math.PI) / 3), end: expect.closeTo(-Math.PI / 3) });
   });
 
@@ -138,7 +138,7 @@ describe('paintCircleAdvanced', () => {
 
   it('draws a chord equal to the diameter through the centre, with both angles 180°', () => {
     const { strokeOf, texts } = paint(segment(CHORD, 20));
-    const chord = strokeOf(Colors.green, 5)!.path;
+    const chord = strokeOf(colors.green, 5)!.path;
     expect(chord.map((p) => (p.kind === 'move' || p.kind === 'line' ? p.p.y : 0))).toEqual([expect.closeTo(O.y), expect.closeTo(O.y)]);
     expect(texts).toContain('θ₁: 180.00°');
     expect(texts).toContain('θ₂: 180.00°');

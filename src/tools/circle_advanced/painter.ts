@@ -2,7 +2,7 @@
 // its lines and angles, and at the left the solved values in the colours of the figure.
 import { uniNum } from '../../engine/number_text';
 import { getPrefBool, screenSwitches } from '../../base/settings';
-import { arc, Colors, line, TextLog, withOpacity, type Offset, type Size } from '../common/painting';
+import { colors, Pen, withOpacity, type Offset, type Size, type Stroke } from '../common/paint';
 import type { CircleAdvanced } from './model';
 
 export interface ValueRow {
@@ -24,22 +24,22 @@ const shown = (key: string) => getPrefBool(key, true);
 export function circleAdvancedValueRows(m: CircleAdvanced): ValueRow[] {
   if (m.errorMessage !== '') {
     return [
-      { text: '', colour: Colors.white },
-      { text: '** ' + m.errorMessage + ' **', colour: Colors.red },
+      { text: '', colour: colors.white },
+      { text: '** ' + m.errorMessage + ' **', colour: colors.red },
     ];
   }
   const rows: [text: () => string, colour: string, key: string | null][] = [
-    [() => (m.byRadius ? 'r: ' + m.getRadiusString() : 'd: ' + m.getDiameterString()), Colors.white, null],
-    [() => 'Arc: ' + m.getArcLengthString(), Colors.blue, SHOW_ARC],
-    [() => 'A' + uniNum(1) + ': ' + m.getTopAreaString() + ' (' + m.getArea1Percent() + '%)', Colors.lightBlueAccent, SHOW_AREAS],
-    [() => 'M: ' + m.getMidordinateString(), Colors.red, SHOW_MIDORDINATE],
-    [() => 'Ch: ' + m.getChordString(), Colors.green, SHOW_CHORD],
-    [() => 'H: ' + m.getHeightString(), Colors.yellow, SHOW_HEIGHT],
-    [() => 'A' + uniNum(2) + ': ' + m.getBottomAreaString() + ' (' + m.getArea2Percent() + '%)', Colors.pink, SHOW_AREAS],
-    [() => 'Aₜₒₜ: ' + m.getTotalAreaString(), Colors.white, SHOW_AREAS],
-    [() => 'θ' + uniNum(1) + ': ' + m.getAngleString(), Colors.white, SHOW_ANGLES],
-    [() => 'θ' + uniNum(2) + ': ' + m.getOtherAngleString(), Colors.white, SHOW_ANGLES],
-    [() => 'C: ' + m.getCircumferenceString(), Colors.white, null],
+    [() => (m.byRadius ? 'r: ' + m.getRadiusString() : 'd: ' + m.getDiameterString()), colors.white, null],
+    [() => 'Arc: ' + m.getArcLengthString(), colors.blue, SHOW_ARC],
+    [() => 'A' + uniNum(1) + ': ' + m.getTopAreaString() + ' (' + m.getArea1Percent() + '%)', colors.lightBlueAccent, SHOW_AREAS],
+    [() => 'M: ' + m.getMidordinateString(), colors.red, SHOW_MIDORDINATE],
+    [() => 'Ch: ' + m.getChordString(), colors.green, SHOW_CHORD],
+    [() => 'H: ' + m.getHeightString(), colors.yellow, SHOW_HEIGHT],
+    [() => 'A' + uniNum(2) + ': ' + m.getBottomAreaString() + ' (' + m.getArea2Percent() + '%)', colors.pink, SHOW_AREAS],
+    [() => 'Aₜₒₜ: ' + m.getTotalAreaString(), colors.white, SHOW_AREAS],
+    [() => 'θ' + uniNum(1) + ': ' + m.getAngleString(), colors.white, SHOW_ANGLES],
+    [() => 'θ' + uniNum(2) + ': ' + m.getOtherAngleString(), colors.white, SHOW_ANGLES],
+    [() => 'C: ' + m.getCircumferenceString(), colors.white, null],
   ];
   return rows.filter(([, , key]) => key === null || shown(key)).map(([text, colour]) => ({ text: text(), colour }));
 }
@@ -63,7 +63,7 @@ export function circleAdvancedPlacement(m: CircleAdvanced, size: Size) {
 
 /** Draws the figure and the value list; returns the texts drawn, in order. */
 export function paintCircleAdvanced(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced, options: CircleAdvancedPaintOptions = {}): string[] {
-  const log = new TextLog(ctx);
+  const pen = new Pen(ctx);
   const { radius: R, centre: O, start: s, end: e, sweep, at, chordY } = circleAdvancedPlacement(m, size);
   const fillPath = (colours: string[], path: () => void) => {
     ctx.beginPath();
@@ -73,12 +73,12 @@ export function paintCircleAdvanced(ctx: CanvasRenderingContext2D, size: Size, m
       ctx.fill();
     }
   };
-  const white3 = { colour: Colors.white, width: 3 };
+  const white3: Stroke = { color: colors.white, width: 3 };
 
-  fillPath([withOpacity(Colors.pink, 0.5)], () => ctx.arc(O.x, O.y, R, 0, 2 * Math.PI));
-  arc(ctx, O, R, 0, 2 * Math.PI, white3);
+  fillPath([withOpacity(colors.pink, 0.5)], () => ctx.arc(O.x, O.y, R, 0, 2 * Math.PI));
+  pen.arc(O, R, 0, 2 * Math.PI, white3);
   // the sector: the arc and the two radii back to the centre
-  ctx.strokeStyle = white3.colour;
+  ctx.strokeStyle = white3.color;
   ctx.lineWidth = white3.width;
   ctx.beginPath();
   ctx.moveTo(O.x, O.y);
@@ -86,31 +86,31 @@ export function paintCircleAdvanced(ctx: CanvasRenderingContext2D, size: Size, m
   ctx.closePath();
   ctx.stroke();
   // the segment between the chord and the arc, opaque under its blue
-  fillPath([Colors.black, withOpacity(Colors.blueAccent, 0.6)], () => {
+  fillPath([colors.black, withOpacity(colors.blueAccent, 0.6)], () => {
     ctx.arc(O.x, O.y, R, s, s + sweep);
     ctx.closePath();
   });
-  arc(ctx, O, R, s, sweep, { colour: Colors.blue, width: 5 });
-  arc(ctx, O, 23, s, sweep, { colour: withOpacity(Colors.white, 0.8), width: 2 });
-  log.add('Area 1', 16, Colors.lightBlueAccent, { x: O.x - 25, y: O.y + 5 - R });
-  log.add('Area 2', 16, Colors.white, { x: O.x - 25, y: O.y + R });
-  line(ctx, at(s), at(e), { colour: Colors.green, width: 5 });
-  log.add('r', 16, Colors.white, { x: O.x + (R / 2) * Math.cos(e), y: O.y + (R / 2) * Math.sin(e) });
-  line(ctx, { x: O.x, y: chordY }, { x: O.x, y: O.y - R }, { colour: Colors.red, width: 4 });
-  line(ctx, { x: O.x, y: chordY }, { x: O.x, y: O.y + R }, { colour: withOpacity(Colors.yellow, 0.9), width: 2 });
-  log.add('θ' + uniNum(1), 14, Colors.white, { x: O.x - 7, y: O.y - 22 });
-  log.add('θ' + uniNum(2), 14, Colors.white, { x: O.x - 7, y: O.y + 10 });
-  const faint = { colour: withOpacity(Colors.white, 0.5), width: 2 };
-  line(ctx, O, { x: O.x + 23 * Math.cos(e), y: O.y + 23 * Math.sin(e) }, faint);
-  line(ctx, O, { x: O.x - 23 * Math.cos(e), y: O.y + 23 * Math.sin(e) }, faint);
+  pen.arc(O, R, s, sweep, { color: colors.blue, width: 5 });
+  pen.arc(O, 23, s, sweep, { color: withOpacity(colors.white, 0.8), width: 2 });
+  pen.text('Area 1', 16, colors.lightBlueAccent, O.x - 25, O.y + 5 - R);
+  pen.text('Area 2', 16, colors.white, O.x - 25, O.y + R);
+  pen.line(at(s), at(e), { color: colors.green, width: 5 });
+  pen.text('r', 16, colors.white, O.x + (R / 2) * Math.cos(e), O.y + (R / 2) * Math.sin(e));
+  pen.line({ x: O.x, y: chordY }, { x: O.x, y: O.y - R }, { color: colors.red, width: 4 });
+  pen.line({ x: O.x, y: chordY }, { x: O.x, y: O.y + R }, { color: withOpacity(colors.yellow, 0.9), width: 2 });
+  pen.text('θ' + uniNum(1), 14, colors.white, O.x - 7, O.y - 22);
+  pen.text('θ' + uniNum(2), 14, colors.white, O.x - 7, O.y + 10);
+  const faint: Stroke = { color: withOpacity(colors.white, 0.5), width: 2 };
+  pen.line(O, { x: O.x + 23 * Math.cos(e), y: O.y + 23 * Math.sin(e) }, faint);
+  pen.line(O, { x: O.x - 23 * Math.cos(e), y: O.y + 23 * Math.sin(e) }, faint);
   // the horizontal diameter, dashed: dashes and gaps each a tenth of the radius
   for (let k = 0; R > 0 && k < 10; k++) {
     const x = O.x - R + (k * R) / 5;
-    line(ctx, { x, y: O.y }, { x: x + R / 10, y: O.y }, faint);
+    pen.line({ x, y: O.y }, { x: x + R / 10, y: O.y }, faint);
   }
 
   const small = options.smallScreen ?? screenSwitches.smallScreen;
   const [gap, fontSize] = small ? [12, 13] : [15, 16];
-  circleAdvancedValueRows(m).forEach((row, i) => log.add(row.text, fontSize, row.colour, { x: 5, y: 5 + gap * i }));
-  return log.texts;
+  circleAdvancedValueRows(m).forEach((row, i) => pen.text(row.text, fontSize, row.colour, 5, 5 + gap * i));
+  return pen.texts;
 }

@@ -1,80 +1,245 @@
-// Drawing helpers shared by the tool painters. Painters draw in CSS pixels on a 2D
-// context and collect every text they draw, in order, so the page can give the canvas
-// an accessible label.
+// The one set of drawing helpers of the tool painters. Painters draw in CSS pixels on a
+// plain 2D context (the page scales it by devicePixelRatio first) through a `Pen`, which
+// keeps every text drawn, in order, so the page can offer them as the drawing's label.
+// A drawing inside a pinch-zoom area paints only its visible window, at the zoom.
+
+export type Point = { x: number; y: number };
+/** A point given as an offset from the drawing's top-left corner. */
+export type Offset = Point;
+export type Size = { width: number; height: number };
+
+/** Lines of a multi-line text stand this many font sizes apart. */
+export const LINE_HEIGHT = 1.2;
 
 /** Material palette shades the drawings give meaning to. */
 export const colors = {
-  black: '#000000',
   white: '#FFFFFF',
+  black: '#000000',
+  grey: '#9E9E9E',
   red: '#F44336',
-  lightBlue: '#03A9F4',
+  red200: '#EF9A9A',
+  redAccent: '#FF5252',
+  pink: '#E91E63',
+  orange: '#FF9800',
+  deepOrange: '#FF5722',
   yellow: '#FFEB3B',
   yellowAccent: '#FFFF00',
-  orange: '#FF9800',
   green: '#4CAF50',
+  green300: '#81C784',
   lightGreen: '#8BC34A',
   lightGreenAccent: '#B2FF59',
-  purpleAccent: '#E040FB',
+  teal: '#009688',
   cyanAccent: '#18FFFF',
   blue: '#2196F3',
   blueAccent: '#448AFF',
-  grey: '#9E9E9E',
+  lightBlue: '#03A9F4',
+  lightBlueAccent: '#40C4FF',
+  purpleAccent: '#E040FB',
 } as const;
 
-/** A colour at an opacity, as CSS text. */
+/** A #RRGGBB colour at an opacity (0 to 1), as a CSS colour. */
 export function withOpacity(hex: string, opacity: number): string {
   const n = parseInt(hex.slice(1), 16);
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
-/** Height of one line of text, as a multiple of the font size. */
-export const LINE_HEIGHT = 1.2;
-
-export interface Size {
-  width: number;
-  height: number;
+/** 0xAARRGGBB as a CSS colour. */
+export function argb(color: number): string {
+  const a = ((color >>> 24) & 0xff) / 255;
+  const r = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
-export interface TextBox {
-  /** width of the box the text is aligned in; none: laid out without a width limit */
-  width?: number;
-  align?: 'left' | 'center' | 'right';
-  bold?: boolean;
+/** An opaque 0xRRGGBB colour at an opacity (0 to 1) as a CSS colour. */
+export function rgbAlpha(rgb: number, opacity: number): string {
+  return argb(((Math.round(opacity * 255) & 0xff) << 24) | (rgb & 0xffffff));
+}
+
+const finite = (...xs: number[]) => xs.every(Number.isFinite);
+
+/** True for a canvas size that can be drawn on. */
+export function drawable(size: Size): boolean {
+  return finite(size.width, size.height) && size.width > 0 && size.height > 0;
 }
 
 /**
- * Collects what a painter draws. Texts go to `texts` in the order drawn, each as one
- * entry even when it spans several lines; an empty text draws nothing and is not listed.
+ * The point (x, y) turned by `angle` about the origin, then moved by (xOff, yOff):
+ * (x·cos a − y·sin a + xOff, x·sin a + y·cos a + yOff).
+ */
+export function transformOffset(x: number, y: number, angle: number, xOff = 0, yOff = 0): Point {
+  return {
+    x: x * Math.cos(angle) - y * Math.sin(angle) + xOff,
+    y: x * Math.sin(angle) + y * Math.cos(angle) + yOff,
+  };
+}
+
+// ---- texts
+
+export interface TextStyle {
+  size: number;
+  color: string;
+  bold?: boolean;
+  /** width of the box the text is aligned in (and wrapped to, with `wrap`); no limit when absent */
+  width?: number;
+  align?: 'left' | 'center' | 'right';
+  /** wrap at blanks to `width` */
+  wrap?: boolean;
+}
+
+export function fontOf(style: { size: number; bold?: boolean }): string {
+  return `${style.bold ? 'bold ' : ''}${style.size}px sans-serif`;
+}
+
+/** The lines of a text: its own line breaks, then wrapped at blanks where a width is given. */
+export function wrapLines(ctx: CanvasRenderingContext2D, text: string, width?: number): string[] {
+  const out: string[] = [];
+  for (const paragraph of text.split('\n')) {
+    if (width === undefined) {
+      out.push(paragraph);
+      continue;
+    }
+    let line = '';
+    for (const word of paragraph.split(' ')) {
+      const next = line === '' ? word : line + ' ' + word;
+      if (line !== '' && ctx.measureText(next).width > width) {
+        out.push(line);
+        line = word;
+      } else {
+        line = next;
+      }
+    }
+    out.push(line);
+  }
+  return out;
+}
+
+/**
+ * A text with the top-left corner of its box at (x, y), turned by `angle` (clockwise on the
+ * screen for positive angles) about that corner. Each line stands LINE_HEIGHT font sizes
+ * below the last; an empty line only moves the next one down. The context's style is left
+ * as it was.
+ */
+export function drawText(ctx: CanvasRenderingContext2D, text: string, x: number, y: number, style: TextStyle, angle = 0): void {
+  const align = style.align ?? 'left';
+  const width = style.width ?? 0;
+  const anchor = align === 'left' ? 0 : align === 'center' ? width / 2 : width;
+  ctx.save();
+  ctx.font = fontOf(style);
+  ctx.fillStyle = style.color;
+  ctx.textAlign = align;
+  ctx.textBaseline = 'top';
+  ctx.translate(x, y);
+  if (angle !== 0) ctx.rotate(angle);
+  wrapLines(ctx, text, style.wrap ? style.width : undefined).forEach((line, i) => {
+    if (line !== '') ctx.fillText(line, anchor, i * style.size * LINE_HEIGHT);
+  });
+  ctx.restore();
+}
+
+/** One left-aligned text in a size and colour, its top-left corner at `offset`, without a width limit; returns the context. */
+export function addText(ctx: CanvasRenderingContext2D, text: string, fontSize: number, colour: string, offset: Offset): CanvasRenderingContext2D {
+  drawText(ctx, text, offset.x, offset.y, { size: fontSize, color: colour });
+  return ctx;
+}
+
+// ---- the pen
+
+export interface Stroke {
+  color: string;
+  width: number;
+  /** butt caps unless told otherwise */
+  cap?: CanvasLineCap;
+}
+
+export interface TextOptions extends Omit<TextStyle, 'size' | 'color'> {
+  /** turned about the box's top-left corner */
+  angle?: number;
+}
+
+/**
+ * What a painter draws with. Texts go to `texts` in the order drawn, each one entry even
+ * when it spans several lines; an empty text draws nothing and is not listed. Shapes with
+ * a point that is not finite are left out.
  */
 export class Pen {
   readonly texts: string[] = [];
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
 
-  /** A text with its top-left corner (or its box's) at (x, y); lines split at "\n". */
-  text(text: string, size: number, color: string, x: number, y: number, box: TextBox = {}): void {
+  text(text: string, size: number, color: string, x: number, y: number, options: TextOptions = {}): void {
     if (text === '') return;
     this.texts.push(text);
-    const c = this.ctx;
-    const align = box.align ?? 'left';
-    const width = box.width ?? 0;
-    const anchor = align === 'left' ? x : align === 'center' ? x + width / 2 : x + width;
-    c.font = `${box.bold ? 'bold ' : ''}${size}px sans-serif`;
-    c.fillStyle = color;
-    c.textAlign = align;
-    c.textBaseline = 'top';
-    text.split('\n').forEach((line, i) => c.fillText(line, anchor, y + i * size * LINE_HEIGHT));
+    const { angle = 0, ...box } = options;
+    drawText(this.ctx, text, x, y, { size, color, ...box }, angle);
   }
 
-  line(x1: number, y1: number, x2: number, y2: number, color: string, width: number, cap: CanvasLineCap = 'butt'): void {
+  private stroke(s: Stroke): void {
+    const c = this.ctx;
+    c.strokeStyle = s.color;
+    c.lineWidth = s.width;
+    c.lineCap = s.cap ?? 'butt';
+    c.stroke();
+  }
+
+  line(from: Point, to: Point, s: Stroke): void {
+    if (!finite(from.x, from.y, to.x, to.y)) return;
     const c = this.ctx;
     c.beginPath();
-    c.moveTo(x1, y1);
-    c.lineTo(x2, y2);
-    c.strokeStyle = color;
-    c.lineWidth = width;
-    c.lineCap = cap;
-    c.stroke();
+    c.moveTo(from.x, from.y);
+    c.lineTo(to.x, to.y);
+    this.stroke(s);
+  }
+
+  /** A closed polygon, filled and then outlined when those are given. */
+  polygon(points: readonly Point[], fill: string | undefined, outline?: Stroke): void {
+    if (!points.every((p) => finite(p.x, p.y))) return;
+    const c = this.ctx;
+    const path = () => {
+      c.beginPath();
+      points.forEach((p, i) => (i === 0 ? c.moveTo(p.x, p.y) : c.lineTo(p.x, p.y)));
+      c.closePath();
+    };
+    if (fill !== undefined) {
+      path();
+      c.fillStyle = fill;
+      c.fill();
+    }
+    if (outline !== undefined) {
+      path();
+      this.stroke(outline);
+    }
+  }
+
+  /** An open arc about `center` from the angle `start`, sweeping `sweep` radians (positive turns clockwise on the screen). */
+  arc(center: Point, radius: number, start: number, sweep: number, s: Stroke): void {
+    if (!finite(center.x, center.y, radius, start, sweep) || radius < 0) return;
+    const c = this.ctx;
+    c.beginPath();
+    c.arc(center.x, center.y, radius, start, start + sweep, sweep < 0);
+    this.stroke(s);
+  }
+
+  /** A filled sector of that arc, closed through the centre. */
+  sector(center: Point, radius: number, start: number, sweep: number, fill: string): void {
+    if (!finite(center.x, center.y, radius, start, sweep) || radius < 0) return;
+    const c = this.ctx;
+    c.beginPath();
+    c.moveTo(center.x, center.y);
+    c.arc(center.x, center.y, radius, start, start + sweep, sweep < 0);
+    c.closePath();
+    c.fillStyle = fill;
+    c.fill();
+  }
+
+  fillCircle(center: Point, radius: number, color: string): void {
+    if (!finite(center.x, center.y, radius) || radius < 0) return;
+    const c = this.ctx;
+    c.beginPath();
+    c.arc(center.x, center.y, radius, 0, 2 * Math.PI);
+    c.fillStyle = color;
+    c.fill();
   }
 
   /** A filled rectangle between two corners, in whichever order they come. */
@@ -94,23 +259,6 @@ export class Pen {
     this.ctx.strokeRect(x, y, width, height);
   }
 
-  fillCircle(x: number, y: number, radius: number, color: string): void {
-    const c = this.ctx;
-    c.beginPath();
-    c.arc(x, y, radius, 0, 2 * Math.PI);
-    c.fillStyle = color;
-    c.fill();
-  }
-
-  fillPolygon(points: readonly (readonly [number, number])[], color: string): void {
-    const c = this.ctx;
-    c.beginPath();
-    points.forEach(([x, y], i) => (i === 0 ? c.moveTo(x, y) : c.lineTo(x, y)));
-    c.closePath();
-    c.fillStyle = color;
-    c.fill();
-  }
-
   /** The whole canvas in one colour. */
   fillAll(size: Size, color: string): void {
     this.ctx.fillStyle = color;
@@ -118,7 +266,71 @@ export class Pen {
   }
 }
 
-/** True for a canvas size that can be drawn on. */
-export function drawable(size: Size): boolean {
-  return Number.isFinite(size.width) && Number.isFinite(size.height) && size.width > 0 && size.height > 0;
+// ---- the visible window of a zoomed drawing
+
+/**
+ * The part of a drawing on screen: its top-left corner and size in drawing pixels, and
+ * the zoom. The canvas is as large as the window times the zoom, never as the whole
+ * drawing times the zoom, so a deep zoom stays sharp without a huge canvas.
+ */
+export interface PaintView {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  zoom: number;
+}
+
+/** The whole drawing at zoom 1. */
+export function wholeView(size: Size): PaintView {
+  return { x: 0, y: 0, width: size.width, height: size.height, zoom: 1 };
+}
+
+/**
+ * `view`, or the whole drawing when none is given or it is not a usable window: a finite
+ * corner, a size above 0 and a zoom within `minZoom` (above 0 unless given) and `maxZoom`.
+ */
+export function usableView(size: Size, view: PaintView | undefined, { minZoom = 0, maxZoom = Infinity } = {}): PaintView {
+  if (!view) return wholeView(size);
+  const ok =
+    finite(view.x, view.y, view.width, view.height, view.zoom) && view.zoom > 0 && view.zoom >= minZoom && view.zoom <= maxZoom && view.width > 0 && view.height > 0;
+  return ok ? view : wholeView(size);
+}
+
+/**
+ * The window a pinch-zoom area shows of a drawing of `size`, from the area's transform: a
+ * drawing point p shows at position + scale · p within the area.
+ */
+export function viewOfTransform(size: Size, t: { scale: number; positionX: number; positionY: number }): PaintView {
+  return { x: -t.positionX / t.scale, y: -t.positionY / t.scale, width: size.width / t.scale, height: size.height / t.scale, zoom: t.scale };
+}
+
+/** Sets the context so that drawing coordinates land in the window at its zoom. */
+export function applyView(ctx: CanvasRenderingContext2D, view: PaintView): void {
+  ctx.scale(view.zoom, view.zoom);
+  ctx.translate(-view.x, -view.y);
+}
+
+/** True when the horizontal band [x - pad, x + pad] meets the window. */
+export function inViewX(view: PaintView, x: number, pad: number): boolean {
+  return x + pad >= view.x && x - pad <= view.x + view.width;
+}
+
+/**
+ * Runs a painter's drawing in the window of `view` and returns the texts it drew. A step
+ * that fails ends the drawing there: what was drawn stays and nothing else is shown.
+ */
+export function paintInView(ctx: CanvasRenderingContext2D, size: Size, view: PaintView | undefined, draw: (pen: Pen, view: PaintView) => void): string[] {
+  const pen = new Pen(ctx);
+  const v = usableView(size, view);
+  ctx.save();
+  try {
+    applyView(ctx, v);
+    draw(pen, v);
+  } catch {
+    // the drawing ends at the step that failed
+  } finally {
+    ctx.restore();
+  }
+  return pen.texts;
 }

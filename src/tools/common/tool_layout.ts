@@ -11,9 +11,3 @@ export function toolDrawingHeight(screenHeight: number, smallScreen: boolean): n
 export function padPanels(flipped: boolean): readonly ['Top', 'Bottom'] | readonly ['Bottom', 'Top'] {
   return flipped ? ['Bottom', 'Top'] : ['Top', 'Bottom'];
 }
-
-/** An info dialog: its title and rows of title and grey text (empty: no text line). */
-export interface InfoText {
-  title: string;
-  rows: readonly (readonly [title: string, text: string])[];
-}

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { setupUnits } from '../../engine/unit';
-import { argb } from '../../platform/canvas_text';
+import { argb } from '../common/paint';
 import { RecordingCanvas, type Drawn } from '../../platform/recording_canvas';
 import { DOOR, WINDOW } from './model';
 import { paintFloorplan } from './painter';

@@ -2,7 +2,7 @@
 // fill that is green when closed and red while open, and in the editor the segment
 // numbers, the legs and lengths of the segment being edited and a footer saying how far
 // the end still is from the start.
-import { argb, drawText } from '../../platform/canvas_text';
+import { argb, Pen, type Stroke } from '../common/paint';
 import type { Point } from '../../platform/geometry/polygon';
 import { closingTolerance, DOOR, Floorplan, WINDOW } from './model';
 
@@ -30,37 +30,14 @@ export interface FloorplanPaintOptions {
   activeVector?: number;
 }
 
-interface Stroke {
-  color: number;
-  width: number;
-  round: boolean;
-}
-
-const WALL_STROKE: Stroke = { color: RED, width: 1, round: true };
-const ACTIVE_STROKE: Stroke = { color: ACTIVE, width: 1.25, round: true };
-const LEG_STROKE: Stroke = { color: LEGS, width: 1.25, round: true };
+const WALL_STROKE: Stroke = { color: argb(RED), width: 1, cap: 'round' };
+const ACTIVE_STROKE: Stroke = { color: argb(ACTIVE), width: 1.25, cap: 'round' };
+const LEG_STROKE: Stroke = { color: argb(LEGS), width: 1.25, cap: 'round' };
 
 function strokeFor(type: number): Stroke {
-  if (type === WINDOW) return { color: WINDOW_COLOR, width: 2, round: false };
-  if (type === DOOR) return { color: DOOR_COLOR, width: 2, round: false };
+  if (type === WINDOW) return { color: argb(WINDOW_COLOR), width: 2 };
+  if (type === DOOR) return { color: argb(DOOR_COLOR), width: 2 };
   return WALL_STROKE;
-}
-
-function line(ctx: CanvasRenderingContext2D, a: Point, b: Point, s: Stroke): void {
-  ctx.beginPath();
-  ctx.moveTo(a.x, a.y);
-  ctx.lineTo(b.x, b.y);
-  ctx.strokeStyle = argb(s.color);
-  ctx.lineWidth = s.width;
-  ctx.lineCap = s.round ? 'round' : 'butt';
-  ctx.stroke();
-}
-
-function dot(ctx: CanvasRenderingContext2D, p: Point, radius: number, color: number): void {
-  ctx.beginPath();
-  ctx.arc(p.x, p.y, radius, 0, 2 * Math.PI);
-  ctx.fillStyle = argb(color);
-  ctx.fill();
 }
 
 /** The arrow that points back toward the start along one axis; none within the closing tolerance. */
@@ -78,11 +55,8 @@ export function paintFloorplan(
 ): string[] {
   const { width: W, height: H } = size;
   const { showDetails, asPreview } = options;
-  const texts: string[] = [];
-  const text = (t: string, x: number, y: number, fontSize: number, color: number, angle = 0) => {
-    drawText(ctx, t, x, y, { size: fontSize, color: argb(color) }, angle);
-    texts.push(t);
-  };
+  const pen = new Pen(ctx);
+  const text = (t: string, x: number, y: number, fontSize: number, color: number, angle = 0) => pen.text(t, fontSize, argb(color), x, y, { angle });
 
   ctx.save();
   ctx.fillStyle = argb(BACKGROUND);
@@ -94,11 +68,11 @@ export function paintFloorplan(
   const s = Math.min(ty > 0 ? (H - 50) / ty : Infinity, tx > 0 ? (W - 50) / tx : Infinity);
   if (!Number.isFinite(s) || s <= 0) {
     if (showDetails) {
-      dot(ctx, { x: W / 2, y: H / 2 }, 5, ACTIVE);
+      pen.fillCircle({ x: W / 2, y: H / 2 }, 5, argb(ACTIVE));
       text('Origin', W / 2, H / 2, 15, WHITE);
     }
     ctx.restore();
-    return texts;
+    return pen.texts;
   }
 
   if (!asPreview) text('Pinch to zoom', 2, 0, 12, HINT);
@@ -110,12 +84,7 @@ export function paintFloorplan(
   const last = pts[pts.length - 1];
   const closed = plan.atOrigin();
 
-  ctx.beginPath();
-  ctx.arc(first.x, first.y, 2, 0, 2 * Math.PI);
-  ctx.strokeStyle = argb(WALL_STROKE.color);
-  ctx.lineWidth = WALL_STROKE.width;
-  ctx.lineCap = 'round';
-  ctx.stroke();
+  pen.arc(first, 2, 0, 2 * Math.PI, WALL_STROKE);
 
   ctx.beginPath();
   ctx.moveTo(first.x, first.y);
@@ -129,11 +98,11 @@ export function paintFloorplan(
   ctx.fill();
 
   const active = asPreview ? -1 : (options.activeVector ?? Floorplan.getActiveVectorIndex());
-  plan.vectors.forEach((v, i) => line(ctx, pts[i], pts[i + 1], i === active ? ACTIVE_STROKE : strokeFor(v.type)));
+  plan.vectors.forEach((v, i) => pen.line(pts[i], pts[i + 1], i === active ? ACTIVE_STROKE : strokeFor(v.type)));
 
   if (!asPreview) {
-    dot(ctx, first, 4, START_DOT);
-    dot(ctx, last, 4, ACTIVE);
+    pen.fillCircle(first, 4, argb(START_DOT));
+    pen.fillCircle(last, 4, argb(ACTIVE));
   }
 
   if (showDetails) {
@@ -144,8 +113,8 @@ export function paintFloorplan(
       text(String(i), m.x - 3, m.y, 12, WHITE);
       if (i - 1 !== active) continue;
       const corner = { x: a.x, y: b.y };
-      line(ctx, a, corner, LEG_STROKE);
-      line(ctx, b, corner, LEG_STROKE);
+      pen.line(a, corner, LEG_STROKE);
+      pen.line(b, corner, LEG_STROKE);
       const v = plan.vectors[i - 1];
       if (v.Y.getInches() > 0) {
         const labelX = a.x < (W - 50) / 2 ? a.x - 10 : a.x + 3;
@@ -165,5 +134,5 @@ export function paintFloorplan(
     }
   }
   ctx.restore();
-  return texts;
+  return pen.texts;
 }

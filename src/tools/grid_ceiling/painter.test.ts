@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { setupUnits } from '../../engine/unit';
-import { rgbAlpha } from '../../platform/canvas_text';
+import { rgbAlpha } from '../common/paint';
 import { RecordingCanvas, type Drawn } from '../../platform/recording_canvas';
 import { plan, planThrough, seg } from '../floorplan/test_plans';
 import { GridCeiling } from './model';

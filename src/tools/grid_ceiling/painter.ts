@@ -1,7 +1,7 @@
 // A ceiling drawn over its floor plan: the outline, the clipped beams of each group in
 // its colour, the corner numbers and the box of the room's extents; on the details page
 // one highlighted beam with its distances to the nearest corners. No tiles.
-import { argb, drawText, rgbAlpha } from '../../platform/canvas_text';
+import { argb, Pen, rgbAlpha } from '../common/paint';
 import type { Point } from '../../platform/geometry/polygon';
 import type { Floorplan } from '../floorplan/model';
 import { GridCeiling, GridHelper, MAIN_BEAMS, nearestCorner, SECONDARY_BEAMS, SUPPORT_TEES, type BeamSegment } from './model';
@@ -39,11 +39,9 @@ export function paintGridCeiling(
   plan: Floorplan | undefined = ceiling.getFloorplan(),
 ): string[] {
   const { width: W, height: H } = size;
-  const texts: string[] = [];
-  const text = (t: string, at: Point, fontSize: number, color: string, width?: number, bold = true, angle = 0) => {
-    drawText(ctx, t, at.x, at.y, { size: fontSize, color, bold, width }, angle);
-    texts.push(t);
-  };
+  const pen = new Pen(ctx);
+  const text = (t: string, at: Point, fontSize: number, color: string, width?: number, bold = true, angle = 0) =>
+    pen.text(t, fontSize, color, at.x, at.y, { bold, width, wrap: true, angle });
   const stroke = (draw: () => void, color: string, width: number, round: boolean) => {
     ctx.beginPath();
     draw();
@@ -58,7 +56,7 @@ export function paintGridCeiling(
   ctx.fillRect(0, 0, W, H);
   if (!plan) {
     ctx.restore();
-    return texts;
+    return pen.texts;
   }
 
   const tx = plan.totalXInches();
@@ -82,7 +80,7 @@ export function paintGridCeiling(
   if (!ceiling.hasOutline(plan)) {
     text(NOT_COMPLETE, { x: 5, y: 5 }, 13, rgbAlpha(WHITE, 1), W - 55);
     ctx.restore();
-    return texts;
+    return pen.texts;
   }
   text('Pinch to zoom', { x: 2, y: 0 }, 12, rgbAlpha(WHITE, 0.54), 100);
 
@@ -90,20 +88,17 @@ export function paintGridCeiling(
     const g = GROUPS[group];
     const p0 = at(seg.start);
     const p1 = at(seg.end);
-    const line = (a: Point, b: Point) => () => {
-      ctx.moveTo(a.x, a.y);
-      ctx.lineTo(b.x, b.y);
-    };
-    stroke(line(p0, p1), rgbAlpha(g.color, options.highlightSingle ? 0.5 : 1), g.width, g.round);
+    const cap = g.round ? 'round' : 'butt';
+    pen.line(p0, p1, { color: rgbAlpha(g.color, options.highlightSingle ? 0.5 : 1), width: g.width, cap });
     const highlighted = options.highlightSingle && ceiling.highlighted_line_group === group && ceiling.highlighted_line_index === k;
     if (!highlighted) return;
-    for (let i = 0; i < 2; i++) stroke(line(p0, p1), rgbAlpha(g.color, 0.7), g.width * 1.5, g.round);
+    for (let i = 0; i < 2; i++) pen.line(p0, p1, { color: rgbAlpha(g.color, 0.7), width: g.width * 1.5, cap });
     const start = nearestCorner(seg.start, corners);
     const end = nearestCorner(seg.end, corners);
     const c0 = drawn[start.index];
     const c1 = drawn[end.index];
-    stroke(line(c1, p1), rgbAlpha(WHITE, 1), 1.0, g.round);
-    stroke(line(c0, p0), rgbAlpha(WHITE, 1), 1.0, g.round);
+    pen.line(c1, p1, { color: rgbAlpha(WHITE, 1), width: 1.0, cap });
+    pen.line(c0, p0, { color: rgbAlpha(WHITE, 1), width: 1.0, cap });
     text(String(k + 1), { x: (p0.x + p1.x) / 2 - 5, y: (p0.y + p1.y) / 2 - 5 }, 12, rgbAlpha(WHITE, 1), 200);
     for (const [c, p, d] of [
       [c0, p0, start],
@@ -132,8 +127,8 @@ export function paintGridCeiling(
     { x: u, y: v - ty * s },
   ];
   stroke(() => ctx.rect(u, v - ty * s, tx * s, ty * s), extents, 1.0, true);
-  for (const c of box) stroke(() => ctx.arc(c.x, c.y, 2, 0, 2 * Math.PI), extents, 1.0, true);
+  for (const c of box) pen.arc(c, 2, 0, 2 * Math.PI, { color: extents, width: 1.0, cap: 'round' });
   stroke(outline, rgbAlpha(WHITE, 1), 0.3, false);
   ctx.restore();
-  return texts;
+  return pen.texts;
 }

@@ -3,6 +3,7 @@
 // lines of counts and sizes under it. Returns the texts drawn, one line an entry.
 import { fixedText } from '../../engine/number_text';
 import { argbToCss, colorAt, Palette, type Argb } from '../../base/themes';
+import { LINE_HEIGHT, Pen, type Point } from '../common/paint';
 import type { Grout, TileSegments } from './model';
 
 const CYAN: Argb = 0xff00bcd4;
@@ -14,15 +15,14 @@ export const MAX_CELLS = 40000;
 export const AREA_PROMPT = 'Use left inputs to define area';
 export const TILE_PROMPT = 'Use right inputs to define\ntile / brick size & grout thickness';
 
-/** Paints one text, a line at a time, white, its top left corner at the offset; returns its lines. */
-export function addText(ctx: CanvasRenderingContext2D, text: string, fontSize: number, offset: { x: number; y: number }): string[] {
-  const lines = text.split('\n');
-  ctx.fillStyle = argbToCss(Palette.white);
-  ctx.font = `${fontSize}px sans-serif`;
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'top';
-  lines.forEach((line, i) => ctx.fillText(line, offset.x, offset.y + i * Math.round(fontSize * 1.2)));
-  return lines;
+/**
+ * Paints a text white, one line at a time, its top left corner at the offset, each line a
+ * whole number of pixels below the last; returns its lines, each an entry.
+ */
+function writeLines(ctx: CanvasRenderingContext2D, text: string, fontSize: number, offset: Point): string[] {
+  const pen = new Pen(ctx);
+  text.split('\n').forEach((line, i) => pen.text(line, fontSize, argbToCss(Palette.white), offset.x, offset.y + i * Math.round(fontSize * LINE_HEIGHT)));
+  return text.split('\n');
 }
 
 /** The colour of the cell in row l and column c. */
@@ -80,7 +80,7 @@ export function paintGrout(ctx: CanvasRenderingContext2D, size: { width: number;
   const Aw = grout.totalWidthInches();
   const Ah = grout.totalLengthInches();
   const s = Math.max(0, Math.min(W / Aw, (H - TEXT_BLOCK) / Ah));
-  if (Aw === 0 || Ah === 0 || !Number.isFinite(s)) return addText(ctx, AREA_PROMPT, 14, { x: 5, y: 5 });
+  if (Aw === 0 || Ah === 0 || !Number.isFinite(s)) return writeLines(ctx, AREA_PROMPT, 14, { x: 5, y: 5 });
 
   ctx.fillStyle = argbToCss(colorAt(Palette.red, 30));
   ctx.fillRect(0, 0, Aw * s, Ah * s);
@@ -89,7 +89,7 @@ export function paintGrout(ctx: CanvasRenderingContext2D, size: { width: number;
   if (rows.length * cols.length <= MAX_CELLS) paintCells(ctx, rows, cols, s, Ah * s);
 
   if (grout.tileWidthInches() > 0 && grout.tileLengthInches() > 0) {
-    return addText(ctx, countLines(grout).join('\n'), 13, { x: 2, y: H - TEXT_BLOCK + 2 });
+    return writeLines(ctx, countLines(grout).join('\n'), 13, { x: 2, y: H - TEXT_BLOCK + 2 });
   }
-  return addText(ctx, TILE_PROMPT, 14, { x: 5, y: 5 });
+  return writeLines(ctx, TILE_PROMPT, 14, { x: 5, y: 5 });
 }

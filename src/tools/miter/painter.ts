@@ -2,12 +2,12 @@
 // ("Board A", "Board B"), or both boards and the total angle to scale ("All"), with a
 // fixed sample while the inputs do not make a corner.
 import { fixedText, uniNum } from '../../engine/number_text';
-import { Paint, type Point, type Size, type StrokeStyle } from '../common/paint_helpers';
+import { Pen, type Point, type Size, type Stroke } from '../common/paint';
 import { WIDTH_A, WIDTH_B, type Miter } from './model';
 import { MITER_COLORS, shownView } from './texts';
 
 const WHITE = '#FFFFFF';
-const line = (color: string, width = 1): StrokeStyle => ({ color, width, cap: 'butt' });
+const line = (color: string, width = 1): Stroke => ({ color, width, cap: 'butt' });
 const BOARD_A = { fill: 'rgba(244, 67, 54, 0.15)', outline: line(MITER_COLORS.boardA) };
 const BOARD_B = { fill: 'rgba(255, 152, 0, 0.15)', outline: line(MITER_COLORS.boardB) };
 const PIECE = { fill: 'rgba(255, 255, 255, 0.38)', outline: line(WHITE) };
@@ -37,22 +37,22 @@ function boardSizes(size: Size): Board {
   return { W: size.width, H: size.height, J: size.width / 2, M: 0.4 * size.height, R, L: R + 5 };
 }
 
-function protractor(paint: Paint, { J, R, L }: Board): void {
+function protractor(pen: Pen, { J, R, L }: Board): void {
   const C = pt(J, 0);
   const ticks = [15, 30, 45, 60];
-  paint.line(C, pt(J, L), PROTRACTOR);
+  pen.line(C, pt(J, L), PROTRACTOR);
   for (const a of ticks) {
-    paint.line(C, pt(J - L * Math.sin(rad(a)), L * Math.cos(rad(a))), PROTRACTOR);
-    paint.line(C, pt(J + L * Math.sin(rad(a)), L * Math.cos(rad(a))), PROTRACTOR);
+    pen.line(C, pt(J - L * Math.sin(rad(a)), L * Math.cos(rad(a))), PROTRACTOR);
+    pen.line(C, pt(J + L * Math.sin(rad(a)), L * Math.cos(rad(a))), PROTRACTOR);
   }
-  paint.arc(C, R, 0, Math.PI, PROTRACTOR);
-  paint.text('0°', 12, PROTRACTOR_LABEL, J - 5, R + 10);
+  pen.arc(C, R, 0, Math.PI, PROTRACTOR);
+  pen.text('0°', 12, PROTRACTOR_LABEL, J - 5, R + 10);
   // the right-hand labels sit a little further in as their texts get wider
   const rightShift: Record<number, number> = { 15: -3, 30: -6, 45: -4, 60: -2 };
   for (const a of ticks) {
     const y = L * Math.cos(rad(a)) + 3;
-    paint.text(a + '°', 12, PROTRACTOR_LABEL, J - L * Math.sin(rad(a)) - 8, y);
-    paint.text(a + '°', 12, PROTRACTOR_LABEL, J + L * Math.sin(rad(a)) + rightShift[a], y);
+    pen.text(a + '°', 12, PROTRACTOR_LABEL, J - L * Math.sin(rad(a)) - 8, y);
+    pen.text(a + '°', 12, PROTRACTOR_LABEL, J + L * Math.sin(rad(a)) + rightShift[a], y);
   }
 }
 
@@ -62,77 +62,77 @@ const sawReach = (setting: number, L: number) => (setting > -15 && setting < 15 
 const sawText = (setting: number, r: string, x: string) => 'Set saw to ' + fixedText(setting, 2) + '°' + ' | r = ' + r + ' | ' + 'x = ' + x;
 
 /** A white arrow: its shaft, and two strokes into its head from `d` to the side of it. */
-function arrow(paint: Paint, shaft: [Point, Point], head: Point, d: number): void {
+function arrow(pen: Pen, shaft: [Point, Point], head: Point, d: number): void {
   const white = line(WHITE);
-  paint.line(shaft[0], shaft[1], white);
-  paint.line(pt(head.x + d, head.y + 3), head, white);
-  paint.line(pt(head.x + d, head.y - 3), head, white);
+  pen.line(shaft[0], shaft[1], white);
+  pen.line(pt(head.x + d, head.y + 3), head, white);
+  pen.line(pt(head.x + d, head.y - 3), head, white);
 }
 
-function boardA(paint: Paint, m: Miter, b: Board): void {
+function boardA(pen: Pen, m: Miter, b: Board): void {
   const { W, H, J, M, L } = b;
-  protractor(paint, b);
+  protractor(pen, b);
   const C = pt(J, 0);
   if (!m.isValid()) {
-    paint.polygon([pt(0, 0), pt(J, 0), pt(J, M), pt(0, M)], BOARD_A.fill, BOARD_A.outline);
-    paint.text(m.getOutput(WIDTH_A), 14, MITER_COLORS.boardA, 5, M / 2 - 10);
+    pen.polygon([pt(0, 0), pt(J, 0), pt(J, M), pt(0, M)], BOARD_A.fill, BOARD_A.outline);
+    pen.text(m.getOutput(WIDTH_A), 14, MITER_COLORS.boardA, 5, M / 2 - 10);
     return;
   }
   const alpha = m.getAlphaRad();
   const setting = 90 - m.getAlphaDegrees();
   const xA = J - M / Math.tan(alpha);
   const past = setting < 0;
-  paint.polygon([pt(0, 0), C, pt(xA, M), pt(0, M)], BOARD_A.fill, BOARD_A.outline);
+  pen.polygon([pt(0, 0), C, pt(xA, M), pt(0, M)], BOARD_A.fill, BOARD_A.outline);
   const reach = sawReach(setting, L);
   const Sa = pt(J - reach * Math.sin(Math.PI / 2 - alpha), reach * Math.cos(Math.PI / 2 - alpha));
-  paint.line(C, Sa, line(WHITE));
-  paint.polygon(past ? [C, pt(xA, 0), pt(xA, M)] : [C, pt(J, M), pt(xA, M)], PIECE.fill, PIECE.outline);
-  paint.line(C, pt(xA, M), line(MITER_COLORS.cut, 4));
+  pen.line(C, Sa, line(WHITE));
+  pen.polygon(past ? [C, pt(xA, 0), pt(xA, M)] : [C, pt(J, M), pt(xA, M)], PIECE.fill, PIECE.outline);
+  pen.line(C, pt(xA, M), line(MITER_COLORS.cut, 4));
   const mx = (J + xA) / 2;
-  paint.text('α: ' + fixedText(m.getAlphaDegrees(), 1), 14, MITER_COLORS.boardA, J - 80, 2);
-  paint.text(m.getOutput(WIDTH_A), 14, MITER_COLORS.boardA, 5, M / 2 - 10);
-  paint.text('KEEP', 14, MITER_COLORS.boardA, 0.15 * W, 15);
-  paint.text(sawText(setting, m.getAlphaR(), m.getAlphaX()), 12, WHITE, 5, H - 10);
-  paint.text('CUT', 12, WHITE, past ? J - 30 : J + 10, M / 2 - 5);
-  paint.text('r', 12, WHITE, mx - 10, M / 2 + 3);
-  paint.text('x', 12, WHITE, mx, past ? 0 : M - 15);
-  paint.text(fixedText(setting, 2) + '°', 12, WHITE, Sa.x - 20, Sa.y);
+  pen.text('α: ' + fixedText(m.getAlphaDegrees(), 1), 14, MITER_COLORS.boardA, J - 80, 2);
+  pen.text(m.getOutput(WIDTH_A), 14, MITER_COLORS.boardA, 5, M / 2 - 10);
+  pen.text('KEEP', 14, MITER_COLORS.boardA, 0.15 * W, 15);
+  pen.text(sawText(setting, m.getAlphaR(), m.getAlphaX()), 12, WHITE, 5, H - 10);
+  pen.text('CUT', 12, WHITE, past ? J - 30 : J + 10, M / 2 - 5);
+  pen.text('r', 12, WHITE, mx - 10, M / 2 + 3);
+  pen.text('x', 12, WHITE, mx, past ? 0 : M - 15);
+  pen.text(fixedText(setting, 2) + '°', 12, WHITE, Sa.x - 20, Sa.y);
   const tip = pt(mx, M / 2 + 2);
-  arrow(paint, [pt(past ? J - 5 : J + 8, M / 2 + 2), tip], tip, past ? -4 : 4);
+  arrow(pen, [pt(past ? J - 5 : J + 8, M / 2 + 2), tip], tip, past ? -4 : 4);
 }
 
-function boardB(paint: Paint, m: Miter, b: Board): void {
+function boardB(pen: Pen, m: Miter, b: Board): void {
   const { W, H, J, M, L } = b;
-  protractor(paint, b);
+  protractor(pen, b);
   const C = pt(W - J, 0);
   if (!m.isValid()) {
-    paint.polygon([pt(W, 0), pt(W, M), pt(J, M), pt(J, 0)], BOARD_B.fill, BOARD_B.outline);
-    paint.text(m.getOutput(WIDTH_B), 14, MITER_COLORS.boardB, W - 40, M / 2 - 10);
+    pen.polygon([pt(W, 0), pt(W, M), pt(J, M), pt(J, 0)], BOARD_B.fill, BOARD_B.outline);
+    pen.text(m.getOutput(WIDTH_B), 14, MITER_COLORS.boardB, W - 40, M / 2 - 10);
     return;
   }
   const beta = m.getBetaRad();
   const setting = 90 - m.getBetaDegrees();
   const xB = J + M / Math.tan(beta);
   const past = setting < 0;
-  paint.polygon([pt(W, 0), pt(J, 0), pt(xB, M), pt(W, M)], BOARD_B.fill, BOARD_B.outline);
+  pen.polygon([pt(W, 0), pt(J, 0), pt(xB, M), pt(W, M)], BOARD_B.fill, BOARD_B.outline);
   const reach = sawReach(setting, L);
   const Sb = pt(J + reach * Math.sin(Math.PI / 2 - beta), reach * Math.cos(Math.PI / 2 - beta));
-  paint.line(C, Sb, line(WHITE));
-  paint.polygon([pt(J, 0), pt(J, M), pt(xB, M)], PIECE.fill, PIECE.outline);
-  paint.line(C, pt(xB, M), line(MITER_COLORS.cut, 4));
+  pen.line(C, Sb, line(WHITE));
+  pen.polygon([pt(J, 0), pt(J, M), pt(xB, M)], PIECE.fill, PIECE.outline);
+  pen.line(C, pt(xB, M), line(MITER_COLORS.cut, 4));
   const nx = (xB + J) / 2;
   const width = m.getOutput(WIDTH_B);
-  paint.text('x', 12, WHITE, nx, M - 15);
-  paint.text('r', 12, WHITE, nx + 5, M / 2 - 10);
-  paint.text('CUT', 12, WHITE, past ? J + 5 : J - 30, M / 2);
-  paint.text('KEEP', 14, MITER_COLORS.boardB, 0.8 * W, 10);
-  paint.text(sawText(setting, m.getBetaR(), m.getBetaX()), 12, WHITE, 5, H - 10);
-  paint.text('β: ' + fixedText(m.getBetaDegrees(), 1), 14, MITER_COLORS.boardB, W - J + 30, 5);
-  paint.text(width, 14, MITER_COLORS.boardB, W - 6 * width.length, M / 2 - 5);
-  paint.text(fixedText(setting, 2) + '°', 12, WHITE, Sb.x - 20, Sb.y);
+  pen.text('x', 12, WHITE, nx, M - 15);
+  pen.text('r', 12, WHITE, nx + 5, M / 2 - 10);
+  pen.text('CUT', 12, WHITE, past ? J + 5 : J - 30, M / 2);
+  pen.text('KEEP', 14, MITER_COLORS.boardB, 0.8 * W, 10);
+  pen.text(sawText(setting, m.getBetaR(), m.getBetaX()), 12, WHITE, 5, H - 10);
+  pen.text('β: ' + fixedText(m.getBetaDegrees(), 1), 14, MITER_COLORS.boardB, W - J + 30, 5);
+  pen.text(width, 14, MITER_COLORS.boardB, W - 6 * width.length, M / 2 - 5);
+  pen.text(fixedText(setting, 2) + '°', 12, WHITE, Sb.x - 20, Sb.y);
   const mb = J + (xB - J) / 2;
   const tip = pt(mb, M / 2 + 7);
-  arrow(paint, [tip, pt(past ? J + 3 : J, M / 2 + 7)], tip, past ? 4 : -4);
+  arrow(pen, [tip, pt(past ? J + 3 : J, M / 2 + 7)], tip, past ? 4 : -4);
 }
 
 /** Offset of the "β" label from the corner, by the total angle in degrees. */
@@ -153,7 +153,7 @@ function betaLabelOffset(theta: number): number {
   return rows.find(([below]) => theta < below)?.[1] ?? 0;
 }
 
-function bothBoards(paint: Paint, m: Miter, size: Size): void {
+function bothBoards(pen: Pen, m: Miter, size: Size): void {
   const W = size.width;
   const H = size.height;
   const a = m.getInches(WIDTH_A);
@@ -166,9 +166,9 @@ function bothBoards(paint: Paint, m: Miter, size: Size): void {
   const P0 = pt(0.7 * W, 0);
   const P1 = pt(0.7 * W - da * Math.tan(Math.PI / 2 - alpha), da);
   const red = line(MITER_COLORS.boardA, 1.25);
-  paint.line(pt(0, 0), P0, red);
-  paint.line(pt(0, da), P1, red);
-  paint.line(pt(0, 0), pt(0, da), red);
+  pen.line(pt(0, 0), P0, red);
+  pen.line(pt(0, da), P1, red);
+  pen.line(pt(0, 0), pt(0, da), red);
   // board B's edges leave the corner at θ from board A and stop at the right or bottom border
   const t = Math.tan(theta - Math.PI);
   const toBorder = (p: Point) => {
@@ -178,56 +178,56 @@ function bothBoards(paint: Paint, m: Miter, size: Size): void {
   const E0 = toBorder(P0);
   const E1 = toBorder(P1);
   const orange = line(MITER_COLORS.boardB, 1.25);
-  paint.line(P0, E0, orange);
-  paint.line(P1, E1, orange);
-  paint.line(E0, E1, orange);
-  paint.line(P0, P1, line(MITER_COLORS.cut, 2));
+  pen.line(P0, E0, orange);
+  pen.line(P1, E1, orange);
+  pen.line(E0, E1, orange);
+  pen.line(P0, P1, line(MITER_COLORS.cut, 2));
   const r = 0.19 * W;
-  paint.sector(P0, r, -Math.PI, -alpha, 'rgba(244, 67, 54, 0.3)');
-  paint.sector(P0, r, -Math.PI - alpha, -beta, 'rgba(255, 152, 0, 0.3)');
-  paint.arc(P0, r, -Math.PI, -(alpha + beta), line('rgba(24, 255, 255, 0.6)', 2));
+  pen.sector(P0, r, -Math.PI, -alpha, 'rgba(244, 67, 54, 0.3)');
+  pen.sector(P0, r, -Math.PI - alpha, -beta, 'rgba(255, 152, 0, 0.3)');
+  pen.arc(P0, r, -Math.PI, -(alpha + beta), line('rgba(24, 255, 255, 0.6)', 2));
 
   const thetaDeg = deg(theta);
   const aDeg = m.getAlphaDegrees();
   const bDeg = m.getBetaDegrees();
   const T = thetaDeg >= 50 ? pt(10, 20) : pt(W / 2, H / 2 + 10);
-  paint.text('α', 15, MITER_COLORS.boardA, P0.x - 50, P0.y);
-  paint.text('β', 15, MITER_COLORS.boardB, P0.x + betaLabelOffset(thetaDeg), P0.y + 15);
-  paint.text('θ', 12, 'rgba(24, 255, 255, 0.7)', P0.x - 83, P0.y + 5);
-  paint.text('Total angle: ' + fixedText(thetaDeg, 1) + '\n', 13, MITER_COLORS.angle, T.x, T.y);
+  pen.text('α', 15, MITER_COLORS.boardA, P0.x - 50, P0.y);
+  pen.text('β', 15, MITER_COLORS.boardB, P0.x + betaLabelOffset(thetaDeg), P0.y + 15);
+  pen.text('θ', 12, 'rgba(24, 255, 255, 0.7)', P0.x - 83, P0.y + 5);
+  pen.text('Total angle: ' + fixedText(thetaDeg, 1) + '\n', 13, MITER_COLORS.angle, T.x, T.y);
   const angles = (symbol: string, d: number) => symbol + ': ' + fixedText(d, 1) + '°, ' + symbol + SAW + ': ' + fixedText(90 - d, 1) + '°';
-  paint.text('\n' + angles('α', aDeg), 13, MITER_COLORS.boardA, T.x, T.y);
-  paint.text('\n\n' + angles('β', bDeg), 13, MITER_COLORS.boardB, T.x, T.y);
-  paint.text('Board A', 13, MITER_COLORS.boardA, 5, 3);
-  paint.text('Board B', 13, MITER_COLORS.boardB, T.x, H - 20);
+  pen.text('\n' + angles('α', aDeg), 13, MITER_COLORS.boardA, T.x, T.y);
+  pen.text('\n\n' + angles('β', bDeg), 13, MITER_COLORS.boardB, T.x, T.y);
+  pen.text('Board A', 13, MITER_COLORS.boardA, 5, 3);
+  pen.text('Board B', 13, MITER_COLORS.boardB, T.x, H - 20);
 }
 
-function sample(paint: Paint, size: Size): void {
+function sample(pen: Pen, size: Size): void {
   const n = 20 + size.width / 2;
   const red = line(MITER_COLORS.boardA, 1.25);
   const orange = line(MITER_COLORS.boardB, 1.25);
-  paint.line(pt(20, 20), pt(n, 20), red);
-  paint.line(pt(n, 20), pt(n - 43, 70), red);
-  paint.line(pt(20, 70), pt(n - 43, 70), red);
-  paint.line(pt(20, 20), pt(20, 70), red);
-  paint.line(pt(n - 43, 70), pt(n - 43, 120), orange);
-  paint.line(pt(n, 120), pt(n - 43, 120), orange);
-  paint.line(pt(n, 120), pt(n, 20), orange);
-  paint.text('A', 18, MITER_COLORS.boardA, 25, 35);
-  paint.text('B', 18, MITER_COLORS.boardB, n - 25, 95);
-  paint.arc(pt(n, 20), 25, Math.PI / 2, Math.PI / 2, line(MITER_COLORS.angle, 2));
-  paint.text('θ', 18, MITER_COLORS.angle, n - 35, 35);
-  paint.text('Not to scale:', 14, WHITE, 5, 2);
+  pen.line(pt(20, 20), pt(n, 20), red);
+  pen.line(pt(n, 20), pt(n - 43, 70), red);
+  pen.line(pt(20, 70), pt(n - 43, 70), red);
+  pen.line(pt(20, 20), pt(20, 70), red);
+  pen.line(pt(n - 43, 70), pt(n - 43, 120), orange);
+  pen.line(pt(n, 120), pt(n - 43, 120), orange);
+  pen.line(pt(n, 120), pt(n, 20), orange);
+  pen.text('A', 18, MITER_COLORS.boardA, 25, 35);
+  pen.text('B', 18, MITER_COLORS.boardB, n - 25, 95);
+  pen.arc(pt(n, 20), 25, Math.PI / 2, Math.PI / 2, line(MITER_COLORS.angle, 2));
+  pen.text('θ', 18, MITER_COLORS.angle, n - 35, 35);
+  pen.text('Not to scale:', 14, WHITE, 5, 2);
 }
 
 /** Paints the stored view of the miter into `size` CSS pixels; returns the texts drawn, in order. */
 export function paintMiter(ctx: CanvasRenderingContext2D, size: Size, m: Miter): string[] {
-  const paint = new Paint(ctx);
+  const pen = new Pen(ctx);
   m.calculate();
   const view = shownView(m.painterMode());
-  if (view === 'Board A') boardA(paint, m, boardSizes(size));
-  else if (view === 'Board B') boardB(paint, m, boardSizes(size));
-  else if (m.isValid()) bothBoards(paint, m, size);
-  else sample(paint, size);
-  return paint.texts;
+  if (view === 'Board A') boardA(pen, m, boardSizes(size));
+  else if (view === 'Board B') boardB(pen, m, boardSizes(size));
+  else if (m.isValid()) bothBoards(pen, m, size);
+  else sample(pen, size);
+  return pen.texts;
 }

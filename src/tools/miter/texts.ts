@@ -1,7 +1,7 @@
 // What the miter page shows besides the model's own row texts.
 import { fixedText, uniNum } from '../../engine/number_text';
 import { sideways } from '../../base/settings';
-import type { InfoText } from '../common/tool_layout';
+import type { InfoDialogTexts } from '../common/tool_texts';
 import { ANGLE, WIDTH_A, WIDTH_B, type Miter, type PainterMode } from './model';
 
 /** One colour per input, shared by its row and its part of the drawing. */
@@ -85,15 +85,12 @@ export function miterPadShares(): [pads: number, fractions: number] {
 
 export const MITER_PRODUCTS_GROUP = 'Miter';
 
-export const MITER_INFO: InfoText = {
+export const MITER_INFO: InfoDialogTexts = {
   title: 'Miter info',
   rows: [
-    ['Inputting values', 'Enter the width of the two boards as well as the total angle '],
-    ['α and β', 'These values are the angles at the points of boards A and B after being cut'],
-    ['α' + SAW + ' and β' + SAW, 'Set your miter saw to these angles when cutting boards A and B'],
-    [
-      'Diagram',
-      'There are 3 views to choose from.\nAll: see both boards and angle\nA: see only board A and miter saw setup\nB: see only board B and miter saw setup\n\nr = length of cut\nx = length of side of cut piece',
-    ],
+    { title: 'Inputting values', subtitle: 'Enter the width of the two boards as well as the total angle ' },
+    { title: 'α and β', subtitle: 'These values are the angles at the points of boards A and B after being cut' },
+    { title: 'α' + SAW + ' and β' + SAW, subtitle: 'Set your miter saw to these angles when cutting boards A and B' },
+    { title: 'Diagram', subtitle: 'There are 3 views to choose from.\nAll: see both boards and angle\nA: see only board A and miter saw setup\nB: see only board B and miter saw setup\n\nr = length of cut\nx = length of side of cut piece' },
   ],
 };

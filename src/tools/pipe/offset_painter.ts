@@ -2,7 +2,7 @@
 // fittings at the offset angle with its takeouts and end-to-end piece, the run, the
 // offsets and a legend of all results. It paints the visible window of a pinch-zoom area.
 import { uniNum } from '../../engine/number_text';
-import { Colors, line, paintInView, TextLog, withOpacity, type Offset, type PaintView, type Size } from '../common/painting';
+import { colors, paintInView, Pen, withOpacity, type Offset, type PaintView, type Size, type Stroke } from '../common/paint';
 import { RUN_MODE, type Pipe } from './model';
 
 export interface PipePaintOptions {
@@ -41,28 +41,28 @@ export function offsetGeometry(p: Pipe, size: Size) {
 }
 
 export function paintPipeOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, options: PipePaintOptions = {}): string[] {
-  return paintInView(ctx, size, options.view, (log) => drawOffset(ctx, size, p, log));
+  return paintInView(ctx, size, options.view, (pen) => drawOffset(ctx, size, p, pen));
 }
 
-function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, log: TextLog): void {
+function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen): void {
   const { width: W, height: H } = size;
   const g = offsetGeometry(p, size);
   const { phi, x0, y0, xR, dx, dy, yT, P0, P1, stub: a } = g;
   const theta = p.getRadians();
   const thetaShown = Number.isFinite(theta) ? theta : 0;
 
-  ctx.fillStyle = Colors.white;
+  ctx.fillStyle = colors.white;
   ctx.fillRect(0, 0, W, H);
   const error = p.getError();
-  if (error !== '') log.add(error, 12, Colors.red, { x: (W - 10) / 2, y: 5 });
+  if (error !== '') pen.text(error, 12, colors.red, (W - 10) / 2, 5);
 
-  const pipe = { colour: withOpacity(Colors.deepOrange, 0.8), width: 8, round: true };
-  line(ctx, { x: 2.5, y: y0 }, P0, pipe);
-  line(ctx, P1, { x: xR + 30 + dx, y: P1.y }, pipe);
+  const pipe: Stroke = { color: withOpacity(colors.deepOrange, 0.8), width: 8, cap: 'round' };
+  pen.line({ x: 2.5, y: y0 }, P0, pipe);
+  pen.line(P1, { x: xR + 30 + dx, y: P1.y }, pipe);
 
   // the angle wedge, turning upwards from the run
   if (Number.isFinite(theta)) {
-    ctx.strokeStyle = withOpacity(Colors.black, 0.38);
+    ctx.strokeStyle = withOpacity(colors.black, 0.38);
     ctx.lineWidth = 1;
     ctx.beginPath();
     ctx.moveTo(P0.x, P0.y);
@@ -71,13 +71,13 @@ function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, log: Tex
     ctx.stroke();
   }
 
-  const fitting = { colour: Colors.black, width: 15, round: true };
-  line(ctx, P0, { x: x0 - 10, y: y0 }, fitting);
-  line(ctx, P0, { x: x0 + 10 * Math.cos(phi) + a, y: y0 - 10 * Math.sin(phi) }, fitting);
-  line(ctx, P1, { x: P1.x - 10 * Math.cos(phi) - a, y: yT + 10 * Math.sin(phi) - dy }, fitting);
-  line(ctx, P1, { x: xR + 10 + dx, y: P1.y }, fitting);
+  const fitting: Stroke = { color: colors.black, width: 15, cap: 'round' };
+  pen.line(P0, { x: x0 - 10, y: y0 }, fitting);
+  pen.line(P0, { x: x0 + 10 * Math.cos(phi) + a, y: y0 - 10 * Math.sin(phi) }, fitting);
+  pen.line(P1, { x: P1.x - 10 * Math.cos(phi) - a, y: yT + 10 * Math.sin(phi) - dy }, fitting);
+  pen.line(P1, { x: xR + 10 + dx, y: P1.y }, fitting);
 
-  line(ctx, P0, P1, { colour: Colors.green300, width: 8 });
+  pen.line(P0, P1, { color: colors.green300, width: 8 });
 
   // the takeouts at both ends of the travel, the end-to-end piece between them
   const V = { x: P1.x - P0.x, y: P1.y - P0.y };
@@ -87,40 +87,40 @@ function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, log: Tex
   if (!Number.isFinite(k1 * V.x) || !Number.isFinite(k2 * V.x)) k1 = k2 = 0;
   const Q1 = { x: P0.x + k1 * V.x, y: P0.y + k1 * V.y };
   const Q2 = { x: P1.x - k2 * V.x, y: P1.y - k2 * V.y };
-  const takeout = { colour: withOpacity(Colors.white, 0.7), width: 2 };
-  line(ctx, P0, Q1, takeout);
-  line(ctx, P1, Q2, takeout);
-  line(ctx, Q1, Q2, { colour: withOpacity(Colors.red, 0.8), width: 2 });
+  const takeout: Stroke = { color: withOpacity(colors.white, 0.7), width: 2 };
+  pen.line(P0, Q1, takeout);
+  pen.line(P1, Q2, takeout);
+  pen.line(Q1, Q2, { color: withOpacity(colors.red, 0.8), width: 2 });
 
-  line(ctx, P0, { x: xR, y: y0 }, { colour: Colors.blue, width: 2 });
-  if (p.getCalcType() !== RUN_MODE && g.degrees > 0) log.add('Run: ' + p.getRun(), 10, Colors.blue, { x: P0.x + 20, y: P0.y });
-  log.add('θ: ' + angleText(g.degrees), 10, Colors.black, { x: P0.x + 20, y: P0.y - 5 - 20 * Math.sin(thetaShown) });
+  pen.line(P0, { x: xR, y: y0 }, { color: colors.blue, width: 2 });
+  if (p.getCalcType() !== RUN_MODE && g.degrees > 0) pen.text('Run: ' + p.getRun(), 10, colors.blue, P0.x + 20, P0.y);
+  pen.text('θ: ' + angleText(g.degrees), 10, colors.black, P0.x + 20, P0.y - 5 - 20 * Math.sin(thetaShown));
 
-  const thin = { colour: Colors.black, width: 1 };
-  line(ctx, { x: xR + dx, y: y0 - dy }, { x: xR, y: y0 }, thin);
-  log.add('Y: ' + p.getOutput(0), 12, Colors.black, { x: xR + 15, y: 0.7 * y0 });
-  line(ctx, { x: xR + dx, y: y0 - dy }, P1, thin);
-  log.add('X: ' + p.getOutput(1), 12, Colors.black, { x: xR + 15, y: y0 - 10 });
-  line(ctx, P1, { x: xR, y: y0 }, { colour: Colors.purpleAccent, width: 2 });
+  const thin: Stroke = { color: colors.black, width: 1 };
+  pen.line({ x: xR + dx, y: y0 - dy }, { x: xR, y: y0 }, thin);
+  pen.text('Y: ' + p.getOutput(0), 12, colors.black, xR + 15, 0.7 * y0);
+  pen.line({ x: xR + dx, y: y0 - dy }, P1, thin);
+  pen.text('X: ' + p.getOutput(1), 12, colors.black, xR + 15, y0 - 10);
+  pen.line(P1, { x: xR, y: y0 }, { color: colors.purpleAccent, width: 2 });
 
   // the travel's label runs along the travel
   const labelAt = transformOffset((x0 + xR) / 2 - 20, (y0 + yT) / 2, phi);
   if (Number.isFinite(labelAt.x) && Number.isFinite(labelAt.y)) {
     ctx.save();
     ctx.rotate(-phi);
-    log.add('c2c: ' + p.getTravel() + '\ne2e: ' + p.getE2E(), 12, Colors.black, labelAt);
+    pen.text('c2c: ' + p.getTravel() + '\ne2e: ' + p.getE2E(), 12, colors.black, labelAt.x, labelAt.y);
     ctx.restore();
   }
 
   const x = g.degrees < 40 ? 5 : (W - 10) / 2 + 20;
   const legend: [string, string][] = [
-    ['True offset ' + p.getTrueOffset(), Colors.purpleAccent],
-    ['Run ' + p.getRun(), Colors.blue],
-    ['Travel (c2c) ' + p.getTravel(), Colors.green],
-    ['- T' + uniNum(1) + ' ' + p.getTakeout1String(), Colors.black],
-    ['- T' + uniNum(2) + ' ' + p.getTakeout2String(), Colors.black],
-    ['= e2e ' + p.getE2E(), Colors.red],
-    ['θ: ' + angleText(g.degrees), Colors.black],
+    ['True offset ' + p.getTrueOffset(), colors.purpleAccent],
+    ['Run ' + p.getRun(), colors.blue],
+    ['Travel (c2c) ' + p.getTravel(), colors.green],
+    ['- T' + uniNum(1) + ' ' + p.getTakeout1String(), colors.black],
+    ['- T' + uniNum(2) + ' ' + p.getTakeout2String(), colors.black],
+    ['= e2e ' + p.getE2E(), colors.red],
+    ['θ: ' + angleText(g.degrees), colors.black],
   ];
-  legend.forEach(([text, colour], i) => log.add(text, 12, colour, { x, y: 5 + 12 * i }));
+  legend.forEach(([text, colour], i) => pen.text(text, 12, colour, x, 5 + 12 * i));
 }

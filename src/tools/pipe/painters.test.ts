@@ -4,7 +4,7 @@ import { resetGlobalsForTests } from '../../base/globals';
 import { getUnitById, setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas, type Point } from '../../platform/recording_canvas';
-import { Colors, withOpacity } from '../common/painting';
+import { colors, withOpacity } from '../common/paint';
 import { Pipe } from './model';
 import { offsetGeometry, paintPipeOffset } from './offset_painter';
 import { paintParallelPipes, parallelGeometry } from './parallel_painter';
@@ -60,11 +60,11 @@ describe('paintPipeOffset', () => {
     p.takeout2.setByParts(['0', '1', '1/2']);
     const r = new RecordingCanvas();
     paintPipeOffset(r.ctx, OFFSET_SIZE, p);
-    expect(ends(strokeOf(r, Colors.green300, 8)[0])).toEqual([close({ x: 35, y: 130 }), close({ x: 135, y: 30 })]);
+    expect(ends(strokeOf(r, colors.green300, 8)[0])).toEqual([close({ x: 35, y: 130 }), close({ x: 135, y: 30 })]);
     const k1 = 1 / (12 * Math.SQRT2);
     const k2 = 1.5 / (12 * Math.SQRT2);
-    expect(ends(strokeOf(r, withOpacity(Colors.red, 0.8), 2)[0])).toEqual([close({ x: 35 + 100 * k1, y: 130 - 100 * k1 }), close({ x: 135 - 100 * k2, y: 30 + 100 * k2 })]);
-    expect(ends(strokeOf(r, Colors.blue, 2)[0])).toEqual([close({ x: 35, y: 130 }), close({ x: 135, y: 130 })]);
+    expect(ends(strokeOf(r, withOpacity(colors.red, 0.8), 2)[0])).toEqual([close({ x: 35 + 100 * k1, y: 130 - 100 * k1 }), close({ x: 135 - 100 * k2, y: 30 + 100 * k2 })]);
+    expect(ends(strokeOf(r, colors.blue, 2)[0])).toEqual([close({ x: 35, y: 130 }), close({ x: 135, y: 130 })]);
   });
 
   it('writes the travel label along the travel and the legend at the right from 40°', () => {
@@ -109,17 +109,17 @@ describe('paintPipeOffset', () => {
     const r = new RecordingCanvas();
     paintPipeOffset(r.ctx, OFFSET_SIZE, pipe({ y: '3', x: '4', degrees: 30 }));
     const xR = 35 + 100 * Math.sqrt(3);
-    expect(strokeOf(r, Colors.black, 1).map(ends)).toEqual([
+    expect(strokeOf(r, colors.black, 1).map(ends)).toEqual([
       [close({ x: xR + 15, y: 110 }), close({ x: xR, y: 130 })],
       [close({ x: xR + 15, y: 110 }), close({ x: xR + 15, y: 10 })],
     ]);
-    expect(ends(strokeOf(r, Colors.purpleAccent, 2)[0])).toEqual([close({ x: xR + 15, y: 10 }), close({ x: xR, y: 130 })]);
+    expect(ends(strokeOf(r, colors.purpleAccent, 2)[0])).toEqual([close({ x: xR + 15, y: 10 }), close({ x: xR, y: 130 })]);
   });
 
   it('shifts the fitting stubs sideways by 150/(H − 40) at 90° with a roll', () => {
     const r = new RecordingCanvas();
     paintPipeOffset(r.ctx, OFFSET_SIZE, pipe({ y: '3', x: '4', degrees: 90 }));
-    const stubs = strokeOf(r, Colors.black, 15).map(ends);
+    const stubs = strokeOf(r, colors.black, 15).map(ends);
     expect(stubs[1][1].x).toBeCloseTo(35 + 1.5, 9);
     expect(stubs[2][1].x).toBeCloseTo(50 - 1.5, 9);
   });
@@ -129,7 +129,7 @@ describe('paintPipeOffset', () => {
     const texts = paintPipeOffset(r.ctx, OFFSET_SIZE, pipe({ y: '12', mode: 2, travel: '10' }));
     expect(texts[0]).toBe('Travel is too small');
     expect(r.text('Travel is too small')!.at).toEqual({ x: 175, y: 5 });
-    expect(ends(strokeOf(r, Colors.blue, 2)[0])).toEqual([close({ x: 35, y: 130 }), close({ x: 210, y: 130 })]);
+    expect(ends(strokeOf(r, colors.blue, 2)[0])).toEqual([close({ x: 35, y: 130 }), close({ x: 210, y: 130 })]);
     expect(texts.filter((t) => /NaN|Infinity/.test(t))).toEqual([]);
     expect(texts).toContain('θ: 0.00°');
   });
@@ -142,7 +142,7 @@ describe('paintPipeOffset', () => {
   it('paints into a zoomed window', () => {
     const r = new RecordingCanvas();
     paintPipeOffset(r.ctx, OFFSET_SIZE, pipe({ y: '12' }), { view: { x: 30, y: 100, width: 60, height: 35, zoom: 6 } });
-    expect(ends(strokeOf(r, Colors.green300, 8)[0])).toEqual([close({ x: 30, y: 180 }), close({ x: 630, y: -420 })]);
+    expect(ends(strokeOf(r, colors.green300, 8)[0])).toEqual([close({ x: 30, y: 180 }), close({ x: 630, y: -420 })]);
     expect(r.drawn[0]).toMatchObject({ op: 'fillRect', p: { x: -180, y: -600 }, w: 2160, h: 840 });
   });
 });
@@ -159,7 +159,7 @@ describe('parallel pipes', () => {
   it('runs both legs to the top edge, pipe 2 bending one offset further', () => {
     const r = new RecordingCanvas();
     paintParallelPipes(r.ctx, PARALLEL_SIZE, bank('4'));
-    const pipes = strokeOf(r, Colors.red200, 15).map(ends);
+    const pipes = strokeOf(r, colors.red200, 15).map(ends);
     const N = 90 + (50 * Math.tan(Math.PI / 8)) / 1;
     expect(pipes).toEqual([
       [close({ x: 0, y: 40 }), close({ x: 90, y: 40 })],
@@ -167,7 +167,7 @@ describe('parallel pipes', () => {
       [close({ x: 0, y: 90 }), close({ x: 90, y: 90 })],
       [close({ x: N, y: 90 }), close({ x: N + 90, y: 0 })],
     ]);
-    expect(ends(strokeOf(r, withOpacity(Colors.blue, 0.9), 10)[0])).toEqual([close({ x: 90, y: 90 }), close({ x: N, y: 90 })]);
+    expect(ends(strokeOf(r, withOpacity(colors.blue, 0.9), 10)[0])).toEqual([close({ x: 90, y: 90 }), close({ x: N, y: 90 })]);
   });
 
   it('draws a zero spread as a spread of 1', () => {
@@ -193,9 +193,9 @@ describe('parallel pipes', () => {
       'Pipe 3: 10\' 1 7/16"',
     ]);
     expect(['Pipe 1: 9\' 10 1/8"', 'Pipe 2: 9\' 11 25/32"', 'Pipe 3: 10\' 1 7/16"'].map((t) => [r.text(t)!.at, r.text(t)!.style.fillStyle])).toEqual([
-      [{ x: 216, y: 0 }, Colors.red],
-      [{ x: 216, y: 12 }, Colors.purpleAccent],
-      [{ x: 216, y: 24 }, Colors.black],
+      [{ x: 216, y: 0 }, colors.red],
+      [{ x: 216, y: 12 }, colors.purpleAccent],
+      [{ x: 216, y: 24 }, colors.black],
     ]);
     expect(r.text('d: 0\' 4"')!.at).toEqual({ x: 25, y: 65 });
   });

@@ -1,7 +1,7 @@
 // The parallel pipes drawing: two pipes that turn through the same angle with equal
 // spread, the spread, the extra length of the second pipe, and the lengths of all the
 // parallel pipes. It paints the visible window of a pinch-zoom area.
-import { Colors, line, paintInView, TextLog, withOpacity, type Size } from '../common/painting';
+import { colors, paintInView, Pen, withOpacity, type Size, type Stroke } from '../common/paint';
 import type { Pipe } from './model';
 import { angleText, type PipePaintOptions } from './offset_painter';
 
@@ -25,40 +25,40 @@ export function parallelGeometry(p: Pipe, size: Size) {
 }
 
 export function paintParallelPipes(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, options: PipePaintOptions = {}): string[] {
-  return paintInView(ctx, size, options.view, (log) => drawParallel(ctx, size, p, log));
+  return paintInView(ctx, size, options.view, (pen) => drawParallel(ctx, size, p, pen));
 }
 
-function drawParallel(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, log: TextLog): void {
+function drawParallel(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen): void {
   const { width: W, height: H } = size;
   const { theta, d, yA, yB, o, bend: N } = parallelGeometry(p, size);
   const cos = Math.cos(theta);
   const sin = Math.sin(theta);
-  ctx.fillStyle = Colors.white;
+  ctx.fillStyle = colors.white;
   ctx.fillRect(0, 0, W, H);
 
-  const pipe = { colour: Colors.red200, width: 15, round: true };
-  line(ctx, { x: 0, y: yA }, { x: 90, y: yA }, pipe);
-  line(ctx, { x: 90, y: yA }, { x: 90 + d * cos * o, y: yA - d * sin * o }, pipe);
-  line(ctx, { x: 0, y: yA }, { x: 90, y: yA }, { colour: Colors.red, width: 3, round: true });
-  const spread = { colour: Colors.green, width: 4, round: true };
-  line(ctx, { x: 90, y: yA }, { x: 90 + 50 * sin, y: yA + 50 * cos }, spread);
-  line(ctx, { x: 0, y: yB }, { x: 90, y: yB }, pipe);
+  const pipe: Stroke = { color: colors.red200, width: 15, cap: 'round' };
+  pen.line({ x: 0, y: yA }, { x: 90, y: yA }, pipe);
+  pen.line({ x: 90, y: yA }, { x: 90 + d * cos * o, y: yA - d * sin * o }, pipe);
+  pen.line({ x: 0, y: yA }, { x: 90, y: yA }, { color: colors.red, width: 3, cap: 'round' });
+  const spread: Stroke = { color: colors.green, width: 4, cap: 'round' };
+  pen.line({ x: 90, y: yA }, { x: 90 + 50 * sin, y: yA + 50 * cos }, spread);
+  pen.line({ x: 0, y: yB }, { x: 90, y: yB }, pipe);
 
-  log.add('Factor: ' + p.getEqualSpreadOffsetFactor(), 12, Colors.black, { x: 5, y: 5 });
-  log.add('Angle: ' + angleText(p.getDegrees()), 12, Colors.black, { x: 5, y: 17 });
-  log.add('Offset: ' + p.getEqualSpreadOffset(), 13, Colors.blue, { x: 80, y: H - 33 });
-  log.add('Pipe 2 length: ' + p.getSecondPipeLength(), 13, Colors.purpleAccent, { x: 80, y: H - 18 });
+  pen.text('Factor: ' + p.getEqualSpreadOffsetFactor(), 12, colors.black, 5, 5);
+  pen.text('Angle: ' + angleText(p.getDegrees()), 12, colors.black, 5, 17);
+  pen.text('Offset: ' + p.getEqualSpreadOffset(), 13, colors.blue, 80, H - 33);
+  pen.text('Pipe 2 length: ' + p.getSecondPipeLength(), 13, colors.purpleAccent, 80, H - 18);
 
   // pipe 2 bends one offset further along, its leg parallel to pipe 1's and also reaching the top
   const reach = (yB / yA) * d * o;
-  line(ctx, { x: N, y: yB }, { x: N + reach * cos, y: yB - reach * sin }, pipe);
-  line(ctx, { x: 20, y: yB }, { x: 20, y: yA }, spread);
-  log.add('d: ' + p.getOutput(2), 15, Colors.green, { x: 25, y: H - 65 });
-  line(ctx, { x: 90, y: yB }, { x: N, y: yB }, { colour: withOpacity(Colors.blue, 0.9), width: 10, round: true });
-  line(ctx, { x: 0, y: yB }, { x: N, y: yB }, { colour: Colors.purpleAccent, width: 3 });
+  pen.line({ x: N, y: yB }, { x: N + reach * cos, y: yB - reach * sin }, pipe);
+  pen.line({ x: 20, y: yB }, { x: 20, y: yA }, spread);
+  pen.text('d: ' + p.getOutput(2), 15, colors.green, 25, H - 65);
+  pen.line({ x: 90, y: yB }, { x: N, y: yB }, { color: withOpacity(colors.blue, 0.9), width: 10, cap: 'round' });
+  pen.line({ x: 0, y: yB }, { x: N, y: yB }, { color: colors.purpleAccent, width: 3 });
 
   p.parallelPipeOutputs().forEach((o, i) => {
-    const colour = i === 0 ? Colors.red : i === 1 ? Colors.purpleAccent : Colors.black;
-    log.add('Pipe ' + (i + 1) + ': ' + o.toImperial(), 13, colour, { x: 0.6 * W, y: 12 * i });
+    const colour = i === 0 ? colors.red : i === 1 ? colors.purpleAccent : colors.black;
+    pen.text('Pipe ' + (i + 1) + ': ' + o.toImperial(), 13, colour, 0.6 * W, 12 * i);
   });
 }

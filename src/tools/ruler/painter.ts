@@ -99,11 +99,11 @@ export function readingTextTops(y: number, canvasHeight: number, locked: boolean
 
 function paintInchScale(pen: Pen, height: number, y0: number, p: number, precision: number, w: number): void {
   const inch = (i: number, y: number) => {
-    pen.line(BORDER, y, BORDER + w, y, colors.white, 2);
+    pen.line({ x: BORDER, y: y }, { x: BORDER + w, y: y }, { color: colors.white, width: 2 });
     pen.text(`${i}"`, 18, colors.white, 10 + w, y - 11);
     const half = y + p / 2;
     if (p / 2 >= 1 && half < height) {
-      pen.line(BORDER, half, BORDER + 0.75 * w, half, colors.lightBlue, 2);
+      pen.line({ x: BORDER, y: half }, { x: BORDER + 0.75 * w, y: half }, { color: colors.lightBlue, width: 2 });
       pen.text('1/2"', 16, colors.lightBlue, 12 + 0.75 * w, half - 8);
     }
     for (const level of LEVELS) {
@@ -112,7 +112,7 @@ function paintInchScale(pen: Pen, height: number, y0: number, p: number, precisi
       for (let k = 1; k < level.d; k += 2) {
         const yk = y + (k * p) / level.d;
         if (!(yk > 0 && yk < height)) continue;
-        pen.line(BORDER, yk, BORDER + length, yk, level.color, level.width);
+        pen.line({ x: BORDER, y: yk }, { x: BORDER + length, y: yk }, { color: level.color, width: level.width });
         const l = level.label;
         if (l) pen.text(`${k}/${level.d}"`, l.size, l.color, l.dx + length, yk + l.dy);
       }
@@ -133,11 +133,11 @@ function paintReading(pen: Pen, size: Size, w: number, edgeShown: boolean): void
   const color = locked ? colors.red : colors.white;
   const l = w + 32;
   const right = size.width - BORDER;
-  pen.line(BORDER, y, BORDER + l, y, color, 1.6);
-  pen.fillCircle(BORDER + l, y, 4, color);
+  pen.line({ x: BORDER, y: y }, { x: BORDER + l, y: y }, { color: color, width: 1.6 });
+  pen.fillCircle({ x: BORDER + l, y: y }, 4, color);
   if (edgeShown) {
-    pen.line(right, y, right - l, y, color, 1.6);
-    pen.fillCircle(right - l, y, 4, color);
+    pen.line({ x: right, y: y }, { x: right - l, y: y }, { color: color, width: 1.6 });
+    pen.fillCircle({ x: right - l, y: y }, 4, color);
   }
   const tops = readingTextTops(y, Ruler.getCurrentCanvasHeight(), locked, edgeShown);
   const box = { width: size.width - 10 - 2 * l, align: 'center', bold: true } as const;
@@ -150,11 +150,11 @@ function paintMetricEdge(pen: Pen, size: Size, y0: number, p: number): void {
   const mm = p / 25.4;
   const mark = (j: number, y: number) => {
     if (j % 10 === 0) {
-      pen.line(right, y, right - 50, y, colors.white, 1.5);
+      pen.line({ x: right, y: y }, { x: right - 50, y: y }, { color: colors.white, width: 1.5 });
       pen.text(`${j / 10} cm`, 12, WHITE_70, right - 82, y - 7);
-    } else if (j % 5 === 0) pen.line(right, y, right - 37.5, y, colors.white, 1.25);
-    else if (j % 5 === 2 || j % 5 === 3) pen.line(right, y, right - 20, y, WHITE_70, 0.8);
-    else pen.line(right, y, right - 15, y, WHITE_70, 0.8);
+    } else if (j % 5 === 0) pen.line({ x: right, y: y }, { x: right - 37.5, y: y }, { color: colors.white, width: 1.25 });
+    else if (j % 5 === 2 || j % 5 === 3) pen.line({ x: right, y: y }, { x: right - 20, y: y }, { color: WHITE_70, width: 0.8 });
+    else pen.line({ x: right, y: y }, { x: right - 15, y: y }, { color: WHITE_70, width: 0.8 });
   };
   // the finest run of marks that stays a pixel apart: millimetres, half centimetres or centimetres
   const step = [1, 5, 10].find((s) => s * mm >= 1);
@@ -169,14 +169,14 @@ function paintScaleEdge(pen: Pen, size: Size, y0: number, p: number, precision: 
   const s = scale.getInches();
   const t = Ruler.getTicks();
   const main = (e: number, y: number) => {
-    pen.line(right, y, right - 80, y, colors.white, 2);
+    pen.line({ x: right, y: y }, { x: right - 80, y: y }, { color: colors.white, width: 2 });
     const label = scaledLengthText(e * s, scale.unit_id, precision);
     pen.text(label, 14, colors.white, right - 80 - 9 * label.length, y - 8);
     if (p / t < 1) return;
     for (let j = 1; j < t; j++) {
       const yj = y + (j * p) / t;
       if (!(yj > 0 && yj < size.height)) continue;
-      pen.line(right, yj, right - 40, yj, colors.white, 2);
+      pen.line({ x: right, y: yj }, { x: right - 40, y: yj }, { color: colors.white, width: 2 });
       pen.text(scaledLengthText((e + j / t) * s, scale.unit_id, precision), 12, WHITE_60, right - 195, yj - 5, { width: 150, align: 'right', bold: true });
     }
   };

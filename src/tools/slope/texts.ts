@@ -1,6 +1,6 @@
 // What the slope page shows, built from the stored slope state at each call.
 import { PERCENT } from '../../engine/unit';
-import type { InfoText } from '../common/tool_layout';
+import type { InfoDialogTexts } from '../common/tool_texts';
 import { DROP, RISE, Slope, SLOPE_PER_FOOT, SLOPE_PERCENT, SLOPE_TOTAL, slopeInputForMode, type SlopeInputName } from './model';
 
 export const SLOPE_COLORS = {
@@ -92,13 +92,13 @@ export function fractionKeysDimmed(): boolean {
   return Slope.getActiveDimension().unit_id === PERCENT;
 }
 
-export const SLOPE_INFO: InfoText = {
+export const SLOPE_INFO: InfoDialogTexts = {
   title: 'Slope info',
   rows: [
-    ['Step 1: Select slope mode', ' - Slope per foot\n - % Slope\n - Total Rise/Drop'],
-    ['Step 2: Set horizontal distance', ''],
-    ['Step 3 (optional) - Set starting elevation', ''],
-    ['Step 4: Set slope direction', ''],
-    ['Output', 'Output will display the total drop as well as final elevation'],
+    { title: 'Step 1: Select slope mode', subtitle: ' - Slope per foot\n - % Slope\n - Total Rise/Drop' },
+    { title: 'Step 2: Set horizontal distance', subtitle: '' },
+    { title: 'Step 3 (optional) - Set starting elevation', subtitle: '' },
+    { title: 'Step 4: Set slope direction', subtitle: '' },
+    { title: 'Output', subtitle: 'Output will display the total drop as well as final elevation' },
   ],
 };

@@ -1,33 +1,20 @@
 // The stringer board laid flat, top edge up: the cut areas, the A and B marks of each
 // notch, the square of the first step and the board length. Its texts go down to 2 px,
 // so a zoomed view is painted afresh at its zoom rather than enlarged.
-import { colors, drawable, Pen, withOpacity, type Size } from '../common/paint';
+import { applyView, colors, drawable, Pen, usableView, withOpacity, type PaintView, type Size } from '../common/paint';
 import { bMarks, feetInches } from './cut_diagram';
 import type { Stringer } from './model';
 
-/** The zoom container's transform: a drawing point p shows at position + scale · p. */
-export interface BoardView {
-  scale: number;
-  positionX: number;
-  positionY: number;
-}
-
-export const UNZOOMED: BoardView = { scale: 1, positionX: 0, positionY: 0 };
 export const MAX_BOARD_ZOOM = 20;
 export const ZOOM_HINT = 'Use 2 fingers to zoom and drag';
 export const THROAT_NOTE = '*Throat size not checked in bottom left cut';
 
-/** A usable view: a scale from 1 to 20 and a finite position; anything else shows the whole board. */
-function usableView(v: BoardView): BoardView {
-  const ok = Number.isFinite(v.scale) && v.scale >= 1 && v.scale <= MAX_BOARD_ZOOM && Number.isFinite(v.positionX) && Number.isFinite(v.positionY);
-  return ok ? v : UNZOOMED;
-}
-
 /**
- * Draws the board of `s` in a box of `size` (the unzoomed drawing), seen through `view`,
- * and returns the texts drawn. A stair without a tread depth leaves the box blank.
+ * Draws the board of `s` in a box of `size` (the unzoomed drawing), seen through `view`
+ * (the whole board unless a window at a zoom from 1 to 20 is given), and returns the texts
+ * drawn. A stair without a tread depth leaves the box blank.
  */
-export function paintStringerBoard(ctx: CanvasRenderingContext2D, size: Size, s: Stringer, view: BoardView = UNZOOMED): string[] {
+export function paintStringerBoard(ctx: CanvasRenderingContext2D, size: Size, s: Stringer, view?: PaintView): string[] {
   const pen = new Pen(ctx);
   const d = s.getStepWidthInches();
   if (!drawable(size) || !(d > 0)) return pen.texts;
@@ -52,10 +39,8 @@ export function paintStringerBoard(ctx: CanvasRenderingContext2D, size: Size, s:
   const b = bMarks(s);
 
   pen.fillAll(size, colors.white);
-  const { scale, positionX, positionY } = usableView(view);
   ctx.save();
-  ctx.translate(positionX, positionY);
-  ctx.scale(scale, scale);
+  applyView(ctx, usableView(size, view, { minZoom: 1, maxZoom: MAX_BOARD_ZOOM }));
 
   pen.fillRect(24, 39, 24 + r + 2, 39 + o + 2, withOpacity(colors.black, 0.1));
   pen.fillRect(25, 40, 25 + r, 40 + o, colors.grey);
@@ -64,66 +49,39 @@ export function paintStringerBoard(ctx: CanvasRenderingContext2D, size: Size, s:
   pen.text(ZOOM_HINT, 15, colors.black, 5, 5);
 
   const foot = 40 + z0 * t;
-  pen.fillPolygon(
-    [
-      [25, 40],
-      [25, foot],
-      [x(1), 40],
-    ],
-    colors.cyanAccent,
-  );
+  pen.polygon([{ x: 25, y: 40 }, { x: 25, y: foot }, { x: x(1), y: 40 }], colors.cyanAccent);
   // the bottom cut runs at the stringer's angle: a flat stair has none
   const reach = ((width - z0) * t) / Math.sin(theta);
   if (Number.isFinite(reach)) {
-    pen.fillPolygon(
-      [
-        [25, foot],
-        [25, 40 + o],
-        [25 + reach, 40 + o],
-      ],
-      colors.blueAccent,
-    );
+    pen.polygon([{ x: 25, y: foot }, { x: 25, y: 40 + o }, { x: 25 + reach, y: 40 + o }], colors.blueAccent);
   }
   pen.text(THROAT_NOTE, 5, colors.blueAccent, 25, 40 + o);
-  pen.fillPolygon(
-    [
-      [25 + r, 40 + zx * t],
-      [25 + r, 40 + o],
-      [25 + r - Math.sin(theta) * s.getThroatSize() * t, 40 + o],
-    ],
-    colors.blueAccent,
-  );
+  const throat = 25 + r - Math.sin(theta) * s.getThroatSize() * t;
+  pen.polygon([{ x: 25 + r, y: 40 + zx * t }, { x: 25 + r, y: 40 + o }, { x: throat, y: 40 + o }], colors.blueAccent);
 
-  pen.fillCircle(25, foot, 3, colors.red);
-  pen.fillCircle(25, 40, 2, colors.black);
-  pen.line(25, 40, 25, foot, colors.black, 2);
+  pen.fillCircle({ x: 25, y: foot }, 3, colors.red);
+  pen.fillCircle({ x: 25, y: 40 }, 2, colors.black);
+  pen.line({ x: 25, y: 40 }, { x: 25, y: foot }, { color: colors.black, width: 2 });
   pen.text('Z₀', 15, colors.black, 7, 40 + (z0 * t) / 2 - 8);
 
-  if (bMode) pen.line(25, 40 + zx * t, 25 + r, 40 + zx * t, colors.lightGreen, 1);
-  if (aMode) pen.line(25, foot, x(1), 40, colors.red, 1);
+  if (bMode) pen.line({ x: 25, y: 40 + zx * t }, { x: 25 + r, y: 40 + zx * t }, { color: colors.lightGreen, width: 1 });
+  if (aMode) pen.line({ x: 25, y: foot }, { x: x(1), y: 40 }, { color: colors.red, width: 1 });
 
   for (let k = 1; k <= n; k++) {
     const xk = x(k);
     const corner = xk + u;
-    pen.fillPolygon(
-      [
-        [xk, 40],
-        [corner, 40 + v],
-        [x(k + 1), 40],
-      ],
-      colors.cyanAccent,
-    );
+    pen.polygon([{ x: xk, y: 40 }, { x: corner, y: 40 + v }, { x: x(k + 1), y: 40 }], colors.cyanAccent);
     if (k === 1) {
-      pen.line(xk, 40, corner, 40 + v, colors.purpleAccent, 1);
-      pen.line(x(2), 40, corner, 40 + v, colors.purpleAccent, 1);
+      pen.line({ x: xk, y: 40 }, { x: corner, y: 40 + v }, { color: colors.purpleAccent, width: 1 });
+      pen.line({ x: x(2), y: 40 }, { x: corner, y: 40 + v }, { color: colors.purpleAccent, width: 1 });
       pen.text('W', 6, colors.black, 25 + (x(2) - xk) / 2 + 3, 40 + v / 2 - 2);
       pen.text('H', 6, colors.black, x(2) - 3, 40 + v / 2 - 3);
     }
-    if (aMode) pen.fillCircle(xk, 40, 3, colors.red);
+    if (aMode) pen.fillCircle({ x: xk, y: 40 }, 3, colors.red);
     if (bMode) {
-      pen.fillCircle(corner, 40 + v, 2, colors.black);
-      pen.line(corner, 40, corner, 40 + v, colors.lightGreen, 1);
-      pen.fillCircle(corner, 40, 2, colors.lightGreen);
+      pen.fillCircle({ x: corner, y: 40 + v }, 2, colors.black);
+      pen.line({ x: corner, y: 40 }, { x: corner, y: 40 + v }, { color: colors.lightGreen, width: 1 });
+      pen.fillCircle({ x: corner, y: 40 }, 2, colors.lightGreen);
       pen.text(k + 'B', 6, colors.lightGreen, corner - 4, 30);
       pen.text('Zₓ', 4, colors.black, corner - 2, 43);
       if (k === n) pen.text(feetInches(zx), 2, colors.black, corner + 1, 43);

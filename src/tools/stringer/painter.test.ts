@@ -4,7 +4,8 @@ import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas } from '../../platform/recording_canvas';
 import { colors } from '../common/paint';
-import { paintStringerBoard, type BoardView } from './board_painter';
+import { paintStringerBoard } from './board_painter';
+import type { PaintView } from '../common/paint';
 import { feetInches } from './cut_diagram';
 import { Stringer } from './model';
 import { FLOOR_TOO_THICK, paintStair } from './stair_painter';
@@ -23,7 +24,7 @@ function stair(s: Stringer, smallScreen = false): { r: RecordingCanvas; texts: s
   return { r, texts: paintStair(r.ctx, STAIR, s, { smallScreen }) };
 }
 
-function board(s: Stringer, view?: BoardView): { r: RecordingCanvas; texts: string[] } {
+function board(s: Stringer, view?: PaintView): { r: RecordingCanvas; texts: string[] } {
   const r = new RecordingCanvas();
   return { r, texts: paintStringerBoard(r.ctx, BOARD, s, view) };
 }
@@ -182,7 +183,7 @@ describe('the board drawing', () => {
   it('paints a zoomed window afresh at the zoom, with the same texts', () => {
     const s = new Stringer();
     const whole = board(s);
-    const zoomed = board(s, { scale: 20, positionX: -300, positionY: -400 });
+    const zoomed = board(s, { x: 15, y: 20, width: 20, height: 10, zoom: 20 });
     expect(zoomed.texts).toEqual(whole.texts);
     const at = (r: RecordingCanvas) => r.text('1A')!.at;
     expect(at(zoomed.r).x).toBeCloseTo(at(whole.r).x * 20 - 300, 9);
@@ -192,9 +193,10 @@ describe('the board drawing', () => {
   });
 
   it.each([
-    ['no zoom', { scale: 0, positionX: 0, positionY: 0 }],
-    ['a zoom beyond 20', { scale: 40, positionX: 0, positionY: 0 }],
-    ['a position that is no number', { scale: 2, positionX: Number.NaN, positionY: 0 }],
+    ['no zoom', { x: 0, y: 0, width: 400, height: 200, zoom: 0 }],
+    ['a zoom below 1', { x: 0, y: 0, width: 800, height: 400, zoom: 0.5 }],
+    ['a zoom beyond 20', { x: 0, y: 0, width: 10, height: 5, zoom: 40 }],
+    ['a position that is no number', { x: Number.NaN, y: 0, width: 200, height: 100, zoom: 2 }],
   ])('shows the whole board for a view with %s', (_, view) => {
     const s = new Stringer();
     expect(board(s, view).r.text('1A')!.at).toEqual(board(s).r.text('1A')!.at);

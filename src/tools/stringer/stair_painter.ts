@@ -36,8 +36,8 @@ export function paintStair(ctx: CanvasRenderingContext2D, size: Size, s: Stringe
   const yU = s.getBottomOfTopFloorY();
   const xs = s.getStartX(1);
   const xe = s.getEndX(n);
-  const red = (x1: number, y1: number, x2: number, y2: number) => pen.line(x1, y1, x2, y2, colors.red, 2, 'round');
-  const line = (x1: number, y1: number, x2: number, y2: number, color: string) => pen.line(x1, y1, x2, y2, color, 2);
+  const red = (x1: number, y1: number, x2: number, y2: number) => pen.line({ x: x1, y: y1 }, { x: x2, y: y2 }, { color: colors.red, width: 2, cap: 'round' });
+  const line = (x1: number, y1: number, x2: number, y2: number, color: string) => pen.line({ x: x1, y: y1 }, { x: x2, y: y2 }, { color: color, width: 2 });
 
   red(0, hc, xr, hc);
   red(xr, hc, xr, hc / e);
@@ -65,14 +65,7 @@ export function paintStair(ctx: CanvasRenderingContext2D, size: Size, s: Stringe
     pen.text(String(i), 14, colors.black, (x0 + x1) / 2 - 6, y1 + 3);
   }
 
-  pen.fillPolygon(
-    [
-      [s.getStartX(2), hc],
-      [xe, s.getEndY(n - 1)],
-      [xe, hc],
-    ],
-    colors.black,
-  );
+  pen.polygon([{ x: s.getStartX(2), y: hc }, { x: xe, y: s.getEndY(n - 1) }, { x: xe, y: hc }], colors.black);
 
   const floor = s.getFloorHeightText();
   pen.text('Y: ' + floor, 14, colors.red, xr - 7 * (floor.length + 2), hc / 1.5);

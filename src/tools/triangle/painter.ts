@@ -2,12 +2,12 @@
 // with the four row texts and topped by the two areas, on the right third the same
 // triangle to scale, without values.
 import { getScreenSizeFactor } from '../../base/settings';
-import { Paint, transformOffset, type Size, type StrokeStyle } from '../common/paint_helpers';
+import { Pen, transformOffset, type Size, type Stroke } from '../common/paint';
 import { ANGLE, SIDE_A, SIDE_B, SIDE_C, type Triangle } from './model';
 import { inputColor, sideLetter } from './texts';
 
 const WHITE = '#FFFFFF';
-const stroke = (color: string): StrokeStyle => ({ color, width: 4 });
+const stroke = (color: string): Stroke => ({ color, width: 4, cap: 'round' });
 
 /** A leg of the drawing: typed when it is an input, else the last solution's (0 when unset). */
 function leg(t: Triangle, index: number): number {
@@ -17,7 +17,7 @@ function leg(t: Triangle, index: number): number {
 
 /** Paints the drawing into a box of `size` CSS pixels; returns the texts drawn, in order. */
 export function paintTriangle(ctx: CanvasRenderingContext2D, size: Size, t: Triangle): string[] {
-  const paint = new Paint(ctx);
+  const pen = new Pen(ctx);
   const W = size.width;
   const H = size.height;
   const L = (W * 2) / 3;
@@ -26,8 +26,8 @@ export function paintTriangle(ctx: CanvasRenderingContext2D, size: Size, t: Tria
   // the figure follows the inputs of this moment, never an earlier solution
   t.calculate();
 
-  paint.line({ x: L + 10, y: 0 }, { x: L + 10, y: H }, stroke(WHITE));
-  paint.text('To scale', 14, WHITE, L + 15, 0);
+  pen.line({ x: L + 10, y: 0 }, { x: L + 10, y: H }, stroke(WHITE));
+  pen.text('To scale', 14, WHITE, L + 15, 0);
 
   const a = leg(t, SIDE_A);
   const b = leg(t, SIDE_B);
@@ -40,34 +40,34 @@ export function paintTriangle(ctx: CanvasRenderingContext2D, size: Size, t: Tria
     const x0 = L + 15 + w / 2 - u / 2;
     const y1 = 25 + h / 2 - v / 2;
     const y2 = y1 + v;
-    paint.line({ x: x0, y: y2 }, { x: x0 + u, y: y2 }, stroke(inputColor(SIDE_A)));
-    paint.line({ x: x0 + u, y: y1 }, { x: x0 + u, y: y2 }, stroke(inputColor(SIDE_B)));
-    paint.line({ x: x0 + u, y: y1 }, { x: x0, y: y2 }, stroke(inputColor(SIDE_C)));
-    paint.arc({ x: x0, y: y2 }, u / 2, 0, -Math.atan2(v, u), stroke(inputColor(ANGLE)));
+    pen.line({ x: x0, y: y2 }, { x: x0 + u, y: y2 }, stroke(inputColor(SIDE_A)));
+    pen.line({ x: x0 + u, y: y1 }, { x: x0 + u, y: y2 }, stroke(inputColor(SIDE_B)));
+    pen.line({ x: x0 + u, y: y1 }, { x: x0, y: y2 }, stroke(inputColor(SIDE_C)));
+    pen.arc({ x: x0, y: y2 }, u / 2, 0, -Math.atan2(v, u), stroke(inputColor(ANGLE)));
   } else {
-    paint.text('Triangle\nincomplete', 10, inputColor(SIDE_C), L + 15, 20);
+    pen.text('Triangle\nincomplete', 10, inputColor(SIDE_C), L + 15, 20);
   }
 
   const Y = H - 20;
   const X = L - 20;
   // direction of the hypotenuse, up and to the right on the screen (negative)
   const phi = Math.atan2(5 - Y, X - 10);
-  paint.line({ x: 10, y: Y }, { x: X, y: 5 }, stroke(inputColor(SIDE_C)));
-  paint.line({ x: 10, y: Y }, { x: X, y: Y }, stroke(inputColor(SIDE_A)));
-  paint.line({ x: X, y: Y }, { x: X, y: 5 }, stroke(inputColor(SIDE_B)));
-  paint.arc({ x: 10, y: Y }, L / 4, 0, phi, stroke(inputColor(ANGLE)));
+  pen.line({ x: 10, y: Y }, { x: X, y: 5 }, stroke(inputColor(SIDE_C)));
+  pen.line({ x: 10, y: Y }, { x: X, y: Y }, stroke(inputColor(SIDE_A)));
+  pen.line({ x: X, y: Y }, { x: X, y: 5 }, stroke(inputColor(SIDE_B)));
+  pen.arc({ x: 10, y: Y }, L / 4, 0, phi, stroke(inputColor(ANGLE)));
 
-  paint.text('Not to scale', 14, WHITE, 0, 0);
-  paint.text('A_Triangle: ' + t.getArea(), 11, WHITE, 0, 15);
-  paint.text('A_Rectangle: ' + t.getArea({ factor: 2 }), 11, WHITE, 0, 30);
+  pen.text('Not to scale', 14, WHITE, 0, 0);
+  pen.text('A_Triangle: ' + t.getArea(), 11, WHITE, 0, 15);
+  pen.text('A_Rectangle: ' + t.getArea({ factor: 2 }), 11, WHITE, 0, 30);
 
   const label = 20 * s;
   // along the hypotenuse, 0.3·X·cos φ from its foot and 25 above it
   const c = transformOffset(0.3 * X * Math.cos(phi), -25, phi, 10, Y);
-  paint.text(sideLetter(SIDE_C, abc) + ': ' + t.getOutput(SIDE_C), label, inputColor(SIDE_C), c.x, c.y, phi);
-  paint.text(sideLetter(SIDE_A, abc) + ': ' + t.getOutput(SIDE_A), label, inputColor(SIDE_A), 10 + 0.3 * X, Y + 2);
-  paint.text('θ: ' + t.getOutput(ANGLE), label, inputColor(ANGLE), 10 + L / 4 + 5, Y + (Math.sin(phi) * L) / 8 - label + 5, phi / 2);
+  pen.text(sideLetter(SIDE_C, abc) + ': ' + t.getOutput(SIDE_C), label, inputColor(SIDE_C), c.x, c.y, { angle: phi });
+  pen.text(sideLetter(SIDE_A, abc) + ': ' + t.getOutput(SIDE_A), label, inputColor(SIDE_A), 10 + 0.3 * X, Y + 2);
+  pen.text('θ: ' + t.getOutput(ANGLE), label, inputColor(ANGLE), 10 + L / 4 + 5, Y + (Math.sin(phi) * L) / 8 - label + 5, { angle: phi / 2 });
   // reads upwards along leg B
-  paint.text(sideLetter(SIDE_B, abc) + ': ' + t.getOutput(SIDE_B), label, inputColor(SIDE_B), X + 2, Y + 0.3 * Y * Math.sin(phi), -Math.PI / 2);
-  return paint.texts;
+  pen.text(sideLetter(SIDE_B, abc) + ': ' + t.getOutput(SIDE_B), label, inputColor(SIDE_B), X + 2, Y + 0.3 * Y * Math.sin(phi), { angle: -Math.PI / 2 });
+  return pen.texts;
 }

@@ -2,7 +2,7 @@
 import { getCalculator } from '../../engine/calculator';
 import { prefs } from '../../platform/services';
 import { getPrefBool, sideways, toolForceAlternate } from '../../base/settings';
-import type { InfoText } from '../common/tool_layout';
+import type { InfoDialogTexts } from '../common/tool_texts';
 import { ABC_KEY, ANGLE, SIDE_A, SIDE_B } from './model';
 
 /** One colour per input, shared by its label, its row and its part of the drawing. */
@@ -47,18 +47,12 @@ export function triangleFractionShare(): number {
 
 export const TRIANGLE_PRODUCTS_GROUP = 'Angles';
 
-export const TRIANGLE_INFO: InfoText = {
+export const TRIANGLE_INFO: InfoDialogTexts = {
   title: 'Triangle info',
   rows: [
-    [
-      'Inputting values',
-      "The calculator will use the two most recent values\nFor example: To input a triangle that has a legs of 4' and 3', tap on X and enter 4', tap on Y and enter 3'. You will now see the calculated hypotenuse of 5'",
-    ],
-    [
-      'Left diagram',
-      "This is not to scale, but shows the triangle's dimensions.\nThe top left corner also shows the area of the triangle and area of the rectangle (made by the the two legs)",
-    ],
-    ['Right diagram', 'This diagram is to scale, but does not show any values'],
+    { title: 'Inputting values', subtitle: "The calculator will use the two most recent values\nFor example: To input a triangle that has a legs of 4' and 3', tap on X and enter 4', tap on Y and enter 3'. You will now see the calculated hypotenuse of 5'" },
+    { title: 'Left diagram', subtitle: "This is not to scale, but shows the triangle's dimensions.\nThe top left corner also shows the area of the triangle and area of the rectangle (made by the the two legs)" },
+    { title: 'Right diagram', subtitle: 'This diagram is to scale, but does not show any values' },
   ],
 };
 

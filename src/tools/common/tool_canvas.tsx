@@ -1,0 +1,156 @@
+// The canvas of a tool's drawing. Its backing store is its CSS size times the device pixel
+// ratio, so thin lines stay sharp; the painter draws in CSS pixels and returns the texts
+// it drew, which become the canvas's accessible name. It is painted afresh on every
+// rebuild and whenever its size or the pixel ratio changes. In a pinch-zoom area the
+// drawing is painted again for the visible window at the zoom, never scaled as a bitmap.
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import { useRebuild } from '../../shell/rebuild';
+import { applyView, viewOfTransform, wholeView, type PaintView, type Size } from './paint';
+
+/** What paints a canvas: draws in CSS pixels of `size` and returns the texts drawn, in order. */
+export type CanvasPainter = (ctx: CanvasRenderingContext2D, size: Size) => string[];
+/** A painter of a zoomable drawing: it also gets the window on screen and its zoom. */
+export type ViewPainter = (ctx: CanvasRenderingContext2D, size: Size, view: PaintView) => string[];
+
+/** The backing store for a canvas of this CSS size: at least 1 × 1, whole device pixels. */
+export function backingSize(css: Size, ratio: number): Size {
+  const r = Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+  const side = (n: number) => Math.max(1, Math.round((Number.isFinite(n) && n > 0 ? n : 0) * r));
+  return { width: side(css.width), height: side(css.height) };
+}
+
+/**
+ * Paints `paint` on the canvas: sizes its store, clears it, scales to CSS pixels, and
+ * returns the texts drawn (none when the painter fails; the failure is printed).
+ */
+export function paintCanvas(canvas: HTMLCanvasElement, css: Size, ratio: number, paint: CanvasPainter): string[] {
+  const store = backingSize(css, ratio);
+  if (canvas.width !== store.width) canvas.width = store.width;
+  if (canvas.height !== store.height) canvas.height = store.height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return [];
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, store.width, store.height);
+  ctx.setTransform(store.width / Math.max(css.width, 1e-9), 0, 0, store.height / Math.max(css.height, 1e-9), 0, 0);
+  try {
+    return paint(ctx, css);
+  } catch (e) {
+    console.error('drawing failed', e);
+    return [];
+  } finally {
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+  }
+}
+
+/** A painter that knows no window, drawn through one: the context is set to the window at its zoom. */
+export function inView(paint: CanvasPainter): ViewPainter {
+  return (ctx, size, view) => {
+    ctx.save();
+    applyView(ctx, view);
+    try {
+      return paint(ctx, size);
+    } finally {
+      ctx.restore();
+    }
+  };
+}
+
+export interface ToolCanvasProps {
+  paint: CanvasPainter;
+  testId: string;
+  style?: CSSProperties;
+}
+
+function devicePixelRatio(): number {
+  return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+}
+
+/** A canvas filling its box, painted on every rebuild and resize; `aria-label` holds the texts drawn, one a line. */
+export function ToolCanvas({ paint, testId, style }: ToolCanvasProps) {
+  useRebuild();
+  const ref = useRef<HTMLCanvasElement>(null);
+  const latest = useRef(paint);
+  latest.current = paint;
+  const draw = () => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const css = { width: canvas.clientWidth, height: canvas.clientHeight };
+    const texts = paintCanvas(canvas, css, devicePixelRatio(), latest.current);
+    canvas.setAttribute('aria-label', texts.join('\n'));
+  };
+  useLayoutEffect(draw);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => draw());
+    ro.observe(canvas);
+    // a change of the pixel ratio (browser zoom, another screen) resizes no element
+    let ratio = window.matchMedia?.(`(resolution: ${devicePixelRatio()}dppx)`);
+    const onRatio = () => {
+      draw();
+      ratio?.removeEventListener('change', onRatio);
+      ratio = window.matchMedia?.(`(resolution: ${devicePixelRatio()}dppx)`);
+      ratio?.addEventListener('change', onRatio);
+    };
+    ratio?.addEventListener('change', onRatio);
+    return () => {
+      ro.disconnect();
+      ratio?.removeEventListener('change', onRatio);
+    };
+    // draw reads the latest painter through a ref
+  }, []);
+  return <canvas ref={ref} role="img" data-testid={testId} aria-label="" style={{ display: 'block', width: '100%', height: '100%', ...style }} />;
+}
+
+export interface ZoomCanvasProps {
+  paint: ViewPainter;
+  testId: string;
+  /** the deepest zoom; 1 is the whole drawing */
+  maxScale: number;
+  /** the zoom goes back to the whole drawing this long after the fingers leave; never unless given */
+  resetAfterMs?: number;
+  style?: CSSProperties;
+}
+
+/**
+ * A drawing in a pinch-zoom area: two fingers zoom (1 to `maxScale`) and drag it. The
+ * area lies over the canvas and only reports its transform (what it would move is an
+ * empty layer); the canvas stays where it is and paints the visible window at the zoom,
+ * so the drawing stays sharp at any zoom without a huge canvas.
+ */
+export function ZoomCanvas({ paint, testId, maxScale, resetAfterMs, style }: ZoomCanvasProps) {
+  const [transform, setTransform] = useState({ scale: 1, positionX: 0, positionY: 0 });
+  const reset = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useLayoutEffect(() => () => clearTimeout(reset.current), []);
+  const scheduleReset = (ref: ReactZoomPanPinchRef) => {
+    clearTimeout(reset.current);
+    if (resetAfterMs !== undefined) reset.current = setTimeout(() => ref.resetTransform(), resetAfterMs);
+  };
+  const fill: CSSProperties = { position: 'absolute', inset: 0 };
+  return (
+    <div data-testid={`${testId}-zoom`} data-zoom={transform.scale.toFixed(2)} style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      <ToolCanvas
+        testId={testId}
+        style={fill}
+        paint={(ctx, size) => paint(ctx, size, transform.scale === 1 ? wholeView(size) : viewOfTransform(size, transform))}
+      />
+      <div style={fill}>
+        <TransformWrapper
+          minScale={1}
+          maxScale={maxScale}
+          limitToBounds
+          detached
+          doubleClick={{ disabled: true }}
+          onTransform={(_ref, s) => setTransform({ scale: s.scale, positionX: s.positionX, positionY: s.positionY })}
+          onPinchStop={scheduleReset}
+          onPanningStop={scheduleReset}
+        >
+          <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%' }}>
+            <div style={{ width: '100%', height: '100%' }} />
+          </TransformComponent>
+        </TransformWrapper>
+      </div>
+    </div>
+  );
+}

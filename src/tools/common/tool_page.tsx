@@ -1,0 +1,187 @@
+// The frame every tool page is built in: the title bar with the back arrow and the page's
+// action icons (products, info, settings) or its drop-down menu, the body inset on the
+// page background, the framed panels of drawing and inputs, and the openers of the pages a
+// tool page leads to. A tool page keeps no data: it rebuilds from its model on each change.
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { argbToCss, currentTheme, getBorderColor } from '../../base/themes';
+import { activeToolIndex, PythagoreanInputLine, YELLOW_ACCENT } from '../../screen/pythag_input';
+import { getBackgroundDecoration, getBottomPadding } from '../../shell/backgrounds';
+import { infoListTile, openInfoDialog } from '../../shell/dialogs';
+import { Icon, type IconName, type PathIcon } from '../../shell/icons';
+import { PageScaffold } from '../../shell/page_scaffold';
+import { requestRebuild, useRebuild } from '../../shell/rebuild';
+import { openRoute } from '../../shell/routes';
+import { getText } from '../../shell/text';
+import { fireLog } from '../../shell/usage';
+import type { Argb } from '../../base/themes';
+import type { InfoDialogTexts } from './tool_texts';
+import './tool_page.css';
+
+/** An icon of the title bar; its test hook is `action-<name>`. */
+export interface ToolAction {
+  name: string;
+  icon: IconName | PathIcon;
+  /** the accessible name, starting with what the icon shows */
+  label: string;
+  onTap: () => void;
+}
+
+/** Sends the usage event "feature" with this name once per visit of the page. */
+export function useFeatureEvent(feature: string | undefined): void {
+  useEffect(() => {
+    if (feature) fireLog('feature', { name: feature });
+  }, [feature]);
+}
+
+/**
+ * Opens a page from a tool page: the usage event "feature" with `feature`, then the page;
+ * once it has popped, `onReturn` (a plain rebuild unless given), so changes made there show.
+ */
+export function openFromTool(feature: string, open: () => Promise<unknown>, onReturn: () => void = requestRebuild): void {
+  fireLog('feature', { name: feature });
+  void open()
+    .catch((e: unknown) => console.error('page failed', e))
+    .finally(onReturn);
+}
+
+/** The product list opened on a group, as the storefront icon of a tool page opens it. */
+export function openProducts(group: string, onReturn?: () => void): void {
+  openFromTool('amazon', () => openRoute('AmazonPage', group), onReturn);
+}
+
+/** A tool's info dialog from its texts: the title and a row of title and grey text each. */
+export function openToolInfo(texts: InfoDialogTexts): Promise<void> {
+  return openInfoDialog(
+    texts.title,
+    texts.rows.map((r) => infoListTile(r.title, r.subtitle === '' ? undefined : r.subtitle, r.textOnly ?? false)),
+  );
+}
+
+export function productsAction(group: string, onReturn?: () => void): ToolAction {
+  return { name: 'products', icon: 'store', label: 'Products, recommended tools and materials', onTap: () => openProducts(group, onReturn) };
+}
+
+export function infoAction(texts: InfoDialogTexts): ToolAction {
+  return { name: 'info', icon: 'info', label: 'Info, how to use this tool', onTap: () => void openToolInfo(texts) };
+}
+
+export function settingsAction(feature: string, open: () => Promise<unknown>, onReturn?: () => void): ToolAction {
+  return { name: 'settings', icon: 'settings', label: "Settings of this tool", onTap: () => openFromTool(feature, open, onReturn) };
+}
+
+/**
+ * A long press on an input box: on the active input it opens the favorites page (not to
+ * choose), and `onReturn` runs once it has popped; on any other box it does nothing.
+ */
+export function longPressToFavorites(index: number, onReturn: () => void): void {
+  if (index !== activeToolIndex()) return;
+  openFromTool('favorites', () => openRoute('FavoritesPage', false), onReturn);
+}
+
+export function ActionButton({ action }: { action: ToolAction }) {
+  return (
+    <button type="button" className="qm-tool-action" data-testid={`action-${action.name}`} aria-label={action.label} onClick={action.onTap}>
+      <Icon name={action.icon} size={28} color={argbToCss(currentTheme().textColor)} />
+    </button>
+  );
+}
+
+export interface ToolPageFrameProps {
+  title: string;
+  /** the screen view the page reports once per visit ("Converter Page") */
+  pageName: string;
+  /** the name of the usage event "feature" the page sends once per visit */
+  feature?: string;
+  /** the icons of the title bar, left to right */
+  actions?: readonly ToolAction[];
+  /** a drop-down menu at the right end of the title bar (a `ToolMenu`) */
+  menu?: ReactNode;
+  testId?: string;
+  /** the body scrolls as a whole instead of filling the screen */
+  scroll?: boolean;
+  children?: ReactNode;
+}
+
+/** A tool page: title bar, then the body inset by 5 on the page background. It rebuilds on every change. */
+export function ToolPageFrame({ title, pageName, feature, actions = [], menu, testId, scroll = false, children }: ToolPageFrameProps) {
+  useRebuild();
+  useFeatureEvent(feature);
+  return (
+    <PageScaffold
+      title={title}
+      pageName={pageName}
+      testId={testId}
+      actions={
+        actions.length > 0 || menu ? (
+          <span className="qm-tool-actions">
+            {actions.map((a) => (
+              <ActionButton key={a.name} action={a} />
+            ))}
+            {menu}
+          </span>
+        ) : undefined
+      }
+    >
+      <div
+        className={scroll ? 'qm-tool-body qm-tool-body-scroll' : 'qm-tool-body'}
+        style={{ ...getBackgroundDecoration(), paddingBottom: `max(${getBottomPadding()}px, env(safe-area-inset-bottom))` }}
+      >
+        {children}
+      </div>
+    </PageScaffold>
+  );
+}
+
+/** A framed box of a tool page (the drawing, the inputs): the theme's bar colour, its border colour, corners of radius 3. */
+export function ToolPanel({ children, style, testId }: { children?: ReactNode; style?: CSSProperties; testId?: string }) {
+  const t = currentTheme();
+  return (
+    <div className="qm-tool-panel" data-testid={testId} style={{ background: argbToCss(t.barColor), borderColor: argbToCss(getBorderColor()), ...style }}>
+      {children}
+    </div>
+  );
+}
+
+export interface ToolInputRowProps {
+  caption?: ReactNode;
+  index: number;
+  text: string;
+  /** the tap handler of the box: the page's refresh */
+  onTap: () => void;
+  /** what runs once the favorites page opened by a long press has popped */
+  onFavoritesReturn: () => void;
+  /** text colour of caption and box; the yellow accent (the theme's text colour) unless given */
+  color?: Argb;
+  /** caption size level */
+  level?: number;
+}
+
+/** A caption and the input box of input `index`; a long press on the active box opens the favorites page. */
+export function ToolInputRow({ caption, index, text, onTap, onFavoritesReturn, color = YELLOW_ACCENT, level = 2 }: ToolInputRowProps) {
+  const captionColor = color === YELLOW_ACCENT ? currentTheme().textColor : color;
+  return (
+    <div className="qm-tool-input-row">
+      {caption !== undefined && <span className="qm-tool-input-caption">{typeof caption === 'string' ? getText(caption, level, { color: captionColor }) : caption}</span>}
+      <span className="qm-tool-input-box">
+        <PythagoreanInputLine index={index} text={text} onTap={onTap} onLongPress={(i) => longPressToFavorites(i, onFavoritesReturn)} textColor={color} />
+      </span>
+    </div>
+  );
+}
+
+export interface ToolSettingsPageProps {
+  title: string;
+  pageName: string;
+  feature?: string;
+  testId?: string;
+  children?: ReactNode;
+}
+
+/** A tool's settings page: its title bar and a scrolling column of framed rows. */
+export function ToolSettingsPage({ title, pageName, feature, testId, children }: ToolSettingsPageProps) {
+  return (
+    <ToolPageFrame title={title} pageName={pageName} feature={feature} testId={testId} scroll>
+      {children}
+    </ToolPageFrame>
+  );
+}
