@@ -102,6 +102,16 @@ describe('stored numbers outside their ranges', () => {
   });
 
   it.each([
+    [0, 0],
+    [3, 3],
+    [9, 1],
+    [-2, 1],
+  ])('last_starting_order stored as %d reads as %d', (stored, read) => {
+    prefs.setInt('last_starting_order', stored);
+    expect(s.getLastStartingOrder()).toBe(read);
+  });
+
+  it.each([
     [0, 0.7],
     [-2, 0.7],
     [40, 1.5],

@@ -156,6 +156,12 @@ export function getScreenSizeFactor(): number {
   return clampTo(prefs().getDouble('screen_size_factor') ?? 1.0, min, max);
 }
 
+/** The order of a new calculation's first input: 0 count, 1 length, 2 area, 3 volume; anything else reads as a length. */
+export function getLastStartingOrder(): number {
+  const o = prefs().getInt('last_starting_order') ?? 1;
+  return o >= 0 && o <= 3 ? o : 1;
+}
+
 export function getEffectiveScreenSizeFactor(): number {
   const f = getScreenSizeFactor();
   return screenSwitches.largeScreen ? f * 1.3 : f;

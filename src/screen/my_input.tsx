@@ -14,7 +14,7 @@ import { fireLog } from '../shell/usage';
 import { getColoredIcon } from '../shell/page_icons';
 import { vibrate } from '../shell/feedback';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
-import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced, screenSwitches } from '../base/settings';
+import { getEffectiveScreenSizeFactor, getLastStartingOrder, getPrefBool, isAdvanced, screenSwitches } from '../base/settings';
 import { argbToCss, currentTheme, getBorderColor, Palette, type Argb } from '../base/themes';
 import { prefs } from '../platform/services';
 import { openRoute } from '../shell/routes';
@@ -277,7 +277,7 @@ function getInputLines(onUpdate: (flag: boolean) => void, pressedOrder: (m: KeyM
   }
   if (steps.length === 1) {
     const stored = prefs().getBool('area_volume_shortcuts');
-    const places = startingOrderPlaces(prefs().getInt('last_starting_order') ?? 1, isAdvanced(), stored);
+    const places = startingOrderPlaces(getLastStartingOrder(), isAdvanced(), stored);
     if (places !== 'none') items.push(<StartingOrderKeys key="orders" keys={places === 'keys'} onPressed={pressedOrder} />);
   }
   return items;
