@@ -27,13 +27,16 @@ export async function pressAll(page: Page, keys: string): Promise<void> {
   }
 }
 
-/** Hold a finger on the element for `ms` (a real touch through the DevTools protocol). */
-export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+/**
+ * Hold a finger on the element for `ms` (a real touch through the DevTools protocol), at
+ * `at`: where in its box, as fractions of its width and height (its middle unless given).
+ */
+export async function longPress(page: Page, target: Locator, ms = 800, at = { x: 0.5, y: 0.5 }): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const b = await target.boundingBox();
   if (!b) throw new Error('nothing to hold down');
   const cdp = await page.context().newCDPSession(page);
-  const point = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  const point = { x: b.x + b.width * at.x, y: b.y + b.height * at.y };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -163,6 +166,58 @@ export async function openFresh(page: Page, stored: Record<string, unknown> = {}
   await page.goto('/' + query);
   await expect(key(page, '5', 'Top')).toBeVisible();
 }
+
+/** Reload as a restart of the app does, and wait for the keys. */
+export async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await expect(key(page, '5', 'Top')).toBeVisible();
+}
+
+/** Lands the writes the app moves just after a key press, as it does when the page is hidden. */
+export async function landWrites(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+}
+
+/**
+ * Fills the browser's storage for this site until only about `room` characters are left,
+ * as on a phone whose storage is full. Returns the characters taken by the filler.
+ */
+export async function fillStorage(page: Page, room: number): Promise<number> {
+  return page.evaluate((room) => {
+    let taken = 0;
+    let n = 0;
+    for (let size = 1 << 22; size >= 1; size >>= 1) {
+      const chunk = 'x'.repeat(size);
+      for (;;) {
+        try {
+          localStorage.setItem('zz-filler-' + n, chunk);
+        } catch {
+          break;
+        }
+        n++;
+        taken += size;
+      }
+    }
+    // give back the room asked for
+    for (let given = 0; given < room && n > 0; ) {
+      const k = 'zz-filler-' + --n;
+      given += localStorage.getItem(k)!.length;
+      taken -= localStorage.getItem(k)!.length;
+      localStorage.removeItem(k);
+    }
+    return taken;
+  }, room);
+}
+
+/** A finger's tap at a point of the element's box, as fractions of its width and height. */
+export async function tapAt(page: Page, target: Locator, x: number, y = 0.5): Promise<void> {
+  const b = await target.boundingBox();
+  if (!b) throw new Error('nothing to tap');
+  await page.touchscreen.tap(b.x + b.width * x, b.y + b.height * y);
+}
+
+/** The banner that holds `text`, as the user reads it. */
+export const banner = (page: Page, text: string | RegExp) => page.getByTestId('flushbar').filter({ hasText: text });
 
 export interface StoredCalculation {
   steps: unknown[];

@@ -82,6 +82,52 @@ describe('number getters with nothing stored', () => {
   });
 });
 
+describe('stored numbers outside their ranges', () => {
+  it.each([
+    ['fraction_precision', 0, s.getFractionPrecision, 2],
+    ['fraction_precision', -8, s.getFractionPrecision, 2],
+    ['fraction_precision', 20, s.getFractionPrecision, 16],
+    ['fraction_precision', 4096, s.getFractionPrecision, 128],
+    ['max_input_fraction', 1, s.getInputFractionPrecision, 4],
+    ['max_input_fraction', 1000, s.getInputFractionPrecision, 128],
+    ['decimal_precision', -1, s.getDecimalPrecision, 0],
+    ['decimal_precision', 99, s.getDecimalPrecision, 6],
+    ['save_history_count', 0, s.getSaveHistoryCount, 5],
+    ['save_history_count', -5, s.getSaveHistoryCount, 5],
+    ['save_history_count', 30, s.getSaveHistoryCount, 30],
+    ['save_history_count', 100000, s.getSaveHistoryCount, 250],
+  ] as const)('%s stored as %d reads as %d', (key, stored, get, read) => {
+    prefs.setInt(key, stored);
+    expect(get()).toBe(read);
+  });
+
+  it.each([
+    [0, 0],
+    [3, 3],
+    [9, 1],
+    [-2, 1],
+  ])('last_starting_order stored as %d reads as %d', (stored, read) => {
+    prefs.setInt('last_starting_order', stored);
+    expect(s.getLastStartingOrder()).toBe(read);
+  });
+
+  it.each([
+    [0, 0.7],
+    [-2, 0.7],
+    [40, 1.5],
+    [1.2, 1.2],
+  ])('screen_size_factor stored as %d reads as %d', (stored, read) => {
+    prefs.setDouble('screen_size_factor', stored);
+    expect(s.getScreenSizeFactor()).toBe(read);
+  });
+
+  it('steps a damaged precision from where it reads, not from the stored value', () => {
+    prefs.setInt('fraction_precision', 0);
+    expect(s.adjustFractionPrecision('1')).toBe(true);
+    expect(prefs.getInt('fraction_precision')).toBe(4);
+  });
+});
+
 describe('precision steps', () => {
   it.each([
     ['fraction_precision', s.adjustFractionPrecision, 2, '-1', 2],

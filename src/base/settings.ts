@@ -104,8 +104,31 @@ export function calculatorHooks(): CalculatorSettingsHooks | null {
 
 // ---- numbers
 
+// Stored numbers are read through their ranges: a value outside them (an older build, a
+// hand-edited store) reads as the nearest one within, never as something that deletes
+// data or divides by zero.
+
+/** The value held to [min, max]. */
+export function clampTo(v: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, v));
+}
+
+/** The largest power of two within [min, max] not above `v` (`min` below it). */
+export function powerOfTwoWithin(v: number, min: number, max: number): number {
+  let p = min;
+  while (p * 2 <= max && p * 2 <= v) p *= 2;
+  return p;
+}
+
+export const FRACTION_PRECISION_RANGE = { min: 2, max: 128 } as const;
+export const INPUT_FRACTION_RANGE = { min: 4, max: 128 } as const;
+export const DECIMAL_PRECISION_RANGE = { min: 0, max: 6 } as const;
+export const HISTORY_COUNT_RANGE = { min: 5, max: 250 } as const;
+export const SCREEN_SIZE_FACTOR_RANGE = { min: 0.7, max: 1.5 } as const;
+
 export function getFractionPrecision(): number {
-  const p = prefs().getInt('fraction_precision') ?? 32;
+  const { min, max } = FRACTION_PRECISION_RANGE;
+  const p = powerOfTwoWithin(prefs().getInt('fraction_precision') ?? 32, min, max);
   return openToolFlags.stringer && p < 16 ? 16 : p;
 }
 
@@ -114,19 +137,29 @@ export function precisionNoticeString(): string {
 }
 
 export function getInputFractionPrecision(): number {
-  return prefs().getInt('max_input_fraction') ?? 16;
+  const { min, max } = INPUT_FRACTION_RANGE;
+  return powerOfTwoWithin(prefs().getInt('max_input_fraction') ?? 16, min, max);
 }
 
 export function getDecimalPrecision(): number {
-  return prefs().getInt('decimal_precision') ?? 2;
+  const { min, max } = DECIMAL_PRECISION_RANGE;
+  return clampTo(prefs().getInt('decimal_precision') ?? 2, min, max);
 }
 
 export function getSaveHistoryCount(): number {
-  return prefs().getInt('save_history_count') ?? 25;
+  const { min, max } = HISTORY_COUNT_RANGE;
+  return clampTo(prefs().getInt('save_history_count') ?? 25, min, max);
 }
 
 export function getScreenSizeFactor(): number {
-  return prefs().getDouble('screen_size_factor') ?? 1.0;
+  const { min, max } = SCREEN_SIZE_FACTOR_RANGE;
+  return clampTo(prefs().getDouble('screen_size_factor') ?? 1.0, min, max);
+}
+
+/** The order of a new calculation's first input: 0 count, 1 length, 2 area, 3 volume; anything else reads as a length. */
+export function getLastStartingOrder(): number {
+  const o = prefs().getInt('last_starting_order') ?? 1;
+  return o >= 0 && o <= 3 ? o : 1;
 }
 
 export function getEffectiveScreenSizeFactor(): number {

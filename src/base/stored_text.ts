@@ -2,7 +2,7 @@
 // copy: it is kept aside under a backup key first, the user is told once per run, and the
 // rest of what is stored loads as usual.
 import { prefs, services } from '../platform/services';
-import type { PrefStore } from '../platform/prefs';
+import type { PrefStore, WriteOutcome } from '../platform/prefs';
 import { readStoredJson } from './stored_json';
 
 const noticed = new Set<string>();
@@ -10,18 +10,29 @@ const checkedRaw = new Set<string>();
 /** unread texts that could not be kept aside yet, by key: writing over them would destroy them */
 const blocked = new Map<string, string>();
 
+/** The backup names of a key in use, the first one first. */
+function backupKeys(key: string, store: PrefStore): string[] {
+  const backup = key + '_backup';
+  const later = store.keys().filter((k) => k.startsWith(backup + '_'));
+  return store.getString(backup) === undefined ? later : [backup, ...later];
+}
+
 /**
  * Keeps a stored text that could not be read under a backup key, so the next write of
- * the key does not destroy the only copy; a different older backup is kept as well.
- * Returns false when the copy could not be written.
+ * the key does not destroy the only copy. The copy is read back and compared before it
+ * counts; a different older backup is kept as well. Returns false when no copy is kept.
  */
-export function keepUnreadable(key: string, text: string): boolean {
+export function keepUnreadable(key: string, text: string, store: PrefStore = prefs()): boolean {
+  const taken = backupKeys(key, store);
+  if (taken.some((k) => store.getString(k) === text)) return true;
   const backup = key + '_backup';
-  const existing = prefs().getString(backup);
-  if (existing === text) return true;
-  const target = existing === undefined ? backup : backup + '_' + services().clock.now().getTime();
-  if (prefs().getString(target) === text) return true;
-  return prefs().setString(target, text);
+  let target = backup;
+  if (taken.length > 0 || store.containsKey(backup)) {
+    const stamp = backup + '_' + services().clock.now().getTime();
+    target = stamp;
+    for (let n = 2; store.containsKey(target); n++) target = stamp + '_' + n;
+  }
+  return store.setString(target, text) && store.readBack(target) === text;
 }
 
 /** Tells the user once per run and key that a stored value could not be read. */
@@ -33,43 +44,59 @@ export function noticeUnreadable(key: string, what: string, kept: boolean): void
     title: 'Stored data',
     message: kept
       ? 'Part of the saved ' + what + ' could not be read. A copy was kept; the rest is loaded.'
-      : 'Part of the saved ' + what + ' could not be read and no copy could be kept; it is not written over until one is.',
-    durationMs: 5000,
+      : 'Part of the saved ' + what + ' could not be read and no copy could be kept, as the device has no room for one. ' +
+        'It is left as it is, and changes to the ' + what + ' are not saved until there is room.',
+    durationMs: kept ? 5000 : 10000,
   });
 }
 
 /** True when the key holds raw text that the store could not read as its type. */
 export function heldButUnreadable(key: string): boolean {
-  return prefs().keys().includes(key);
+  return prefs().unreadable(key) !== undefined;
 }
 
 /**
  * For a key that read as missing: when the store holds text under it that it could not
- * read (the store keeps that text aside itself), say so once.
+ * read (the store keeps that text aside itself, or holds the key while it cannot), say so once.
  */
 export function noticeIfHeldButUnreadable(key: string, what: string): void {
   // once per run and key: some keys are read many times per screen build
   if (checkedRaw.has(key)) return;
   checkedRaw.add(key);
-  if (heldButUnreadable(key)) noticeUnreadable(key, what, true);
+  const state = prefs().unreadable(key);
+  if (state) noticeUnreadable(key, what, state.kept);
 }
 
 /**
  * A text under `key` that did not read: kept aside and the user told. While no copy could
  * be kept, `writeStoredText` refuses to write over it.
  */
-export function recoverUnreadable(key: string, what: string, text: string): void {
-  const kept = keepUnreadable(key, text);
+export function recoverUnreadable(key: string, what: string, text: string, store: PrefStore = prefs()): boolean {
+  const kept = keepUnreadable(key, text, store);
   if (kept) blocked.delete(key);
   else blocked.set(key, text);
   noticeUnreadable(key, what, kept);
+  return kept;
+}
+
+/**
+ * Writes `text` under `key` quietly and says what became of it; 'held' while an unread
+ * text there still has no copy.
+ */
+export function tryWriteStoredText(key: string, text: string, store: PrefStore = prefs()): WriteOutcome {
+  const unread = blocked.get(key);
+  if (unread !== undefined) {
+    if (!keepUnreadable(key, unread, store)) return 'held';
+    blocked.delete(key);
+  }
+  return store.tryString(key, text);
 }
 
 /** Writes `text` under `key`; false when not written: the store refused, or an unread text there still has no copy. */
 export function writeStoredText(key: string, text: string, store: PrefStore = prefs()): boolean {
   const unread = blocked.get(key);
   if (unread !== undefined) {
-    if (!keepUnreadable(key, unread)) return false;
+    if (!keepUnreadable(key, unread, store)) return false;
     blocked.delete(key);
   }
   return store.setString(key, text);

@@ -176,16 +176,16 @@ describe('roots', () => {
     expect(last(c).order).toBe(1);
   });
 
-  it('refuses the square root of a negative area like an invalid operation', () => {
-    const c = run(`0" - 12" xd 12" +`);
+  it('refuses the square root of a negative area and leaves the step being typed as it stands, so "=" goes on', () => {
+    const c = run(`0" - 12" xd 12" + 2"`);
+    c.setActiveInput(1);
+    run('3"');
     const before = c.outputs.slice();
+    const typed = c.lastStep().getInputForDisplay();
     expect(c.insertRootStep('√')).toBe(false);
-    expect(c.outputs).toEqual(before);
-    expect(c.lastStep().operation).toBe('√');
+    expect([c.outputs, c.lastStep().operation, c.lastStep().getInputForDisplay()]).toEqual([before, '+', typed]);
     run('=');
-    expect(c.outputs).toEqual(before);
-    run('+');
-    expect(c.lastStep().operation).toBe('+');
+    expect([last(c).inches, last(c).order]).toEqual([-138, 2]);
     expect(c.outputs.every((t) => t !== 'NaN')).toBe(true);
   });
 
@@ -359,5 +359,19 @@ describe('keys', () => {
     const other = new Calculation(1);
     other.setFavorite(favorite);
     expect(other.lastStep().dimensions[0]).not.toBe(favorite);
+  });
+});
+
+describe('setStartingOrder', () => {
+  it.each([
+    [0, 0, 1],
+    [3, 3, 3],
+    [9, 1, 1],
+    [-1, 1, 1],
+    [1e6, 1, 1],
+  ])('order %d gives the step being typed order %d with %d inputs', (order, read, inputs) => {
+    const c = calc();
+    c.setStartingOrder(order);
+    expect([c.lastStep().order, c.lastStep().dimensions.length]).toEqual([read, inputs]);
   });
 });

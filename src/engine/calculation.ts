@@ -137,8 +137,9 @@ export class Calculation {
     return this.steps[this.steps.length - 1];
   }
 
+  /** A count (0), length, area or volume (3); a stored order outside these reads as a length. */
   setStartingOrder(order: number): void {
-    this.lastStep().setOrder(order);
+    this.lastStep().setOrder(Number.isInteger(order) && order >= 0 && order <= 3 ? order : 1);
   }
 
   /** Puts a copy of the dimension into the active input; the given one stays with its owner. */
@@ -216,19 +217,15 @@ export class Calculation {
   /**
    * The root key of the output line: a root step goes in before the step being typed and
    * everything is evaluated again. A root that has no real value (the square root of a
-   * negative total) is refused like an operation key.
+   * negative total) is refused (false): nothing changes, and the step being typed stays
+   * as it stands, so "=" and the other keys go on with the calculation.
    */
   insertRootStep(code: '√' | '∛'): boolean {
     const step = new CalcStep(code, 0, globals.activeUnitId);
     step.dimensions[0].dimensionValues[0].setValue('');
     const before = this.steps.length > 1 ? this.steps[this.steps.length - 2].totalInches : 0;
     const p = this.steps.length > 1 ? this.steps[this.steps.length - 2].outputOrder : 1;
-    if (!Number.isFinite(applyStep(step, before, p).total)) {
-      this.lastStep().setOperation(code, this.runningOrder());
-      this.numberDimensions();
-      this.updateLastUpdated();
-      return false;
-    }
+    if (!Number.isFinite(applyStep(step, before, p).total)) return false;
     this.steps.splice(this.steps.length - 1, 0, step);
     this.recalculate();
     this.numberDimensions();
@@ -282,7 +279,7 @@ export class Calculation {
       if (Number.isFinite(result.total)) {
         this.total = result.total;
         step.outputOrder = result.order;
-        if (step.operation === '√' || step.operation === '∛') this.lastStep().setOrder(result.order);
+        if (step.isRoot()) this.lastStep().setOrder(result.order);
       }
       step.totalInches = this.total;
       this.outputs.push(totalText(this.total));

@@ -128,7 +128,7 @@ describe('when the history is written', () => {
     c.flushHistory();
     expect(fakes.prefs.getString(HISTORY_KEY)!.length).toBeGreaterThan(SYNC_SAVE_LIMIT);
     vi.useFakeTimers();
-    const writes = vi.spyOn(fakes.prefs, 'setString');
+    const writes = vi.spyOn(fakes.prefs, 'tryString');
     c.getActiveCalculation().name = 'late';
     c.saveHistory();
     c.saveHistory();
@@ -208,14 +208,15 @@ describe('when the history is written', () => {
     });
 
     it('follows the keep rule, as a read of the store does', () => {
-      fakes.prefs.setInt('save_history_count', 2);
-      const c = history(6, { starred: [0] });
+      // the smallest count the setting allows
+      fakes.prefs.setInt('save_history_count', 5);
+      const c = history(9, { starred: [0] });
       c.flushHistory();
       c.loadCalculations();
       const kept = c.calculations.map((k) => k.name);
       resetCalculatorForTests();
       expect(getCalculator().calculations.map((k) => k.name)).toEqual(kept);
-      expect(kept).toEqual(['c0', 'c3', 'c4', 'c5']);
+      expect(kept).toEqual(['c0', 'c3', 'c4', 'c5', 'c6', 'c7', 'c8']);
     });
   });
 
@@ -223,7 +224,7 @@ describe('when the history is written', () => {
     const c = history(3);
     c.flushHistory();
     await Promise.resolve();
-    const writes = vi.spyOn(fakes.prefs, 'setString');
+    const writes = vi.spyOn(fakes.prefs, 'tryString');
     later();
     c.operate('+');
     c.saveHistory();
@@ -374,6 +375,22 @@ describe('keys', () => {
     c.allClear(0);
     keys(c, script);
     expect(result(c)).toBe(text);
+  });
+
+  it.each([
+    { on: true, script: '1:Top 2:Top xd 1:Top 2:Top =', root: '√' as const, result: `12' 0"` },
+    { on: false, script: '1:Top 2:Top xd 1:Top 2:Top =', root: '√' as const, result: `12' 0"` },
+    { on: true, script: '2:Top xd 2:Top xd 2:Top =', root: '∛' as const, result: `2' 0"` },
+  ])('"=" after the $root of a result repeats nothing (repeat switch $on)', ({ on, script, root, result: text }) => {
+    fakes.prefs.setBool('equals_repeats_calculation', on);
+    const c = getCalculator();
+    c.allClear(0);
+    keys(c, script);
+    const calc = c.getActiveCalculation();
+    expect(calc.insertRootStep(root)).toBe(true);
+    const steps = calc.steps.length;
+    keys(c, '= =');
+    expect([result(c), calc.outputInfo.at(-1)!.order, calc.steps.length]).toEqual([text, 1, steps]);
   });
 
   it('routes keys to the open tool, and "x/y" flips fraction entry on the way', () => {

@@ -229,7 +229,9 @@ export class Calculator {
     const calc = this.getActiveCalculation();
     if (getPrefBool('equals_repeats_calculation') && op === '=' && calc.steps.length >= 2) {
       const typed = calc.steps[calc.steps.length - 1];
-      if (typed.getInches() === 0.0) typed.setupFromJson(calc.steps[calc.steps.length - 2].toJson());
+      const before = calc.steps[calc.steps.length - 2];
+      // a root is never repeated: "=" after one leaves the result as it is
+      if (typed.getInches() === 0.0 && !before.isRoot()) typed.setupFromJson(before.toJson());
     }
     calc.operate(op);
   }

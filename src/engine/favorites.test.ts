@@ -138,3 +138,62 @@ describe('favorites', () => {
     expect(titles()).toEqual(['A', 'B', 'C']);
   });
 });
+
+describe('a damaged favorites file', () => {
+  /** The stored file of the rows Ladder and Stud (the schema on its first page, the rows on the second), damaged by `damage`. */
+  async function damagedFile(damage: (bytes: Uint8Array) => Uint8Array): Promise<Uint8Array> {
+    const c = getCalculator();
+    await c.addToFavorites(feet(3, 'Ladder'));
+    await c.addToFavorites(feet(4, 'Stud'));
+    file.bytes = damage(file.bytes!);
+    resetCalculatorForTests();
+    fakes.notices.flushbars = [];
+    return file.bytes;
+  }
+
+  const pageSize = (b: Uint8Array) => (b[16] << 8) | b[17];
+  const damages = [
+    { title: 'its end cut off', damage: (b: Uint8Array) => b.slice(0, pageSize(b)) },
+    { title: 'its header overwritten', damage: (b: Uint8Array) => new Uint8Array([...new TextEncoder().encode('not a database!!'), ...b.slice(16)]) },
+    {
+      title: 'a page of rows garbled',
+      damage: (b: Uint8Array) => {
+        const out = b.slice();
+        const p = pageSize(b);
+        for (let i = p; i < 2 * p; i++) out[i] = (i * 7) & 0xff;
+        return out;
+      },
+    },
+  ];
+
+  it.each(damages)('$title: it is moved aside whole, the user is told, and a new empty list takes saves', async ({ damage }) => {
+    const broken = await damagedFile(damage);
+    const c = getCalculator();
+    expect(await c.reloadFavorites()).toBe(true);
+    expect(titles()).toEqual([]);
+    expect(file.asides).toEqual([broken]);
+    expect(fakes.notices.flushbars.map((f) => f.message)).toEqual([expect.stringMatching(/kept aside as they were/)]);
+    expect(await c.addToFavorites(feet(5, 'After'))).toBe(true);
+    resetCalculatorForTests();
+    await getCalculator().reloadFavorites();
+    expect(titles()).toEqual(['After']);
+    expect(file.asides).toEqual([broken]);
+  });
+
+  it.each(damages)('$title, with no room for a copy: nothing writes over it, and the notice says so plainly', async ({ damage }) => {
+    const broken = (await damagedFile(damage)).slice();
+    file.failAside = true;
+    const c = getCalculator();
+    expect(await c.reloadFavorites()).toBe(false);
+    expect(await c.addToFavorites(feet(5, 'After'))).toBe(false);
+    expect(file.bytes).toEqual(broken);
+    expect(file.asides).toEqual([]);
+    expect(fakes.notices.flushbars.map((f) => f.message)).toEqual([
+      expect.stringMatching(/no room to keep a copy of them\. They are left as they are/),
+      expect.stringMatching(/no dimension can be saved until there is room/),
+    ]);
+    file.failAside = false;
+    expect(await c.addToFavorites(feet(5, 'After'))).toBe(true);
+    expect([titles(), file.asides]).toEqual([['After'], [broken]]);
+  });
+});

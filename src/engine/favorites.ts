@@ -1,6 +1,7 @@
 // Saved dimensions ("favorites"): stored one row each in the favorites database, read
 // back into the calculator's list sorted by title.
 import { openFavorites, type FavoriteRow, type FavoritesConnection } from '../platform/favorites_db';
+import { FavoritesFileDamagedError } from '../platform/favorites_connection';
 import { services } from '../platform/services';
 import { Dimension } from './dimension';
 
@@ -12,9 +13,9 @@ export interface FavoritesHost {
 
 const FAILURE_COLOR = 0xfff44336;
 
-function report(message: string, error: unknown): void {
+function report(message: string, error: unknown, durationMs = 3000): void {
   console.error(message, error);
-  services().notices.flushbar({ title: 'Favorites', message, color: FAILURE_COLOR, durationMs: 3000 });
+  services().notices.flushbar({ title: 'Favorites', message, color: FAILURE_COLOR, durationMs });
 }
 
 async function closeQuietly(conn: FavoritesConnection): Promise<void> {
@@ -25,16 +26,34 @@ async function closeQuietly(conn: FavoritesConnection): Promise<void> {
   }
 }
 
+export const DAMAGED_MOVED_ASIDE =
+  'The saved dimensions could not be read. They are kept aside as they were, and a new, empty list of saved dimensions is used.';
+export const DAMAGED_NOT_KEPT =
+  'The saved dimensions could not be read, and this device has no room to keep a copy of them. They are left as they are, and no dimension can be saved until there is room.';
+
+/** The last open's failure, so the notice can say why. */
+let lastOpenError: unknown;
+
 /** Opens the database and keeps the connection; undefined (the old one kept) when it fails. */
 export async function openDatabase(host: FavoritesHost): Promise<FavoritesConnection | undefined> {
   try {
     const conn = await openFavorites();
     host.database = conn;
+    lastOpenError = undefined;
+    // the open found the file damaged and began a new one: the old one is kept, say so
+    if (conn.movedAside !== undefined) services().notices.flushbar({ title: 'Favorites', message: DAMAGED_MOVED_ASIDE, color: FAILURE_COLOR, durationMs: 8000 });
     return conn;
   } catch (e) {
     console.error('favorites database did not open:', e);
+    lastOpenError = e;
     return undefined;
   }
+}
+
+/** The notice of an open that failed: plain words for a damaged file that is left as it is. */
+function reportOpenFailure(message: string): void {
+  if (lastOpenError instanceof FavoritesFileDamagedError) report(DAMAGED_NOT_KEPT, lastOpenError, 8000);
+  else report(message, lastOpenError ?? 'open failed');
 }
 
 /** Titles compared by their lower-case forms, character by character (Favorite 10 before Favorite 2). */
@@ -71,7 +90,7 @@ export async function readFavorites(host: FavoritesHost): Promise<boolean> {
   const conn = await openDatabase(host);
   host.favorites = [];
   if (!conn) {
-    report('Saved dimensions could not be read.', 'open failed');
+    reportOpenFailure('Saved dimensions could not be read.');
     return false;
   }
   try {
@@ -105,7 +124,7 @@ export async function readFavorites(host: FavoritesHost): Promise<boolean> {
 async function change(host: FavoritesHost, failure: string, run: (conn: FavoritesConnection) => Promise<unknown>): Promise<boolean> {
   const conn = await openDatabase(host);
   if (!conn) {
-    report(failure, 'open failed');
+    reportOpenFailure(failure);
     return false;
   }
   try {

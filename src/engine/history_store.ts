@@ -2,11 +2,11 @@
 // calculation's own JSON text. Reading keeps aside what does not read; writing follows
 // the keep rule, encodes again only the calculations that changed, and moves a large
 // write just after the key press.
-import type { PrefStore } from '../platform/prefs';
-import { prefs } from '../platform/services';
+import type { PrefStore, WriteOutcome } from '../platform/prefs';
+import { prefs, services } from '../platform/services';
 import { getSaveHistoryCount } from '../base/settings';
 import { parseJson, isJsonObject } from '../base/stored_json';
-import { heldButUnreadable, noticeUnreadable, recoverUnreadable, writeStoredText } from '../base/stored_text';
+import { noticeUnreadable, recoverUnreadable, tryWriteStoredText } from '../base/stored_text';
 import { Calculation } from './calculation';
 
 export const HISTORY_KEY = 'calculation_history';
@@ -143,8 +143,9 @@ export class HistoryStore {
     const unchanged = this.unchangedByText();
     const list: Calculation[] = [];
     if (text === undefined) {
-      // the store itself keeps raw text it cannot read; say so once
-      if (heldButUnreadable(HISTORY_KEY)) noticeUnreadable(HISTORY_KEY, 'history', true);
+      // the store itself keeps raw text it cannot read (or holds the key while it cannot); say so once
+      const state = store.unreadable(HISTORY_KEY);
+      if (state) noticeUnreadable(HISTORY_KEY, 'history', state.kept);
       return list;
     }
     const entries = parseJson(text);
@@ -285,18 +286,56 @@ export class HistoryStore {
     return this.pending !== undefined;
   }
 
-  /** False when nothing was written: the store refused it (and said so), or an unread text has no copy yet. */
+  /** False when nothing was written: the store refused it (and the user was told), or an unread text has no copy yet. */
   private write(store: PrefStore): boolean {
-    const { calculations, texts } = this.kept();
-    const text = '[' + texts.join(',') + ']';
+    let { calculations, texts } = this.kept();
+    let text = '[' + texts.join(',') + ']';
     this.size = text.length;
     // the same text written to the same store earlier in this task is not written again
     const task = this.currentTask();
     if (task.store === store && task.text === text && store.getString(HISTORY_KEY) === text) return true;
-    const ok = writeStoredText(HISTORY_KEY, text, store);
+    let outcome = tryWriteStoredText(HISTORY_KEY, text, store);
+    if (outcome === 'full') {
+      if (fitHistory) {
+        const fit = fitHistory(store, HISTORY_KEY, this.owner, calculations, texts, tell);
+        outcome = fit.outcome;
+        ({ calculations, texts, text } = fit);
+      } else {
+        // the code that makes a history fit loads the first time it is needed; then this write is tried again
+        void loadHistoryFit().then((loaded) => (loaded ? this.write(store) : tell('History not saved', 'This device\'s storage is full. The history saved before is kept.')));
+      }
+    }
+    if (outcome === 'failed') tell('History not saved', 'This device refused to store the history. The history saved before is kept.');
+    const ok = outcome === 'written';
     task.store = ok ? store : undefined;
     task.text = ok ? text : undefined;
     this.written = ok ? { store, text, calculations } : undefined;
+    if (ok) this.size = text.length;
     return ok;
   }
+}
+
+let fitHistory: typeof import('./history_fit').fitHistory | undefined;
+let fitLoading: Promise<boolean> | undefined;
+
+/** Loads the code that makes a history fit a full store (needed only then); false when it could not be loaded. */
+export function loadHistoryFit(): Promise<boolean> {
+  fitLoading ??= import('./history_fit').then(
+    (m) => {
+      fitHistory = m.fitHistory;
+      return true;
+    },
+    (e: unknown) => {
+      console.error('the history fitting code did not load:', e);
+      fitLoading = undefined;
+      return false;
+    },
+  );
+  return fitLoading;
+}
+
+const FAILURE_COLOR = 0xfff44336;
+
+function tell(title: string, message: string): void {
+  services().notices.flushbar({ title, message, color: FAILURE_COLOR, durationMs: 6000 });
 }

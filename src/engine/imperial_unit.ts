@@ -45,19 +45,22 @@ export class ImperialUnit {
     const noFeet = inchesOnly || alternate;
     const sign = x < 0 ? '-' : '';
     const magnitude = Math.abs(x);
-    const b = Math.round(magnitude * p) / p;
-    const feet = noFeet ? 0 : Math.floor(b / 12);
-    const feetPart = noFeet ? '' : feet + "' ";
-
     if (imperialFractionAsDecimal()) {
-      const r = magnitude - 12 * feet;
-      const t = fixedText(r, getDecimalPrecision());
+      // rounded to the decimals first, so inches that round up to a whole foot carry
+      // into the feet (23.999" is 2' 0.00") and the inch part is never negative
+      const d = getDecimalPrecision();
+      const rounded = readBack(fixedText(magnitude, d));
+      const feet = noFeet ? 0 : Math.floor(rounded / 12);
+      const t = fixedText(Math.max(0, rounded - 12 * feet), d);
       const shown = 12 * feet + readBack(t);
       this.roundDirection = roundingDirection(x < 0 ? -shown : shown, x);
       this.parts = [String(feet), t, ''];
-      return sign + feetPart + t + '"';
+      return sign + (noFeet ? '' : feet + "' ") + t + '"';
     }
 
+    const b = Math.round(magnitude * p) / p;
+    const feet = noFeet ? 0 : Math.floor(b / 12);
+    const feetPart = noFeet ? '' : feet + "' ";
     const whole = Math.floor(b - 12 * feet);
     const q = b - 12 * feet - whole;
     this.roundDirection = roundingDirection(x < 0 ? -b : b, x);

@@ -98,11 +98,11 @@ describe('toAlternate', () => {
     expect(o.alternateRoundDirection).toBe(direction);
   });
 
-  it('clamps a damaged decimal precision instead of failing', () => {
+  it('reads a damaged decimal precision within its range of 0 to 6 instead of failing', () => {
     prefs.setInt('decimal_precision', -3);
     expect(new Output(1, 30, 1).toAlternate()).toBe('3 Ft');
     prefs.setInt('decimal_precision', 500);
-    expect(new Output(1, 30, 1).toAlternate()).toMatch(/^2\.50{99} Ft$/);
+    expect(new Output(1, 30, 1).toAlternate()).toBe('2.500000 Ft');
   });
 
   it('writes inches as inches and fraction when asked, and the mark follows the imperial direction', () => {

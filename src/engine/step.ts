@@ -124,6 +124,12 @@ export class CalcStep {
     return d ? d.displayText({ calcIndex }) : '';
   }
 
+  /** A square or cube root step (its code compared without blanks). */
+  isRoot(): boolean {
+    const code = this.operation.trim();
+    return code === '√' || code === '∛';
+  }
+
   /** The one-line form of the step (history, e-mail), with the area or volume when asked. */
   getInputForDisplay({ calcIndex = -1, out_unit_id = FEET }: { calcIndex?: number; out_unit_id?: number } = {}): string {
     let text = this.operation.slice(0, 1) + ' ';

@@ -15,6 +15,7 @@ import { PageScaffold } from '../shell/page_scaffold';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
 import { loadToolModel } from '../engine/tool_model';
 import { openRoute } from '../shell/routes';
+import { NamedMeasure } from '../shell/user_text';
 import { ToolNumberPad } from '../screen/layout_sections/tool_number_pad';
 import { PythagoreanInputLine, YELLOW_ACCENT } from '../screen/pythag_input';
 
@@ -132,7 +133,7 @@ export function EditPagesHarness() {
         <ul data-testid="harness-favorites" data-loaded={loaded ? 'true' : 'false'} style={{ margin: 0, paddingLeft: 20 }}>
           {c.favorites.map((f) => (
             <li key={f.database_id} data-testid="harness-favorite">
-              {getText(`${f.title}: ${f.displayText({ step: null })}`, 0)}
+              {getText(<NamedMeasure name={f.title} measure={f.displayText({ step: null })} />, 0)}
             </li>
           ))}
         </ul>

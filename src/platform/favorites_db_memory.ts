@@ -2,7 +2,7 @@
 // into a new in-memory database and each change writes them back, so a second
 // connection and the next open see the rows as they would in a file.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { FavoritesDatabase } from './favorites_connection';
+import type { FavoritesDatabase, FavoritesFile } from './favorites_connection';
 import { sqliteDatabase } from './favorites_sqlite';
 
 export interface MemoryFavoritesDatabase extends FavoritesDatabase {
@@ -10,6 +10,10 @@ export interface MemoryFavoritesDatabase extends FavoritesDatabase {
   bytes: Uint8Array | undefined;
   /** the next open fails, as a missing or locked file does */
   failOpen: boolean;
+  /** damaged files moved aside, oldest first */
+  asides: Uint8Array[];
+  /** a copy aside cannot be kept, as on a full device */
+  failAside: boolean;
 }
 
 function restore(s: Sqlite3Static, db: Database, bytes: Uint8Array): void {
@@ -22,7 +26,18 @@ export function memoryFavoritesDatabase(): MemoryFavoritesDatabase {
   const file: MemoryFavoritesDatabase = {
     bytes: undefined,
     failOpen: false,
+    asides: [],
+    failAside: false,
     open: () => inner.open(),
+  };
+  const stored: FavoritesFile = {
+    damagedBeforeOpen: () => false,
+    moveAside() {
+      if (file.failAside || !file.bytes) return undefined;
+      file.asides.push(file.bytes);
+      file.bytes = undefined;
+      return 'favorites.db aside ' + file.asides.length;
+    },
   };
   // the bytes each open database last read or wrote, so it can catch up with the others
   const seen = new WeakMap<Database, Uint8Array | undefined>();
@@ -52,6 +67,7 @@ export function memoryFavoritesDatabase(): MemoryFavoritesDatabase {
         seen.set(db, file.bytes);
       }
     },
+    stored,
   );
   return file;
 }

@@ -1,7 +1,14 @@
 // The favorites database on SQLite's WebAssembly build, which is loaded on the first open,
 // not before.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { CREATE_FAVORITE_TABLE, type FavoriteRow, type FavoritesConnection, type FavoritesDatabase } from './favorites_connection';
+import {
+  CREATE_FAVORITE_TABLE,
+  FavoritesFileDamagedError,
+  type FavoriteRow,
+  type FavoritesConnection,
+  type FavoritesDatabase,
+  type FavoritesFile,
+} from './favorites_connection';
 
 const SCHEMA_VERSION = 1;
 
@@ -28,6 +35,27 @@ function prepareSchema(db: Database): void {
   });
 }
 
+/** A file that SQLite finds damaged (or that fails its integrity check), as opposed to one it cannot reach. */
+class DamagedFileError extends Error {}
+
+const SQLITE_CORRUPT = 11;
+const SQLITE_NOTADB = 26;
+
+function isDamage(e: unknown): boolean {
+  if (e instanceof DamagedFileError) return true;
+  const code = (e as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' && ((code & 0xff) === SQLITE_CORRUPT || (code & 0xff) === SQLITE_NOTADB);
+}
+
+/** Throws unless the whole file reads: SQLite's integrity check, and a Favorite table once the schema is set. */
+function checkWhole(db: Database): void {
+  const result = db.selectValues('PRAGMA integrity_check');
+  if (result.length !== 1 || result[0] !== 'ok') throw new DamagedFileError('integrity check: ' + result.join('; '));
+  const version = Number(db.selectValue('PRAGMA user_version') ?? 0);
+  const table = Number(db.selectValue("SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name = 'Favorite'"));
+  if (version >= SCHEMA_VERSION && table === 0) throw new DamagedFileError('the Favorite table is gone');
+}
+
 function toRow(r: Record<string, unknown>): FavoriteRow {
   return { id: Number(r.id), dimension_data: typeof r.dimension_data === 'string' ? r.dimension_data : String(r.dimension_data ?? '') };
 }
@@ -36,13 +64,19 @@ function toRow(r: Record<string, unknown>): FavoriteRow {
  * A connection over an open oo1 database. `onWrite` runs after each committed change,
  * `beforeUse` before each call (to catch up with changes made through another connection).
  */
-export function sqliteConnection(db: Database, onWrite: (db: Database) => void = () => {}, beforeUse: (db: Database) => void = () => {}): FavoritesConnection {
+export function sqliteConnection(
+  db: Database,
+  onWrite: (db: Database) => void = () => {},
+  beforeUse: (db: Database) => void = () => {},
+  movedAside?: string,
+): FavoritesConnection {
   let open = true;
   const guard = () => {
     if (!open) throw new Error('favorites database is closed');
     beforeUse(db);
   };
   return {
+    movedAside,
     async insert(dimensionData) {
       guard();
       let id = 0;
@@ -77,18 +111,37 @@ export function sqliteConnection(db: Database, onWrite: (db: Database) => void =
 }
 
 /**
- * Opens an oo1 database made by `make`, prepares the schema and wraps it; `persist` runs
- * after every change (and the schema set-up), `refresh` before each call.
+ * Opens an oo1 database made by `make`, checks that the file is whole, prepares the schema
+ * and wraps it; `persist` runs after every change (and the schema set-up), `refresh` before
+ * each call. A damaged file is moved aside through `file` and a new empty one used; when it
+ * cannot be moved aside the open is refused, so nothing writes over it.
  */
 export function sqliteDatabase(
   make: (s: Sqlite3Static) => Database,
   persist: (s: Sqlite3Static, db: Database) => void = () => {},
   refresh: (s: Sqlite3Static, db: Database) => void = () => {},
+  file?: FavoritesFile,
 ): FavoritesDatabase {
   return {
     async open() {
       const s = await loadSqlite();
-      const db = make(s);
+      let movedAside: string | undefined;
+      const setAside = (cause: unknown) => {
+        const key = file?.moveAside();
+        if (key === undefined) throw new FavoritesFileDamagedError(cause);
+        console.error('favorites.db is damaged; it is kept under', key, cause);
+        movedAside = key;
+      };
+      if (file?.damagedBeforeOpen()) setAside(new DamagedFileError('the size record of the stored file does not read'));
+      let db = make(s);
+      try {
+        checkWhole(db);
+      } catch (e) {
+        db.close();
+        if (!isDamage(e)) throw e;
+        setAside(e);
+        db = make(s);
+      }
       try {
         prepareSchema(db);
         persist(s, db);
@@ -100,6 +153,7 @@ export function sqliteDatabase(
         db,
         (d) => persist(s, d),
         (d) => refresh(s, d),
+        movedAside,
       );
     },
   };

@@ -32,6 +32,20 @@ describe('NoticeCenter', () => {
     expect(c.getSnapshot().banners.map((b) => b.message)).toEqual(['2', '3', '4']);
   });
 
+  it.each([
+    ['that stays until swiped', 0],
+    ['with a display time', 3000],
+  ])('shows a banner %s once while it is up, however often it is asked for', (_n, ms) => {
+    const { c, timers } = center();
+    c.flushbar({ title: 'Fractions', message: 'Tap a fraction', durationMs: ms });
+    c.flushbar({ title: 'Other', message: 'Tap a fraction' });
+    c.flushbar({ title: 'Fractions', message: 'Tap a fraction', durationMs: ms });
+    expect(c.getSnapshot().banners.map((b) => b.title)).toEqual(['Other', 'Fractions']);
+    // the time of the first one does not take down the one shown again
+    if (ms > 0) timers[0].fn();
+    expect(c.getSnapshot().banners.map((b) => b.title)).toEqual(['Other', 'Fractions']);
+  });
+
   it('shows one toast at a time and drops it after its time', () => {
     const { c, timers, fire } = center();
     c.toast('a', 1500);

@@ -38,6 +38,7 @@ export class NoticeCenter implements Notices {
     private maxBanners = 3,
   ) {}
 
+  /** A banner; the same title and message shown again replaces the one still up (and its time starts anew). */
   flushbar(o: FlushbarOptions): void {
     const ms = o.durationMs ?? DEFAULT_BANNER_MS;
     const banner: Banner = {
@@ -47,7 +48,8 @@ export class NoticeCenter implements Notices {
       color: o.color ?? DEFAULT_BANNER_COLOR,
       durationMs: Number.isFinite(ms) && ms > 0 ? ms : 0,
     };
-    this.update({ ...this.state, banners: [...this.state.banners, banner].slice(-this.maxBanners) });
+    const others = this.state.banners.filter((b) => b.title !== banner.title || b.message !== banner.message);
+    this.update({ ...this.state, banners: [...others, banner].slice(-this.maxBanners) });
     if (banner.durationMs > 0) this.setTimer(() => this.dismissBanner(banner.id), banner.durationMs);
   }
 

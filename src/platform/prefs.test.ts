@@ -58,16 +58,87 @@ describe('TypedPrefs writes', () => {
     ]);
   });
 
-  it('reports a failed write to the caller and its listeners, and later reads in the run still see it', () => {
+  it.each([
+    ['nothing stored before', undefined, undefined],
+    ['an older value stored', 1, 1],
+  ])('reports a failed write to the caller and its listeners, and later reads give what is stored (%s)', (_n, before, after) => {
     const { raw, prefs } = store();
+    if (before !== undefined) prefs.setInt('n', before);
     const failures: string[] = [];
     prefs.onWriteFailure((k) => failures.push(k));
     raw.failWrites = true;
     expect(prefs.setInt('n', 3)).toBe(false);
     expect(failures).toEqual(['n']);
-    expect(prefs.getInt('n')).toBe(3);
+    expect(prefs.getInt('n')).toBe(after);
+    expect(prefs.containsKey('n')).toBe(before !== undefined);
   });
 
+  it.each([
+    ['written', (raw: MemoryStorage) => raw, 'written'],
+    ['no room', (raw: MemoryStorage) => ((raw.quota = 10), raw), 'full'],
+    ['refused', (raw: MemoryStorage) => ((raw.failWrites = true), raw), 'failed'],
+  ])('tryString says what became of the write without telling the listeners: %s', (_n, setUp, outcome) => {
+    const { raw, prefs } = store();
+    const failures: string[] = [];
+    prefs.onWriteFailure((k) => failures.push(k));
+    setUp(raw);
+    expect(prefs.tryString('k', 'a long enough text')).toBe(outcome);
+    expect(failures).toEqual([]);
+    expect(prefs.getString('k')).toBe(outcome === 'written' ? 'a long enough text' : undefined);
+  });
+
+  it('reads a text back from the platform, past what the run remembers', () => {
+    const { raw, prefs } = store();
+    prefs.setString('k', 'mine');
+    raw.map.set(PREF_KEY_PREFIX + 'k', JSON.stringify('changed elsewhere'));
+    expect([prefs.getString('k'), prefs.readBack('k'), prefs.getString('k')]).toEqual(['mine', 'changed elsewhere', 'changed elsewhere']);
+  });
+});
+
+describe('TypedPrefs with a stored text that does not read', () => {
+  it('holds every write and removal of the key while its copy cannot be kept, and lets them through once it can', () => {
+    const s = store({ k: '{broken' });
+    // room for the store's own text, not for a copy of it
+    s.raw.quota = s.raw.used() + 5;
+    expect(s.prefs.getString('k')).toBeUndefined();
+    expect(s.prefs.unreadable('k')).toEqual({ kept: false });
+    const failures: string[] = [];
+    s.prefs.onWriteFailure((k) => failures.push(k));
+    expect([s.prefs.setString('k', 'new'), s.prefs.tryString('k', 'new'), s.prefs.remove('k')]).toEqual([false, 'held', false]);
+    expect(failures).toEqual(['k', 'k']);
+    expect(s.raw.get(PREF_KEY_PREFIX + 'k')).toBe('{broken');
+    s.raw.quota = Infinity;
+    expect(s.prefs.setString('k', 'new')).toBe(true);
+    expect([s.raw.get(PREF_ASIDE_PREFIX + 'k'), s.prefs.getString('k'), s.prefs.unreadable('k')]).toEqual(['{broken', 'new', undefined]);
+  });
+
+  it('keeps a text that was never read before it is written over', () => {
+    const s = store({ k: 'not json' });
+    expect(s.prefs.setString('k', 'new')).toBe(true);
+    expect(s.raw.get(PREF_ASIDE_PREFIX + 'k')).toBe('not json');
+  });
+
+  it('keeps a second, different damage beside the first, and the same damage only once', () => {
+    const s = store({ k: '{first' });
+    s.prefs.getString('k');
+    s.prefs.setString('k', 'fine');
+    for (const damage of ['{second', '{second', '{first']) {
+      s.raw.map.set(PREF_KEY_PREFIX + 'k', damage);
+      const again = new TypedPrefs(s.raw);
+      expect(again.getString('k')).toBeUndefined();
+      expect(again.unreadable('k')).toEqual({ kept: true });
+    }
+    const asides = s.raw.keys().filter((k) => k.startsWith(PREF_ASIDE_PREFIX));
+    expect(asides.map((k) => s.raw.get(k))).toEqual(['{first', '{second']);
+  });
+
+  it('says nothing is unreadable for a missing key or one that reads', () => {
+    const s = store({ good: '"yes"' });
+    expect([s.prefs.unreadable('good'), s.prefs.unreadable('missing')]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('TypedPrefs numbers', () => {
   it('never stores a non-finite number', () => {
     const { raw, prefs } = store();
     prefs.setDouble('d', Number.NaN);

@@ -80,6 +80,7 @@ function NameDialog({ onSave }: { onSave: (name: string) => void }) {
           autoFocus
           type="text"
           aria-label="Name"
+          dir="auto"
           data-testid="save-dimension-name"
           value={name}
           onChange={(e) => setName(e.currentTarget.value)}

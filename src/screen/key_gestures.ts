@@ -2,6 +2,7 @@
 // clicks: the pressed look shows on pointer-down, and a tap reports on pointer-up with
 // no click delay. Timing follows the usual touch values (500 ms hold, 300 ms between taps).
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { finishTouch, pressIsOwn } from '../shell/tap_guard';
 
 export const LONG_PRESS_MS = 500;
 export const DOUBLE_TAP_MS = 300;
@@ -70,11 +71,12 @@ export class PressGesture {
     if (Math.hypot(x - this.startX, y - this.startY) > TOUCH_SLOP) this.cancel();
   }
 
-  up(pointerId: number): void {
-    if (pointerId !== this.pointer) return;
+  /** The release of the press: what it was, a tap (or double tap), a hold before it, or nothing of this key's. */
+  up(pointerId: number): 'tap' | 'hold' | undefined {
+    if (pointerId !== this.pointer) return undefined;
     this.stopTimer();
     this.pointer = undefined;
-    if (this.held) return;
+    if (this.held) return 'hold';
     const now = this.timers.now();
     const h = this.handlers;
     const near = Math.hypot(this.startX - this.lastTapX, this.startY - this.lastTapY) <= DOUBLE_TAP_SLOP;
@@ -89,6 +91,7 @@ export class PressGesture {
     }
     h.onPressedChange(false);
     h.onFeedback?.();
+    return 'tap';
   }
 
   cancel(): void {
@@ -136,10 +139,13 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
   if (ref.current === null) ref.current = new PressGesture(handlers);
   ref.current.handlers = handlers;
   const g = ref.current;
+  // false while the press began on a control of its own inside this one, which acts on its click
+  const own = useRef(true);
   useEffect(() => () => g.dispose(), [g]);
   return {
     onPointerDown(e) {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
+      own.current = pressIsOwn(e.currentTarget, e.target);
       // a finger on a key: no emulated mouse events and no focus move after it, which
       // would cost a restyle of the key before the press shows
       if (e.pointerType !== 'mouse' && e.cancelable) e.preventDefault();
@@ -149,7 +155,11 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
       g.move(e.pointerId, e.clientX, e.clientY);
     },
     onPointerUp(e) {
-      g.up(e.pointerId);
+      // a handled press is finished: the click the browser sends after it reaches nothing,
+      // not even the page or dialog that the press opened under the finger; a tap on a
+      // control of its own inside this one is that control's click
+      const press = g.up(e.pointerId);
+      if (press === 'hold' || (press === 'tap' && own.current)) finishTouch(e.timeStamp);
     },
     onPointerCancel() {
       g.cancel();

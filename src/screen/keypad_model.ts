@@ -126,8 +126,8 @@ export function equalsPreview(): string | undefined {
   if (typing.getInches() !== 0) return undefined;
   const first = typing.dimensions[0];
   if (!first || !first.isAllBlanks()) return undefined;
-  const text = steps[steps.length - 2].getInputForDisplay();
-  return text === '√' || text === '∛' ? undefined : text;
+  const before = steps[steps.length - 2];
+  return before.isRoot() ? undefined : before.getInputForDisplay();
 }
 
 /** The feet or whole-number entry of the dimension being typed. */

@@ -13,11 +13,12 @@ import { fireLog } from '../shell/usage';
 import { getColoredIcon } from '../shell/page_icons';
 import { vibrate } from '../shell/feedback';
 import { requestRebuild, useRebuild } from '../shell/rebuild';
-import { getEffectiveScreenSizeFactor, getPrefBool, isAdvanced, screenSwitches } from '../base/settings';
+import { getEffectiveScreenSizeFactor, getLastStartingOrder, getPrefBool, isAdvanced, screenSwitches } from '../base/settings';
 import { argbToCss, currentTheme, getBorderColor, Palette, type Argb } from '../base/themes';
 import { prefs } from '../platform/services';
 import { openRoute } from '../shell/routes';
 import { usePressGesture } from './key_gestures';
+import { finishTouch } from '../shell/tap_guard';
 import { MyButton } from './my_button';
 import { viewportSize } from './keypad_model';
 import { shownInput } from './line_texts';
@@ -269,7 +270,7 @@ function getInputLines(onUpdate: (flag: boolean) => void, pressedOrder: (m: KeyM
   }
   if (steps.length === 1) {
     const stored = prefs().getBool('area_volume_shortcuts');
-    const places = startingOrderPlaces(prefs().getInt('last_starting_order') ?? 1, isAdvanced(), stored);
+    const places = startingOrderPlaces(getLastStartingOrder(), isAdvanced(), stored);
     if (places !== 'none') items.push(<StartingOrderKeys key="orders" keys={places === 'keys'} onPressed={pressedOrder} />);
   }
   return items;
@@ -334,7 +335,10 @@ export function DialogFrame({ title, children, actions }: { title: string; child
     <div
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 30 }}
       onPointerUp={(e) => {
-        if (e.target === e.currentTarget) popPage();
+        if (e.target !== e.currentTarget) return;
+        popPage();
+        // the click after this release must not reach the key under the dialog
+        finishTouch(e.timeStamp);
       }}
     >
       <div
@@ -434,6 +438,7 @@ export function NameDialog({ title, action, onSet }: { title: string; action: st
         type="text"
         autoFocus
         aria-label="Name"
+        dir="auto"
         value={name}
         onChange={(e) => setName(e.currentTarget.value)}
         onKeyDown={(e) => {

@@ -11,15 +11,18 @@ import {
   longPressedImperialOutput,
   nextOutputUnit,
   openSeries,
+  ROOT_REFUSED,
   specialRoot,
   tutorialUrl,
 } from './output_line';
 import { freshScreen } from './test_dom';
 
+let fakes: ReturnType<typeof freshScreen>;
 let prefs: ReturnType<typeof freshScreen>['prefs'];
 
 beforeEach(() => {
-  ({ prefs } = freshScreen());
+  fakes = freshScreen();
+  prefs = fakes.prefs;
 });
 
 const type = (keys: string) => typeKeys(keys);
@@ -73,6 +76,18 @@ describe('root key', () => {
     expect(calc.steps.map((s) => s.operation).slice(-2, -1)).toEqual(['√']);
     expect(lastOutput().order).toBe(1);
     expect(lastOutput().inches).toBeCloseTo(12);
+  });
+
+  it('tells why the square root of a negative area is refused, and "=" then goes on', () => {
+    prefs.setBool('AdvancedLayout', true);
+    type('0:Bottom - 1:Bottom 2:Bottom xd 1:Bottom 2:Bottom = 2:Bottom');
+    const calc = getCalculator().getActiveCalculation();
+    const steps = calc.steps.length;
+    specialRoot(['√', 'Root', '0', '-1', '']);
+    expect(calc.steps).toHaveLength(steps);
+    expect(fakes.notices.flushbars.map((f) => [f.title, f.message])).toEqual([[ROOT_REFUSED.title, ROOT_REFUSED.message]]);
+    type('=');
+    expect(calc.steps).toHaveLength(steps + 1);
   });
 });
 

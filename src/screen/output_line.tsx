@@ -25,7 +25,8 @@ import {
   toggleUnits2,
   updateAdvancedLayout,
 } from '../base/settings';
-import { argbToCss, currentTheme, getBorderColor, type Argb } from '../base/themes';
+import { argbToCss, currentTheme, getBorderColor, Palette, type Argb } from '../base/themes';
+import { showFlushbar } from '../shell/banners';
 import { openRoute } from '../shell/routes';
 import { TUTORIAL_LINK_EN, TUTORIAL_LINK_ES, withQuery } from './layout_sections/bottom_section';
 import { showHelpText } from './keypad_model';
@@ -247,10 +248,13 @@ export function longPressedAlternateOutput(_message?: KeyMessage): void {
   if (d) void saveDimensionAsFavorite(d);
 }
 
+export const ROOT_REFUSED = { title: 'Invalid Operation', message: 'A negative area has no square root.' } as const;
+
 export function specialRoot(message: KeyMessage): void {
   fireLog('feature', { name: 'root' });
-  // a root step goes in just before the step being typed, then everything is evaluated
-  getCalculator().getActiveCalculation().insertRootStep(message[0] === '∛' ? '∛' : '√');
+  // a root step goes in just before the step being typed, then everything is evaluated;
+  // a root without a value changes nothing, and the user is told why
+  if (!getCalculator().getActiveCalculation().insertRootStep(message[0] === '∛' ? '∛' : '√')) showFlushbar(ROOT_REFUSED.title, ROOT_REFUSED.message, Palette.red);
   requestRebuild();
 }
 

@@ -24,7 +24,9 @@ describe('adjustDecimals', () => {
     [2, '-1', 1],
     [6, '1', 6],
     [0, '-1', 0],
-    [9, '-1', 6],
+    // a stored 9 reads as 6, its range's end
+    [9, '-1', 5],
+    [9, '1', 6],
   ])('from %d with %s stores %d', (start, step, stored) => {
     store.setInt('decimal_precision', start);
     adjustDecimals(['+', 'decimals', step]);

@@ -1,10 +1,10 @@
 // The root view: an overlay host for banners and toasts over the page navigator, whose
 // bottom page is the calculator screen.
-import { useEffect, useRef, useSyncExternalStore, type ComponentType, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { prefs, services } from '../platform/services';
 import type { Banner, NoticeCenter } from '../platform/notices';
 import { getPrefBool } from '../base/settings';
-import { NavigatorHost } from './navigator';
+import { navigator, NavigatorHost } from './navigator';
 import { argbToCss, currentTheme } from '../base/themes';
 import { currentLocale } from '../base/localizations';
 import { useRebuild } from './rebuild';
@@ -49,7 +49,9 @@ function BannerView({ banner, onDismiss }: { banner: Banner; onDismiss: () => vo
         move(0);
       }}
       style={{
-        pointerEvents: 'auto',
+        // a banner that goes by itself lets touches through to what it lies over; one that
+        // stays takes the swipe that sends it away
+        pointerEvents: banner.durationMs > 0 ? 'none' : 'auto',
         background: argbToCss(banner.color),
         color: '#ffffff',
         padding: 15,
@@ -73,22 +75,63 @@ function BannerView({ banner, onDismiss }: { banner: Banner; onDismiss: () => vo
   );
 }
 
-/** Draws the notice centre's banners at the top and its toast near the bottom, above every page. */
+/** Marks what banners never cover: a page's title bar with its back arrow, the calculator's output and input lines. */
+export const BANNER_CLEAR = 'data-banner-clear';
+
+/** Where banners may begin: below every shown part marked `BANNER_CLEAR` (lower pages are hidden and left out). */
+export function clearOfBanners(doc: Document = document): number {
+  let bottom = 0;
+  for (const el of doc.querySelectorAll(`[${BANNER_CLEAR}]`)) {
+    if (el.closest('[aria-hidden="true"]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.height > 0 && r.bottom > bottom) bottom = r.bottom;
+  }
+  return bottom;
+}
+
+/**
+ * The top of the banners, kept below the title bar and the input line of whatever is
+ * shown: measured while banners are up, again when a page opens or closes, the screen is
+ * rebuilt or resized.
+ */
+function useBannerTop(showing: boolean): number {
+  const [top, setTop] = useState(0);
+  const pages = useSyncExternalStore(navigator().subscribe, navigator().getSnapshot, navigator().getSnapshot);
+  const rebuilt = useRebuild('everything');
+  useLayoutEffect(() => {
+    if (!showing) return;
+    const measure = () => setTop(clearOfBanners());
+    measure();
+    // a page that has just opened may lay itself out a frame later
+    const frame = requestAnimationFrame(measure);
+    window.addEventListener('resize', measure);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', measure);
+    };
+  }, [showing, pages, rebuilt]);
+  return top;
+}
+
+/** Draws the notice centre's banners at the top, below what they never cover, and its toast near the bottom, above every page. */
 export function NoticesHost({ center }: { center: NoticeCenter }) {
   const state = useSyncExternalStore(center.subscribe, center.getSnapshot, center.getSnapshot);
+  const top = useBannerTop(state.banners.length > 0);
   return (
     <>
       <div
+        data-testid="banners"
         style={{
           position: 'fixed',
-          top: 0,
+          top,
           left: 0,
           right: 0,
           zIndex: 10000,
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
-          paddingTop: 'env(safe-area-inset-top)',
+          // below the title bar, which already keeps clear of the safe area
+          paddingTop: top > 0 ? 2 : 'env(safe-area-inset-top)',
           pointerEvents: 'none',
         }}
       >

@@ -43,6 +43,7 @@ export function PageScaffold({ title, children, onBack = goBack, actions, pageNa
       }}
     >
       <header
+        data-banner-clear=""
         style={{
           display: 'flex',
           alignItems: 'center',

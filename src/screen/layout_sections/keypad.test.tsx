@@ -321,6 +321,19 @@ describe('OperationsPanel and its keys', () => {
     expect(key('=').textContent).toBe('=');
   });
 
+  it('with equals repeating, "=" after a root shows "=": a root is never repeated', () => {
+    services.prefs.setBool('equals_repeats_calculation', true);
+    act(() => {
+      for (const d of ['1', '2']) getCalculator().adjustInput([d, 'Top', '0']);
+      getCalculator().operate('xd');
+      for (const d of ['1', '2']) getCalculator().adjustInput([d, 'Top', '0']);
+      getCalculator().operate('=');
+      getCalculator().getActiveCalculation().insertRootStep('√');
+    });
+    render(<OperationsPanel onUpdate={() => {}} />);
+    expect(key('=').textContent).toBe('=');
+  });
+
   it('a tap on the panel saves the history and asks for a rebuild', () => {
     const updates: boolean[] = [];
     render(<OperationsPanel onUpdate={(f) => updates.push(f)} />);

@@ -5,7 +5,7 @@ import { Fragment } from 'react';
 import { globals } from '../../base/globals';
 import type { KeyMessage } from '../../engine/key_message';
 import { prefs } from '../../platform/services';
-import { flippedLayout, getPrefBool, isAdvanced } from '../../base/settings';
+import { flippedLayout, getLastStartingOrder, getPrefBool, isAdvanced } from '../../base/settings';
 import { tr } from '../../base/localizations';
 import { fireLog } from '../../shell/usage';
 import { requestRebuild } from '../../shell/rebuild';
@@ -96,7 +96,7 @@ export function pressOperationKey(message: KeyMessage, onUpdate: (flag: boolean,
   } else if (label === clearCaption || label === 'clearSave' || label === 'clearDelete') {
     actions.allClear(label === clearCaption ? 0 : label === 'clearSave' ? 1 : 2);
     if (getPrefBool('remember_previous_order')) {
-      actions.setStartingOrder(prefs().getInt('last_starting_order') ?? 1);
+      actions.setStartingOrder(getLastStartingOrder());
     }
   } else if (label === 'Tools') {
     openTools(actions);

@@ -12,7 +12,8 @@ export function TopSection({ onUpdate }: TopSectionProps) {
   // builds lets its result keys, and the keypads below, size by this build's screen.
   updateScreenSwitchesFromWindow();
   return (
-    <div data-testid="top-section" style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 'none' }}>
+    // banners never cover the two lines
+    <div data-testid="top-section" data-banner-clear="" style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 'none' }}>
       <OutputLine onUpdate={onUpdate} />
       <InputLine onUpdate={onUpdate} />
     </div>
