@@ -192,6 +192,9 @@ describe('accessible names', () => {
     ['xd', 'Operation', '', 'times a dimension'],
     ['=', 'Operation', '', 'equals'],
     ['All clear', 'Other', '', 'all clear'],
+    ['Degree', 'Angle', '', 'Degree, angle in degrees'],
+    ['%', 'Angle', '', '%, angle as a percent grade'],
+    ['Pitch', 'Angle', '', 'Pitch, angle as rise over a run of 12'],
   ])('%s %s', (label, kind, unit, name) => {
     expect(keyAccessibleName(label, kind, unit)).toBe(name);
   });

@@ -108,6 +108,11 @@ export function fractionShade(label: string, pressed: boolean): number | undefin
 // The "linear" key is never tinted.
 const STARTING_ORDER_TINT: Record<string, number | undefined> = { number: 0, area: 2, volume: 3 };
 
+/** The angle-type key of the form the open tool's angle is given in (1 degrees, 2 percent grade, 3 pitch). */
+export function angleKeyLit(label: string, angleType: number): boolean {
+  return (label === 'Degree' && angleType === 1) || (label === '%' && angleType === 2) || (label === 'Pitch' && angleType === 3);
+}
+
 export function keyFaceColor(
   label: string,
   kind: string,
@@ -141,11 +146,7 @@ export function keyFaceColor(
       face = ctx.fractionEntryMode ? key('x/y_fraction', pressed) : colorAt(key('Bottom', pressed), pressed ? 30 : 60);
     }
   }
-  if (kind === 'Angle') {
-    if ((label === 'Degree' && ctx.angleType === 1) || (label === '%' && ctx.angleType === 2) || (label === 'Pitch' && ctx.angleType === 3)) {
-      face = CYAN_700;
-    }
-  }
+  if (kind === 'Angle' && angleKeyLit(label, ctx.angleType)) face = CYAN_700;
   if (ctx.colored && kind === 'Operation') face = key('Operation', pressed);
   if (ctx.colored && kind === 'Memory') face = key('Memory', pressed);
   if (label === 'clearSave' && ctx.colored) face = key('clear_save', pressed);
@@ -224,6 +225,13 @@ const NAMED: Record<string, string> = {
   MC: 'memory clear',
 };
 
+// the angle-type keys say which form the angle is typed in
+const ANGLE_NAMES: Record<string, string> = {
+  Degree: 'Degree, angle in degrees',
+  '%': '%, angle as a percent grade',
+  Pitch: 'Pitch, angle as rise over a run of 12',
+};
+
 /**
  * What a screen reader says for a key. `padUnit` names the unit a pad digit types
  * ("feet", "inches", "meters"; "" for a plain number).
@@ -240,6 +248,7 @@ export function keyAccessibleName(label: string, kind: string, padUnit = ''): st
     return fractionWords(label) ?? label;
   }
   if (kind === 'Help' && label === '...') return 'fraction help';
+  if (kind === 'Angle' && Object.prototype.hasOwnProperty.call(ANGLE_NAMES, label)) return ANGLE_NAMES[label];
   if (label === 'History') return 'review history';
   if (Object.prototype.hasOwnProperty.call(NAMED, label)) return NAMED[label];
   return label.toLowerCase();
