@@ -48,6 +48,7 @@ const TOOL_ROWS = [
     icon: new URL('./triangle/icon.svg', import.meta.url).href,
     flag: 'triangle',
     model: () => import('./triangle/model').then((m) => m.Triangle),
+    page: () => import('./triangle/page').then((m) => m.default),
   },
   {
     tool_name: 'converter',
