@@ -180,6 +180,7 @@ const TOOL_ROWS = [
     subtitle: 'Calculate slope for pipes / sidewalks',
     feature: 'open_slope',
     icon: new URL('./slope/icon.svg', import.meta.url).href,
+    page: () => import('./slope/page').then((m) => m.default),
   },
 ] as const;
 
