@@ -131,6 +131,7 @@ const TOOL_ROWS = [
     icon: new URL('./miter/icon.svg', import.meta.url).href,
     flag: 'miter',
     model: () => import('./miter/model').then((m) => m.Miter),
+    page: () => import('./miter/page').then((m) => m.default),
   },
   {
     tool_name: 'grout',
