@@ -21,6 +21,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     setupFiles: ['src/testing/setup.ts'],
     environment: 'node',
+    // a guard against hangs, not a speed check: the first load of the spreadsheet writer is slow on a busy machine
+    testTimeout: 20_000,
     // UI packages go through the same aliases as the app's own code, so they run on Preact
     server: { deps: { inline: [/@dnd-kit\//, /react-zoom-pan-pinch/] } },
   },

@@ -106,6 +106,51 @@ export async function openToolsMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('tools-page')).toBeVisible();
 }
 
+/** Open a tool's page from the tools menu by its tool name; resolves with the page, shown. */
+export async function openToolFromMenu(page: Page, toolName: string): Promise<Locator> {
+  await openToolsMenu(page);
+  await page.locator(`[data-testid="tool-tile"][data-tool=${JSON.stringify(toolName)}]`).tap();
+  const tool = page.getByTestId(`${toolName}-page`);
+  await expect(tool).toBeVisible();
+  return tool;
+}
+
+/** A clean device (these preferences stored, test hooks on) with a tool's page open from the menu. */
+export async function openFreshTool(page: Page, toolName: string, stored: Record<string, unknown> = {}): Promise<Locator> {
+  await openFresh(page, stored, '?e2e');
+  return openToolFromMenu(page, toolName);
+}
+
+/**
+ * Spread two fingers over a zoomable drawing: its zoom goes past 1.5 while the canvas
+ * stays where it was, painted afresh (not scaled); `area` is the drawing's zoom area.
+ */
+export async function expectPinchZoom(page: Page, canvas: Locator, area: Locator): Promise<void> {
+  await expect(area).toHaveAttribute('data-zoom', '1.00');
+  const before = await canvas.boundingBox();
+  const pixels = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  const unzoomed = await pixels();
+  await pinch(page, canvas, 40, 200);
+  await expect.poll(async () => Number(await area.getAttribute('data-zoom'))).toBeGreaterThan(1.5);
+  expect(await canvas.boundingBox()).toEqual(before);
+  expect(await pixels()).not.toBe(unzoomed);
+}
+
+/** Input row `index` of a tool page (the box that shows and selects that input). */
+export function toolRow(scope: Locator, index: number): Locator {
+  return scope.locator(`[data-kind="ToolInput"][data-key="${index}"]`);
+}
+
+/** A canvas's backing store against its CSS size: [store width, CSS width × pixel ratio]. */
+export function canvasScale(canvas: Locator): Promise<[number, number]> {
+  return canvas.evaluate((c: HTMLCanvasElement) => [c.width, Math.round(c.clientWidth * window.devicePixelRatio)]);
+}
+
+/** The lines of text a drawing reports it drew (its accessible name). */
+export async function drawnLines(canvas: Locator): Promise<string[]> {
+  return ((await canvas.getAttribute('aria-label')) ?? '').split('\n');
+}
+
 /** A banner with this title and message comes into view (banners shown before it may still be up). */
 export async function expectBanner(page: Page, title: string, message: string): Promise<void> {
   const banner = page.getByTestId('flushbar').filter({ has: page.getByTestId('flushbar-title').getByText(title, { exact: true }) });

@@ -1,7 +1,7 @@
 // The frame the tool pages share, on its test page: the title bar's menu, a canvas drawn
 // at the device's pixel ratio, and a drawing that two fingers zoom.
 import { expect, test } from '@playwright/test';
-import { pinch } from './helpers';
+import { expectPinchZoom } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -22,16 +22,9 @@ test('a canvas keeps a backing store of its size times the pixel ratio and names
 test('two fingers zoom the drawing, which is painted afresh at the zoom in the same canvas', async ({ page }) => {
   const canvas = page.getByTestId('harness-zoom-canvas');
   const area = page.getByTestId('harness-zoom-canvas-zoom');
-  await expect(area).toHaveAttribute('data-zoom', '1.00');
-  const before = await canvas.boundingBox();
   const label = await canvas.getAttribute('aria-label');
   expect(label).toContain('Y: 1\' 0"');
-  const pixels = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
-  const unzoomed = await pixels();
-  await pinch(page, canvas, 40, 200);
-  await expect.poll(async () => Number(await area.getAttribute('data-zoom'))).toBeGreaterThan(1.5);
-  expect(await canvas.boundingBox()).toEqual(before);
-  expect(await pixels()).not.toBe(unzoomed);
+  await expectPinchZoom(page, canvas, area);
   await expect(canvas).toHaveAttribute('aria-label', label!);
 });
 

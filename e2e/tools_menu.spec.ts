@@ -103,8 +103,8 @@ test('each tile opens its page, titled as the tool, and back returns with every 
   await openToolsMenu(page);
   for (const name of ID_ORDER) {
     await tile(page, name).tap();
-    // the pages not built yet are their titled stand-ins
-    const opened = name === 'converter' ? page.getByTestId('converter-page') : page.getByTestId('placeholder-page');
+    // a page built is named after its tool; those not built yet are their titled stand-ins
+    const opened = page.locator(`[data-testid="${name}-page"], [data-testid="placeholder-page"]`);
     await expect(opened).toBeVisible();
     await expect(opened.getByTestId('page-title')).toHaveText(name === 'converter' ? 'Convert' : TITLES[name]);
     const flags = await openFlags(page);

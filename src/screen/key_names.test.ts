@@ -41,8 +41,10 @@ describe('keyName', () => {
     ['area', 'area', PLAIN_NUMBERS, 'Start with an area'],
     ['All clear', 'Other', PLAIN_NUMBERS, 'All clear'],
     ['Tools', 'Other', PLAIN_NUMBERS, 'Tools'],
-    // a tool page's own keys say what they show
-    ['Pitch', 'Angle', PLAIN_NUMBERS, 'Pitch'],
+    // a tool page's own keys say what they show, then what they mean
+    ['Degree', 'Angle', PLAIN_NUMBERS, 'Degree, angle in degrees'],
+    ['%', 'Angle', PLAIN_NUMBERS, 'percent, angle as a grade'],
+    ['Pitch', 'Angle', PLAIN_NUMBERS, 'Pitch, angle as rise over a run of 12'],
   ])('%s of kind %s', (label, kind, words, name) => {
     expect(keyName(label, kind, words)).toBe(name);
   });

@@ -69,6 +69,13 @@ const PICTURED: Record<string, string> = {
 const has = (table: Record<string, string>, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
 /** The name of a key of a pad, the fraction column, the operations panel or the memory line. */
+// the angle-type keys of the tool pages say which form the angle is typed in
+const ANGLE_FORMS: Record<string, string> = {
+  Degree: 'angle in degrees',
+  '%': 'percent, angle as a grade',
+  Pitch: 'angle as rise over a run of 12',
+};
+
 export function keyName(label: string, kind: string, words: PadWords = PLAIN_NUMBERS): string {
   if (kind === 'Top' || kind === 'Bottom' || kind === 'Black') {
     const unit = kind === 'Black' ? '' : words[kind].toLocaleLowerCase();
@@ -84,6 +91,7 @@ export function keyName(label: string, kind: string, words: PadWords = PLAIN_NUM
     const factor = label.slice(1).trim();
     return accessibleName(label, `${label.startsWith('/') ? 'divide' : 'multiply'} by ${factor}`);
   }
+  if (kind === 'Angle' && has(ANGLE_FORMS, label)) return accessibleName(label, ANGLE_FORMS[label]);
   if (has(PICTURED, label)) return PICTURED[label];
   if (has(EXPLAINED, label)) return accessibleName(operationGlyph(label) ?? label, EXPLAINED[label]);
   return accessibleName(label);

@@ -108,6 +108,11 @@ export function fractionShade(label: string, pressed: boolean): number | undefin
 // The "linear" key is never tinted.
 const STARTING_ORDER_TINT: Record<string, number | undefined> = { number: 0, area: 2, volume: 3 };
 
+/** The angle-type key of the form the open tool's angle is given in (1 degrees, 2 percent grade, 3 pitch). */
+export function angleKeyLit(label: string, angleType: number): boolean {
+  return (label === 'Degree' && angleType === 1) || (label === '%' && angleType === 2) || (label === 'Pitch' && angleType === 3);
+}
+
 export function keyFaceColor(
   label: string,
   kind: string,
@@ -141,11 +146,7 @@ export function keyFaceColor(
       face = ctx.fractionEntryMode ? key('x/y_fraction', pressed) : colorAt(key('Bottom', pressed), pressed ? 30 : 60);
     }
   }
-  if (kind === 'Angle') {
-    if ((label === 'Degree' && ctx.angleType === 1) || (label === '%' && ctx.angleType === 2) || (label === 'Pitch' && ctx.angleType === 3)) {
-      face = CYAN_700;
-    }
-  }
+  if (kind === 'Angle' && angleKeyLit(label, ctx.angleType)) face = CYAN_700;
   if (ctx.colored && kind === 'Operation') face = key('Operation', pressed);
   if (ctx.colored && kind === 'Memory') face = key('Memory', pressed);
   if (label === 'clearSave' && ctx.colored) face = key('clear_save', pressed);

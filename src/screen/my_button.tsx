@@ -13,7 +13,7 @@ import { argbToCss, colorAt, currentTheme, Palette } from '../base/themes';
 import { usePressedLook, usePressGesture } from './key_gestures';
 import { equalsPreview, readKeypadFrame, resultCount, type KeypadFrame } from './keypad_model';
 import { useLiveData, useOuterKeypadFrame } from './keypad_frame';
-import { helpMark, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph } from './key_style';
+import { angleKeyLit, helpMark, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph } from './key_style';
 import { keyName, repeatKeyName, reviewKeyName } from './key_names';
 import { getFavoriteTool } from '../shell/tools_list';
 import './screen.css';
@@ -121,6 +121,8 @@ function KeyButton(props: KeyProps) {
   const plainSize = font.size * s * f;
   const glyphSize = font.size * 1.25 * s * f;
   const fraction = kind === 'Fraction';
+  // an angle-type key is a toggle: on for the form the angle is given in
+  const angleKey = kind === 'Angle' ? angleKeyLit(label, ctx.angleType) : undefined;
 
   let content: ReactNode;
   let toolName: string | undefined;
@@ -230,6 +232,8 @@ function KeyButton(props: KeyProps) {
       data-key={label}
       data-kind={kind}
       data-value={value}
+      data-selected={angleKey === undefined ? undefined : String(angleKey)}
+      aria-pressed={angleKey}
       data-tool={toolName}
       data-highlighted={highlighted === undefined ? undefined : String(highlighted)}
       aria-label={name}

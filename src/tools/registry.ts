@@ -48,6 +48,7 @@ const TOOL_ROWS = [
     icon: new URL('./triangle/icon.svg', import.meta.url).href,
     flag: 'triangle',
     model: () => import('./triangle/model').then((m) => m.Triangle),
+    page: () => import('./triangle/page').then((m) => m.default),
   },
   {
     tool_name: 'converter',
@@ -130,6 +131,7 @@ const TOOL_ROWS = [
     icon: new URL('./miter/icon.svg', import.meta.url).href,
     flag: 'miter',
     model: () => import('./miter/model').then((m) => m.Miter),
+    page: () => import('./miter/page').then((m) => m.default),
   },
   {
     tool_name: 'grout',
@@ -179,6 +181,7 @@ const TOOL_ROWS = [
     subtitle: 'Calculate slope for pipes / sidewalks',
     feature: 'open_slope',
     icon: new URL('./slope/icon.svg', import.meta.url).href,
+    page: () => import('./slope/page').then((m) => m.default),
   },
 ] as const;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingCanvas } from '../../platform/recording_canvas';
-import { addText, applyView, argb, drawText, inViewX, paintInView, Pen, rgbAlpha, usableView, viewOfTransform, withOpacity, wrapLines } from './paint';
+import { addText, applyView, argb, drawText, inViewX, opaqueArgb, paintInView, Pen, rgbAlpha, usableView, viewOfTransform, withOpacity, wrapLines } from './paint';
 
 describe('addText', () => {
   it('puts the top-left corner of each line at the offset, a line break starting the next line below', () => {
@@ -43,6 +43,7 @@ describe('Pen', () => {
 describe('drawing helpers', () => {
   it('turns a palette shade and an opacity into a CSS colour', () => {
     expect(withOpacity('#E91E63', 0.5)).toBe('rgba(233, 30, 99, 0.5)');
+    expect(opaqueArgb('#40C4FF')).toBe(0xff40c4ff);
   });
 
   it('leaves out a shape with a point that is not finite', () => {

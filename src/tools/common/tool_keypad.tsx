@@ -2,13 +2,16 @@
 // vertical column), the pads taking 6 parts of the width against the column's 1 in the
 // side-by-side layout and 3 against 1 when stacked, 5 apart with a margin of 3. The first
 // pad serves "Top" and the second "Bottom", swapped while the pads are flipped.
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { getPrefBool, sideways } from '../../base/settings';
 import { tr } from '../../base/localizations';
 import type { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
-import type { Unit } from '../../engine/unit';
-import { KeypadFrameProvider } from '../../screen/keypad_frame';
+import { getUnitById, type Unit } from '../../engine/unit';
+import { FrameScope, KeypadFrameProvider, useSectionFrame } from '../../screen/keypad_frame';
+import type { KeypadFrame } from '../../screen/keypad_model';
+import { padUnit } from '../../screen/key_names';
+import { useRebuild } from '../../shell/rebuild';
 import { FractionColumn } from '../../screen/layout_sections/fraction_column';
 import { NumberPad } from '../../screen/layout_sections/number_pad';
 import { ToolNumberPad } from '../../screen/layout_sections/tool_number_pad';
@@ -27,6 +30,8 @@ export interface ToolKeypadProps {
   secondPadDimmed?: boolean;
   /** the fraction columns drawn at 30 % (they still take keys) */
   fractionsDimmed?: boolean;
+  /** the unit tabs of both pads drawn at 30 %, while the open tool takes no unit */
+  unitTabsDimmed?: boolean;
   /** a second fraction column of quarters (board feet) */
   quarterColumn?: boolean;
   /** shown under the pads in the side-by-side layout (the converter's output list) */
@@ -39,7 +44,7 @@ function dim(on: boolean | undefined): CSSProperties | undefined {
 }
 
 /** The two `NumberPad`s and the fraction column, routed through the open tool's flag. */
-export function ToolKeypad({ onPad, onFractions, secondPadDimmed, fractionsDimmed, quarterColumn, below, style }: ToolKeypadProps) {
+export function ToolKeypad({ onPad, onFractions, secondPadDimmed, fractionsDimmed, unitTabsDimmed, quarterColumn, below, style }: ToolKeypadProps) {
   const side = sideways();
   const [first, second] = padPanels(getPrefBool('flipped_number_pads_layout'));
   const column = (mode: string) => (
@@ -59,7 +64,7 @@ export function ToolKeypad({ onPad, onFractions, secondPadDimmed, fractionsDimme
   );
   return (
     <KeypadFrameProvider>
-      <div className="qm-tool-keypad" data-testid="tool-keypad" data-layout={side ? 'sideways' : 'stacked'} style={style}>
+      <div className="qm-tool-keypad" data-testid="tool-keypad" data-layout={side ? 'sideways' : 'stacked'} data-tabs-dimmed={unitTabsDimmed ? 'true' : undefined} style={style}>
         <div className="qm-col" style={{ flex: `${side ? 6 : 3} 1 0`, minWidth: 0 }}>
           {pads}
           {side && below}
@@ -82,13 +87,36 @@ export interface ToolNumberPadsProps {
 }
 
 /**
+ * The keypad frame for keys that type `unit` itself, whatever the calculation's step being
+ * typed is: its unit colours the pads and names their digits, and no multiplication or
+ * percent step turns them into plain numbers.
+ */
+function frameTyping(frame: KeypadFrame, unit: Unit | undefined): KeypadFrame {
+  const typed = unit ? { id: unit.id, panel: unit.panel, name: unit.name } : undefined;
+  return {
+    ...frame,
+    key: { ...frame.key, activeUnit: typed ? { id: typed.id, panel: typed.panel } : undefined },
+    padWords: { Top: padUnit('Top', typed, false), Bottom: padUnit('Bottom', typed, false), Fraction: padUnit('Fraction', typed, false) },
+  };
+}
+
+/** Hands the keys below the frame of a page's own input, kept while neither changed. */
+function OwnInputFrame({ unitId, children }: { unitId: number; children: ReactNode }) {
+  useRebuild('calculation');
+  const base = useSectionFrame();
+  const frame = useMemo(() => frameTyping(base, getUnitById(unitId)), [base, unitId]);
+  return <FrameScope frame={frame}>{children}</FrameScope>;
+}
+
+/**
  * The compact pads of a tool that keeps its inputs itself (slope, ruler): two
  * `ToolNumberPad`s in six sevenths of the width and the fraction column in tool mode (its
- * keys go to the page, no "x/y" key, compact, dimmed when told) in the last seventh.
+ * keys go to the page, no "x/y" key, compact, dimmed when told) in the last seventh. The
+ * keys look and read as typing that input, not the calculation's step.
  */
 export function ToolNumberPads({ dimension, onPad, onUnit, onFraction, fractionsDimmed }: ToolNumberPadsProps) {
   return (
-    <KeypadFrameProvider>
+    <OwnInputFrame unitId={dimension.unit_id}>
       <div className="qm-tool-keypad" data-testid="tool-keypad">
         <div className="qm-tool-pads" style={{ flexDirection: 'row', flex: '6 1 0' }}>
           <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
@@ -102,6 +130,6 @@ export function ToolNumberPads({ dimension, onPad, onUnit, onFraction, fractions
           <FractionColumn onUpdate={() => {}} onFraction={onFraction} vertical darkKeys={false} compactKeys mode="standard" listMode />
         </div>
       </div>
-    </KeypadFrameProvider>
+    </OwnInputFrame>
   );
 }

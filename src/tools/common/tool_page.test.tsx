@@ -111,6 +111,18 @@ describe('longPressToFavorites', () => {
       expect(returned).toBe(1);
     }
   });
+
+  it.each([
+    ['triangle', 3],
+    ['miter', 2],
+  ] as const)('on the %s, the box of the angle being typed opens nothing', async (tool, angleRow) => {
+    openToolFlags[tool] = true;
+    getCalculator()[tool].activateDimension(angleRow);
+    view.render(<NavigatorHost root={<div />} />);
+    longPressToFavorites(angleRow, () => {});
+    await flush();
+    expect(topPage()).toBeUndefined();
+  });
 });
 
 describe('SwitchRow', () => {

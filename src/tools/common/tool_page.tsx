@@ -4,6 +4,7 @@
 // tool page leads to. A tool page keeps no data: it rebuilds from its model on each change.
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, currentTheme, getBorderColor } from '../../base/themes';
+import { openToolTakesDimensionKeys } from '../../engine/tool_model';
 import { activeToolIndex, PythagoreanInputLine, YELLOW_ACCENT } from '../../screen/pythag_input';
 import { getBackgroundDecoration, getBottomPadding } from '../../shell/backgrounds';
 import { infoListTile, openInfoDialog } from '../../shell/dialogs';
@@ -49,11 +50,12 @@ export function openProducts(group: string, onReturn?: () => void): void {
   openFromTool('amazon', () => openRoute('AmazonPage', group), onReturn);
 }
 
-/** A tool's info dialog from its texts: the title and a row of title and grey text each. */
+/** A tool's info dialog from its texts: the title and a row of title and grey text each; "\n" breaks a line. */
 export function openToolInfo(texts: InfoDialogTexts): Promise<void> {
+  const lines = (text: string) => <span style={{ whiteSpace: 'pre-line' }}>{text}</span>;
   return openInfoDialog(
     texts.title,
-    texts.rows.map((r) => infoListTile(r.title, r.subtitle === '' ? undefined : r.subtitle, r.textOnly ?? false)),
+    texts.rows.map((r) => infoListTile(r.title, r.subtitle === '' ? undefined : lines(r.subtitle), r.textOnly ?? false)),
   );
 }
 
@@ -71,10 +73,12 @@ export function settingsAction(feature: string, open: () => Promise<unknown>, on
 
 /**
  * A long press on an input box: on the active input it opens the favorites page (not to
- * choose), and `onReturn` runs once it has popped; on any other box it does nothing.
+ * choose), and `onReturn` runs once it has popped; on any other box it does nothing. An
+ * angle being typed takes no dimension, so its box opens nothing either: a favorite chosen
+ * there would land in a side out of sight.
  */
 export function longPressToFavorites(index: number, onReturn: () => void): void {
-  if (index !== activeToolIndex()) return;
+  if (index !== activeToolIndex() || !openToolTakesDimensionKeys()) return;
   openFromTool('favorites', () => openRoute('FavoritesPage', false), onReturn);
 }
 
@@ -82,6 +86,26 @@ export function ActionButton({ action }: { action: ToolAction }) {
   return (
     <button type="button" className="qm-tool-action" data-testid={`action-${action.name}`} aria-label={action.label} onClick={action.onTap}>
       <Icon name={action.icon} size={28} color={argbToCss(currentTheme().textColor)} />
+    </button>
+  );
+}
+
+export interface ToggleKeyProps {
+  testId: string;
+  /** on: drawn as chosen, and `data-selected` / `aria-pressed` say so */
+  selected: boolean;
+  /** the accessible name, starting with what the key shows */
+  label: string;
+  onTap: () => void;
+  style: CSSProperties;
+  children: ReactNode;
+}
+
+/** A key of a row of choices on a tool page (a mode, a direction, a view): on for the one chosen. */
+export function ToggleKey({ testId, selected, label, onTap, style, children }: ToggleKeyProps) {
+  return (
+    <button type="button" className="qm-tool-segment" data-testid={testId} data-selected={String(selected)} aria-pressed={selected} aria-label={label} onClick={onTap} style={style}>
+      {children}
     </button>
   );
 }

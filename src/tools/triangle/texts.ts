@@ -1,5 +1,5 @@
 // What the triangle page and its settings page show, apart from the model's own row texts.
-import { getCalculator } from '../../engine/calculator';
+import { toolModel } from '../../engine/tool_model';
 import { prefs } from '../../platform/services';
 import { getPrefBool, sideways, toolForceAlternate } from '../../base/settings';
 import type { InfoDialogTexts } from '../common/tool_texts';
@@ -64,15 +64,20 @@ export const FORCE_ALTERNATE_KEY = 'tool_force_alternate';
 export interface SettingRow {
   caption: string;
   key: string;
+  /** names the switch for tests: `triangle-setting-<name>` */
+  name: string;
   value(): boolean;
   /** Stores the new value; false when the store did not take it. */
   set(on: boolean): boolean;
 }
 
-/** Stores the switch and solves the converter again, whose texts follow it. */
+/**
+ * Stores the switch and solves the converter again, whose texts follow it. A converter
+ * whose code has not loaded yet has no texts to follow; it reads the switch when it is built.
+ */
 export function setToolForceAlternateOutput(on: boolean): boolean {
   const ok = prefs().setBool(FORCE_ALTERNATE_KEY, on);
-  getCalculator().converter.calculate();
+  toolModel('converter')?.calculate?.();
   return ok;
 }
 
@@ -80,12 +85,14 @@ export const TRIANGLE_SETTINGS: readonly SettingRow[] = [
   {
     caption: 'Use labels A,B,C instead of X,Y,R',
     key: ABC_KEY,
+    name: 'abc',
     value: () => getPrefBool(ABC_KEY),
     set: (on) => prefs().setBool(ABC_KEY, on),
   },
   {
     caption: 'Use decimal output for tools',
     key: FORCE_ALTERNATE_KEY,
+    name: 'decimal',
     value: toolForceAlternate,
     set: setToolForceAlternateOutput,
   },
