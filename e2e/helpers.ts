@@ -102,6 +102,12 @@ export async function openToolsMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('tools-page')).toBeVisible();
 }
 
+/** A tool's page opened from the tools menu by its tool name ("converter", "ruler"). */
+export async function openToolPage(page: Page, toolName: string): Promise<void> {
+  await openToolsMenu(page);
+  await page.locator(`[data-testid="tool-tile"][data-tool=${JSON.stringify(toolName)}]`).tap();
+}
+
 /** A banner with this title and message comes into view (banners shown before it may still be up). */
 export async function expectBanner(page: Page, title: string, message: string): Promise<void> {
   const banner = page.getByTestId('flushbar').filter({ has: page.getByTestId('flushbar-title').getByText(title, { exact: true }) });

@@ -8,6 +8,7 @@ import { tr } from '../../base/localizations';
 import type { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import type { Unit } from '../../engine/unit';
+import { requestRebuild } from '../../shell/rebuild';
 import { KeypadFrameProvider } from '../../screen/keypad_frame';
 import { FractionColumn } from '../../screen/layout_sections/fraction_column';
 import { NumberPad } from '../../screen/layout_sections/number_pad';
@@ -17,6 +18,29 @@ import { padPanels } from './tool_layout';
 import './tool_page.css';
 
 const DIMMED = 0.3;
+
+/** A model whose keys go to its active input and which then calculates (converter, scale). */
+export interface KeyedModel {
+  getActiveInput(): Dimension | null | undefined;
+  calculate(): unknown;
+}
+
+/**
+ * The handlers of a `ToolKeypad` over such a model: `update` calculates and rebuilds;
+ * `pressedPad` types a key into the active input first (a unit tab has set its unit
+ * already, so it only updates).
+ */
+export function padKeyHandlers(model: () => KeyedModel): { update: () => void; pressedPad: (message: KeyMessage) => void } {
+  const update = () => {
+    model().calculate();
+    requestRebuild();
+  };
+  const pressedPad = (message: KeyMessage) => {
+    if (message[1] !== 'Unit') model().getActiveInput()?.adjust(message, null);
+    update();
+  };
+  return { update, pressedPad };
+}
 
 export interface ToolKeypadProps {
   /** every key of both pads, a unit tab's message too (its unit is already set) */
