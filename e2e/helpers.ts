@@ -48,8 +48,17 @@ export async function touchDrag(page: Page, from: Locator, to: Locator, holdMs =
   const a = await from.boundingBox();
   const b = await to.boundingBox();
   if (!a || !b) throw new Error('nothing to drag or nowhere to drop');
-  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
-  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  await touchSlide(page, { x: a.x + a.width / 2, y: a.y + a.height / 2 }, { x: b.x + b.width / 2, y: b.y + b.height / 2 }, holdMs);
+}
+
+/** Drag with a real touch within `target`, between two points given from its top-left corner. */
+export async function touchDragWithin(page: Page, target: Locator, from: { x: number; y: number }, to: { x: number; y: number }, holdMs = 0): Promise<void> {
+  const b = await target.boundingBox();
+  if (!b) throw new Error('nothing to drag on');
+  await touchSlide(page, { x: b.x + from.x, y: b.y + from.y }, { x: b.x + to.x, y: b.y + to.y }, holdMs);
+}
+
+async function touchSlide(page: Page, start: { x: number; y: number }, end: { x: number; y: number }, holdMs: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] });
   await touch('touchStart', start);

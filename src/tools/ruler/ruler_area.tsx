@@ -158,12 +158,12 @@ const GREY = argbToCss(Palette.black38);
  */
 export function TicksRow({ greyWhenDone = false, onChange }: { greyWhenDone?: boolean; onChange: () => void }) {
   const can = tickButtons();
-  const box = (sign: '-' | '+', delta: number, acts: boolean, name: string) => (
+  const box = (face: '−' | '+', delta: number, acts: boolean, name: string) => (
     <button
       type="button"
       data-testid={`ruler-ticks-${name}`}
       data-acts={acts ? 'true' : 'false'}
-      aria-label={`${sign}, ${delta < 0 ? 'fewer' : 'more'} ticks`}
+      aria-label={`${face}, ${delta < 0 ? 'fewer' : 'more'} ticks`}
       className={`qm-ticks-box qm-ticks-${name}`}
       style={{ background: !greyWhenDone || acts ? ACTIVE_BLUE : GREY }}
       onClick={() => {
@@ -171,14 +171,14 @@ export function TicksRow({ greyWhenDone = false, onChange }: { greyWhenDone?: bo
         onChange();
       }}
     >
-      {sign === '-' ? '−' : '+'}
+      {face}
     </button>
   );
   return (
     <div className="qm-ticks-row">
       <span data-testid="ruler-ticks">{getText(ticksCaption(), 0)}</span>
       <span className="qm-ticks-strip">
-        {box('-', -1, can.minus, 'minus')}
+        {box('−', -1, can.minus, 'minus')}
         {box('+', 1, can.plus, 'plus')}
       </span>
     </div>
