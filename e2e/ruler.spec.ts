@@ -68,6 +68,13 @@ test('a first open calibrates in two steps and ends in the ruler with the lock a
   await expect(canvas(page)).toHaveAttribute('aria-label', / cm$/);
   // the calibration of this canvas stays when the page is opened again
   expect(await page.evaluate(() => localStorage.getItem('qm.ruler_calibration_mode'))).toBe('2');
+
+  // fullscreen while the ruler is open, so the browser's bars cannot move the drawing
+  const fullscreen = () => page.evaluate(() => document.fullscreenElement !== null);
+  await expect.poll(fullscreen).toBe(true);
+  await rulerPage(page).getByTestId('page-back').tap();
+  await expect(rulerPage(page)).toHaveCount(0);
+  await expect.poll(fullscreen).toBe(false);
 });
 
 test('at 150 px per inch a tap 530 px down reads 3 1/2", locked a drag leaves it, and the drawing is sharp and fixed under the finger', async ({ page }) => {
