@@ -99,14 +99,22 @@ test('four shortcuts at the most, shown on the calculator screen in menu order',
   expect(await openFlags(page)).toEqual(['pipe']);
 });
 
+/** The tool pages built so far: their test hook and the title they open with. */
+const BUILT_PAGES: Partial<Record<string, [string, string]>> = {
+  converter: ['converter-page', 'Convert'],
+  scale: ['scale-page', 'Scale'],
+  ruler: ['ruler-page', 'Ruler Calibration'],
+};
+
 test('each tile opens its page, titled as the tool, and back returns with every flag clear', async ({ page }) => {
   await openToolsMenu(page);
   for (const name of ID_ORDER) {
     await tile(page, name).tap();
-    // the pages not built yet are their titled stand-ins
-    const opened = name === 'converter' ? page.getByTestId('converter-page') : page.getByTestId('placeholder-page');
+    // the pages built show their own title; those not built yet are their titled stand-ins
+    const [testId, title] = BUILT_PAGES[name] ?? ['placeholder-page', TITLES[name]];
+    const opened = page.getByTestId(testId);
     await expect(opened).toBeVisible();
-    await expect(opened.getByTestId('page-title')).toHaveText(name === 'converter' ? 'Convert' : TITLES[name]);
+    await expect(opened.getByTestId('page-title')).toHaveText(title);
     const flags = await openFlags(page);
     expect(flags.length).toBe(['floorplan', 'grid_ceiling', 'ruler', 'slope'].includes(name) ? 0 : 1);
     await opened.getByTestId('page-back').tap();
