@@ -52,8 +52,17 @@ export async function touchDrag(page: Page, from: Locator, to: Locator, holdMs =
   const a = await from.boundingBox();
   const b = await to.boundingBox();
   if (!a || !b) throw new Error('nothing to drag or nowhere to drop');
-  const start = { x: a.x + a.width / 2, y: a.y + a.height / 2 };
-  const end = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  await touchSlide(page, { x: a.x + a.width / 2, y: a.y + a.height / 2 }, { x: b.x + b.width / 2, y: b.y + b.height / 2 }, holdMs);
+}
+
+/** Drag with a real touch within `target`, between two points given from its top-left corner. */
+export async function touchDragWithin(page: Page, target: Locator, from: { x: number; y: number }, to: { x: number; y: number }, holdMs = 0): Promise<void> {
+  const b = await target.boundingBox();
+  if (!b) throw new Error('nothing to drag on');
+  await touchSlide(page, { x: b.x + from.x, y: b.y + from.y }, { x: b.x + to.x, y: b.y + to.y }, holdMs);
+}
+
+async function touchSlide(page: Page, start: { x: number; y: number }, end: { x: number; y: number }, holdMs: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] });
   await touch('touchStart', start);
@@ -149,6 +158,12 @@ export function canvasScale(canvas: Locator): Promise<[number, number]> {
 /** The lines of text a drawing reports it drew (its accessible name). */
 export async function drawnLines(canvas: Locator): Promise<string[]> {
   return ((await canvas.getAttribute('aria-label')) ?? '').split('\n');
+}
+
+/** A tool's page opened from the tools menu by its tool name ("converter", "ruler"). */
+export async function openToolPage(page: Page, toolName: string): Promise<void> {
+  await openToolsMenu(page);
+  await page.locator(`[data-testid="tool-tile"][data-tool=${JSON.stringify(toolName)}]`).tap();
 }
 
 /** A banner with this title and message comes into view (banners shown before it may still be up). */

@@ -99,14 +99,21 @@ test('four shortcuts at the most, shown on the calculator screen in menu order',
   expect(await openFlags(page)).toEqual(['pipe']);
 });
 
+/** The tool pages whose title is not the tool's own. */
+const BUILT_TITLES: Partial<Record<string, string>> = {
+  converter: 'Convert',
+  ruler: 'Ruler Calibration',
+};
+
 test('each tile opens its page, titled as the tool, and back returns with every flag clear', async ({ page }) => {
   await openToolsMenu(page);
   for (const name of ID_ORDER) {
     await tile(page, name).tap();
-    // a page built is named after its tool; those not built yet are their titled stand-ins
+    // a page built is named after its tool and shows its own title; those not built yet are their titled stand-ins
     const opened = page.locator(`[data-testid="${name}-page"], [data-testid="placeholder-page"]`);
+    const title = BUILT_TITLES[name] ?? TITLES[name];
     await expect(opened).toBeVisible();
-    await expect(opened.getByTestId('page-title')).toHaveText(name === 'converter' ? 'Convert' : TITLES[name]);
+    await expect(opened.getByTestId('page-title')).toHaveText(title);
     const flags = await openFlags(page);
     expect(flags.length).toBe(['floorplan', 'grid_ceiling', 'ruler', 'slope'].includes(name) ? 0 : 1);
     await opened.getByTestId('page-back').tap();

@@ -22,6 +22,9 @@ export const ROUTES: RouteTable = {
   UnitSelector: () => import('./screen/unit_selector').then((m) => m.openUnitSelector),
   // tool pages, from the tool registry
   ...TOOL_ROUTES,
+  // the tools' own further pages
+  RulerSettingsPage: () => import('./tools/ruler/settings_page').then((m) => m.openRulerSettingsPage),
+  CustomScalePage: () => import('./tools/ruler/custom_scale_page').then((m) => m.openCustomScalePage),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

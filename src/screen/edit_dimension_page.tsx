@@ -59,14 +59,14 @@ export const SAVE_TEXT =
 // the form is the dialog itself; the UI library's types offer forms other roles only
 const DIALOG_ROLE = { role: 'dialog' } as object;
 
-function NameDialog({ onSave }: { onSave: (name: string) => void }) {
+function NameDialog({ onSave, hooks }: { onSave: (name: string) => void; hooks: string }) {
   const [name, setName] = useState('');
   return (
     <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', padding: 30 }}>
       <form
         {...DIALOG_ROLE}
         aria-label={SAVE_TITLE}
-        data-testid="save-dimension-dialog"
+        data-testid={`${hooks}-dialog`}
         onSubmit={(e) => {
           e.preventDefault();
           onSave(name);
@@ -81,7 +81,7 @@ function NameDialog({ onSave }: { onSave: (name: string) => void }) {
           type="text"
           aria-label="Name"
           dir="auto"
-          data-testid="save-dimension-name"
+          data-testid={`${hooks}-name`}
           value={name}
           onChange={(e) => setName(e.currentTarget.value)}
           style={{ width: '100%', boxSizing: 'border-box', fontSize: 16, padding: '6px 4px', margin: '4px 0 12px' }}
@@ -90,7 +90,7 @@ function NameDialog({ onSave }: { onSave: (name: string) => void }) {
           <CancelButton />
           <button
             type="submit"
-            data-testid="save-dimension-confirm"
+            data-testid={`${hooks}-confirm`}
             style={{ background: '#4caf50', color: '#ffffff', border: 'none', borderRadius: 4, padding: '8px 16px', fontSize: 15, minHeight: 36, textTransform: 'uppercase', touchAction: 'manipulation' }}
           >
             Save
@@ -101,14 +101,17 @@ function NameDialog({ onSave }: { onSave: (name: string) => void }) {
   );
 }
 
-/** The naming dialog; "Save" titles the dimension, stores it and closes the dialog. */
-export function nameSavedDimension(holder: DimensionHolder): Promise<void> {
+/**
+ * The naming dialog of a custom scaled dimension: "Save" hands the name typed to `onSave`
+ * and closes the dialog. Its test hooks are `<hooks>-dialog`, `-name` and `-confirm`.
+ */
+export function openNameDialog(onSave: (name: string) => void, hooks = 'save-dimension'): Promise<void> {
   return pushPage<void>(
     () => (
       <NameDialog
+        hooks={hooks}
         onSave={(name) => {
-          // the dialog closes at once; the database write finishes on its own
-          void saveNamed(holder, name).then(() => requestRebuild());
+          onSave(name);
           popPage();
           requestRebuild();
         }}
@@ -117,6 +120,12 @@ export function nameSavedDimension(holder: DimensionHolder): Promise<void> {
     'dialog',
     { overlay: true },
   ).then(() => undefined);
+}
+
+/** The naming dialog; "Save" titles the dimension, stores it and closes the dialog. */
+export function nameSavedDimension(holder: DimensionHolder): Promise<void> {
+  // the dialog closes at once; the database write finishes on its own
+  return openNameDialog((name) => void saveNamed(holder, name).then(() => requestRebuild()));
 }
 
 function ActionButton({ label, dim, onTap }: { label: string; dim: boolean; onTap: () => void }) {

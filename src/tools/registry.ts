@@ -68,6 +68,7 @@ const TOOL_ROWS = [
     icon: new URL('./scale/icon.svg', import.meta.url).href,
     flag: 'scale',
     model: () => import('./scale/model').then((m) => m.Scale),
+    page: () => import('./scale/page').then((m) => m.default),
   },
   {
     tool_name: 'circle',
@@ -174,6 +175,7 @@ const TOOL_ROWS = [
     subtitle: 'Use your phone as a small ruler',
     feature: 'open_ruler',
     icon: new URL('./ruler/icon.svg', import.meta.url).href,
+    page: () => import('./ruler/page').then((m) => m.default),
   },
   {
     tool_name: 'slope',

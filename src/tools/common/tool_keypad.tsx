@@ -11,7 +11,7 @@ import { getUnitById, type Unit } from '../../engine/unit';
 import { FrameScope, KeypadFrameProvider, useSectionFrame } from '../../screen/keypad_frame';
 import type { KeypadFrame } from '../../screen/keypad_model';
 import { padUnit } from '../../screen/key_names';
-import { useRebuild } from '../../shell/rebuild';
+import { requestRebuild, useRebuild } from '../../shell/rebuild';
 import { FractionColumn } from '../../screen/layout_sections/fraction_column';
 import { NumberPad } from '../../screen/layout_sections/number_pad';
 import { ToolNumberPad } from '../../screen/layout_sections/tool_number_pad';
@@ -20,6 +20,29 @@ import { padPanels } from './tool_layout';
 import './tool_page.css';
 
 const DIMMED = 0.3;
+
+/** A model whose keys go to its active input and which then calculates (converter, scale). */
+export interface KeyedModel {
+  getActiveInput(): Dimension | null | undefined;
+  calculate(): unknown;
+}
+
+/**
+ * The handlers of a `ToolKeypad` over such a model: `update` calculates and rebuilds;
+ * `pressedPad` types a key into the active input first (a unit tab has set its unit
+ * already, so it only updates).
+ */
+export function padKeyHandlers(model: () => KeyedModel): { update: () => void; pressedPad: (message: KeyMessage) => void } {
+  const update = () => {
+    model().calculate();
+    requestRebuild();
+  };
+  const pressedPad = (message: KeyMessage) => {
+    if (message[1] !== 'Unit') model().getActiveInput()?.adjust(message, null);
+    update();
+  };
+  return { update, pressedPad };
+}
 
 export interface ToolKeypadProps {
   /** every key of both pads, a unit tab's message too (its unit is already set) */

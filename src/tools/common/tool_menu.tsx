@@ -19,8 +19,10 @@ export interface ToolMenuItem<V extends string | number = string> {
   icon?: IconName | PathIcon | string;
   /** the icon's colour; the theme's text colour unless given */
   iconColor?: string;
-  /** drawn at 30 % opacity; it can still be chosen */
+  /** drawn at 30 % opacity (or `dimmedOpacity`); it can still be chosen */
   dimmed?: boolean;
+  /** the opacity of a dimmed entry, 0.3 unless given */
+  dimmedOpacity?: number;
 }
 
 function ItemIcon({ icon, color }: { icon: IconName | PathIcon | string; color: string }) {
@@ -39,7 +41,7 @@ function MenuItemButton<V extends string | number>({ item, onChoose }: { item: T
       data-testid={`menu-${item.value}`}
       data-dimmed={item.dimmed ? 'true' : 'false'}
       aria-disabled={item.dimmed ? true : undefined}
-      style={{ opacity: item.dimmed ? 0.3 : 1, color: text }}
+      style={{ opacity: item.dimmed ? (item.dimmedOpacity ?? 0.3) : 1, color: text }}
       {...press}
     >
       {getText(item.caption, 1)}

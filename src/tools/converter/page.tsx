@@ -3,11 +3,10 @@
 // page keeps nothing: every build reads the one converter of the calculator.
 import { argbToCss, colorAt, Palette } from '../../base/themes';
 import { getCalculator } from '../../engine/calculator';
-import type { KeyMessage } from '../../engine/key_message';
 import { ScaleDownRow } from '../../screen/my_input';
 import { requestRebuild } from '../../shell/rebuild';
 import { getText } from '../../shell/text';
-import { ToolKeypad } from '../common/tool_keypad';
+import { padKeyHandlers, ToolKeypad } from '../common/tool_keypad';
 import { infoAction, settingsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import { openConverterSettings } from './settings_page';
 import { ADVANCED_NOTICE, ALL_OUTPUTS, CONVERTER_HINT, CONVERTER_INFO, CONVERTER_TITLE, converterNotes, converterOutputRows, TABS_CAPTION } from './texts';
@@ -16,20 +15,8 @@ const RULE = argbToCss(colorAt(Palette.white, 38));
 
 const converter = () => getCalculator().converter;
 
-/** Recomputes the passive side from the active one, then rebuilds. */
-export function update(): void {
-  converter().calculate();
-  requestRebuild();
-}
-
-/**
- * A key of the page's pads: a unit tab has set the active side's unit already; any other
- * key goes to the active side. Then the passive side follows.
- */
-export function pressedPad(message: KeyMessage): void {
-  if (message[1] !== 'Unit') converter().getActiveConverterDimension().adjust(message, null);
-  update();
-}
+/** After a key or a tap the passive side follows the active one; a unit tab only converts again. */
+export const { update, pressedPad } = padKeyHandlers(converter);
 
 /**
  * Back from the settings: a side already converted is converted again, so a changed
