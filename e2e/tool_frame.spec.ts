@@ -1,7 +1,7 @@
 // The frame the tool pages share, on its test page: the title bar's menu, a canvas drawn
 // at the device's pixel ratio, and a drawing that two fingers zoom.
 import { expect, test } from '@playwright/test';
-import { pinch } from './helpers';
+import { expectPinchRepaints } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -23,16 +23,8 @@ test('two fingers zoom the drawing, which is painted afresh at the zoom in the s
   const canvas = page.getByTestId('harness-zoom-canvas');
   const area = page.getByTestId('harness-zoom-canvas-zoom');
   await expect(area).toHaveAttribute('data-zoom', '1.00');
-  const before = await canvas.boundingBox();
-  const label = await canvas.getAttribute('aria-label');
-  expect(label).toContain('Y: 1\' 0"');
-  const pixels = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
-  const unzoomed = await pixels();
-  await pinch(page, canvas, 40, 200);
-  await expect.poll(async () => Number(await area.getAttribute('data-zoom'))).toBeGreaterThan(1.5);
-  expect(await canvas.boundingBox()).toEqual(before);
-  expect(await pixels()).not.toBe(unzoomed);
-  await expect(canvas).toHaveAttribute('aria-label', label!);
+  expect(await canvas.getAttribute('aria-label')).toContain('Y: 1\' 0"');
+  await expectPinchRepaints(page, canvas, 40, 200);
 });
 
 test('the drop-down menu marks its dimmed entries and hands the chosen value to the page', async ({ page }) => {
