@@ -99,14 +99,20 @@ test('four shortcuts at the most, shown on the calculator screen in menu order',
   expect(await openFlags(page)).toEqual(['pipe']);
 });
 
+const BUILT_PAGES: Partial<Record<string, { testId: string; title: string }>> = {
+  converter: { testId: 'converter-page', title: 'Convert' },
+  stringer: { testId: 'stringer-page', title: 'Stringer' },
+};
+
 test('each tile opens its page, titled as the tool, and back returns with every flag clear', async ({ page }) => {
   await openToolsMenu(page);
   for (const name of ID_ORDER) {
     await tile(page, name).tap();
-    // the pages not built yet are their titled stand-ins
-    const opened = name === 'converter' ? page.getByTestId('converter-page') : page.getByTestId('placeholder-page');
+    // the pages built so far, with their own titles; the others are their titled stand-ins
+    const built = BUILT_PAGES[name];
+    const opened = page.getByTestId(built ? built.testId : 'placeholder-page');
     await expect(opened).toBeVisible();
-    await expect(opened.getByTestId('page-title')).toHaveText(name === 'converter' ? 'Convert' : TITLES[name]);
+    await expect(opened.getByTestId('page-title')).toHaveText(built ? built.title : TITLES[name]);
     const flags = await openFlags(page);
     expect(flags.length).toBe(['floorplan', 'grid_ceiling', 'ruler', 'slope'].includes(name) ? 0 : 1);
     await opened.getByTestId('page-back').tap();

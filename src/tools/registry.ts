@@ -94,6 +94,7 @@ const TOOL_ROWS = [
     icon: new URL('./stringer/icon.svg', import.meta.url).href,
     flag: 'stringer',
     model: () => import('./stringer/model').then((m) => m.Stringer),
+    page: () => import('./stringer/page').then((m) => m.default),
   },
   {
     tool_name: 'board_foot',
