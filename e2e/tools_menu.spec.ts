@@ -102,6 +102,7 @@ test('four shortcuts at the most, shown on the calculator screen in menu order',
 const BUILT_PAGES: Partial<Record<string, { testId: string; title: string }>> = {
   converter: { testId: 'converter-page', title: 'Convert' },
   stringer: { testId: 'stringer-page', title: 'Stringer' },
+  baluster: { testId: 'baluster-page', title: 'Baluster / Fence' },
 };
 
 test('each tile opens its page, titled as the tool, and back returns with every flag clear', async ({ page }) => {

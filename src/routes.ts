@@ -23,6 +23,8 @@ export const ROUTES: RouteTable = {
   // tool pages, from the tool registry, and the pages they lead to
   ...TOOL_ROUTES,
   StringerSeriesPage: () => import('./tools/stringer/cut_diagram_page').then((m) => m.openStringerSeriesPage),
+  BalusterSeriesPage: () => import('./tools/baluster/center_marks_page').then((m) => m.openBalusterSeriesPage),
+  BalusterMarksSettingPage: () => import('./tools/baluster/mark_settings_page').then((m) => m.openBalusterMarksSettingPage),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

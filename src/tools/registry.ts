@@ -113,6 +113,7 @@ const TOOL_ROWS = [
     icon: new URL('./baluster/icon.svg', import.meta.url).href,
     flag: 'baluster',
     model: () => import('./baluster/model').then((m) => m.Baluster),
+    page: () => import('./baluster/page').then((m) => m.default),
   },
   {
     tool_name: 'pipe',
