@@ -126,8 +126,7 @@ function InputRows() {
         </span>
         <MyButton label="-" kind="cyan_light" value={-1} darkStyle={false} compact onPressed={adjustSteps} style={{ width: 50, flex: 'none' }} />
         <MyButton label="+" kind="cyan_light" value={1} darkStyle={false} compact onPressed={adjustSteps} style={{ width: 50, flex: 'none' }} />
-        <span style={{ flex: '1 1 auto' }} />
-        <MyButton label={r.cutDiagram} kind="Operation" value={0} darkStyle={false} compact onPressed={showStepHeights} style={{ flex: '0 1 160px', minWidth: 0 }} />
+        <MyButton label={r.cutDiagram} kind="Operation" value={0} darkStyle={false} compact onPressed={showStepHeights} style={{ flex: '1 1 0', minWidth: 0, maxWidth: 180, marginLeft: 'auto' }} />
       </div>
     </>
   );
