@@ -56,7 +56,7 @@ test('36 in with a gap of at most 3 1/2 in and balusters of 1 1/2 in: seven of t
   await expect(marks.getByTestId('center-marks-notice')).toHaveText('* Output precision set to x/32"');
   const centres = [`0' 0"•`, `0' 3 15/16"•`, `0' 8 5/8"•`, `1' 1 5/16"•`, `1' 6"•`, `1' 10 11/16"•`, `2' 3 3/8"•`, `2' 8 1/16"•`, `3' 0"•`];
   for (const [i, text] of centres.entries()) await expect(marks.getByTestId(`center-mark-${i}-imperial`)).toHaveText(text);
-  await expect(marks.getByTestId('center-mark-9')).toHaveCount(0);
+  await expect(marks.locator('[data-testid^="center-mark-"][data-testid$="-label"]')).toHaveCount(9);
   await expect(marks.getByTestId('center-mark-0-label')).toHaveText('Wall');
   await expect(marks.getByTestId('center-mark-8-label')).toHaveText('Wall');
   await expect(marks.getByTestId('center-mark-4-label')).toHaveText('4');

@@ -31,15 +31,16 @@ function rowHeight(row: CenterMarkRow): number {
   return FRAME + l.centre + (row.leftEdge ? 2 * l.small : 0) + (row.gap ? l.small : 0);
 }
 
-function Line({ testId, text, small, marks }: { testId?: string; text: MarkText; small: boolean; marks?: boolean }) {
+/** One line of a row: `testId` names the line, `partsId` its two texts (`-imperial`, `-decimal`). */
+function Line({ testId, partsId, text, small }: { testId?: string; partsId?: string; text: MarkText; small: boolean }) {
   const l = lineHeights();
   const level = small ? -1 : 1;
   const height = small ? l.small : l.centre;
   const style = { whiteSpace: 'nowrap' as const, lineHeight: `${height}px` };
   return (
     <div className="qm-mark-line" data-testid={testId} style={{ height, opacity: small ? 0.5 : 1 }}>
-      <span data-testid={marks && testId ? `${testId}-imperial` : undefined}>{getText(text.imperial, level, { style })}</span>
-      <span data-testid={marks && testId ? `${testId}-decimal` : undefined}>{getText(text.decimal, level, { alignRight: true, style })}</span>
+      <span data-testid={partsId && `${partsId}-imperial`}>{getText(text.imperial, level, { style })}</span>
+      <span data-testid={partsId && `${partsId}-decimal`}>{getText(text.decimal, level, { alignRight: true, style })}</span>
     </div>
   );
 }
@@ -53,7 +54,7 @@ function MarkRow({ i, row, top }: { i: number; row: CenterMarkRow; top: number }
           {getText(row.label, 1)}
         </div>
         {row.leftEdge && <Line testId={`${id}-edge-left`} text={row.leftEdge} small />}
-        <Line testId={id} text={row.centre} small={false} marks />
+        <Line partsId={id} text={row.centre} small={false} />
         {row.rightEdge && <Line testId={`${id}-edge-right`} text={row.rightEdge} small />}
       </div>
       {row.gap && (
