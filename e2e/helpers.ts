@@ -353,3 +353,42 @@ export async function openForTests(page: Page, hash = '', stored: Record<string,
 export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as { __qmLinks?: string[] }).__qmLinks ?? [])]);
 }
+
+/** Open a tool from the tools menu by its tool name and wait for its page (`testId`). */
+export async function openTool(page: Page, toolName: string, testId: string): Promise<Locator> {
+  await openToolsMenu(page);
+  await page.locator(`[data-testid="tool-tile"][data-tool=${JSON.stringify(toolName)}]`).tap();
+  const tool = page.getByTestId(testId);
+  await expect(tool).toBeVisible();
+  return tool;
+}
+
+/** A canvas's backing store against its CSS size: [store width, CSS width × pixel ratio]. */
+export function backingStore(canvas: Locator): Promise<[number, number]> {
+  return canvas.evaluate((c: HTMLCanvasElement) => [c.width, Math.round(c.clientWidth * window.devicePixelRatio)]);
+}
+
+/** The texts a drawing names in its accessible name, one a line. */
+export async function drawnTexts(canvas: Locator): Promise<string[]> {
+  return ((await canvas.getAttribute('aria-label')) ?? '').split('\n');
+}
+
+/**
+ * Spread two fingers over a zoomable drawing (`canvas`, in its zoom area `<test id>-zoom`)
+ * and check that it zooms past 1.5 while the canvas stays where it is, painted afresh at the
+ * zoom with the same texts. Resolves with the zoom reached.
+ */
+export async function expectPinchRepaints(page: Page, canvas: Locator, fromGap: number, toGap: number): Promise<number> {
+  const testId = await canvas.getAttribute('data-testid');
+  const area = page.getByTestId(`${testId}-zoom`);
+  const before = await canvas.boundingBox();
+  const label = await canvas.getAttribute('aria-label');
+  const pixels = () => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+  const unzoomed = await pixels();
+  await pinch(page, canvas, fromGap, toGap);
+  await expect.poll(async () => Number(await area.getAttribute('data-zoom'))).toBeGreaterThan(1.5);
+  expect(await canvas.boundingBox()).toEqual(before);
+  expect(await pixels()).not.toBe(unzoomed);
+  await expect(canvas).toHaveAttribute('aria-label', label ?? '');
+  return Number(await area.getAttribute('data-zoom'));
+}

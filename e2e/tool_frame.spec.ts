@@ -1,7 +1,7 @@
 // The frame the tool pages share, on its test page: the title bar's menu, a canvas drawn
 // at the device's pixel ratio, and a drawing that two fingers zoom.
 import { expect, test } from '@playwright/test';
-import { expectPinchZoom } from './helpers';
+import { expectPinchRepaints } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -22,10 +22,9 @@ test('a canvas keeps a backing store of its size times the pixel ratio and names
 test('two fingers zoom the drawing, which is painted afresh at the zoom in the same canvas', async ({ page }) => {
   const canvas = page.getByTestId('harness-zoom-canvas');
   const area = page.getByTestId('harness-zoom-canvas-zoom');
-  const label = await canvas.getAttribute('aria-label');
-  expect(label).toContain('Y: 1\' 0"');
-  await expectPinchZoom(page, canvas, area);
-  await expect(canvas).toHaveAttribute('aria-label', label!);
+  await expect(area).toHaveAttribute('data-zoom', '1.00');
+  expect(await canvas.getAttribute('aria-label')).toContain('Y: 1\' 0"');
+  await expectPinchRepaints(page, canvas, 40, 200);
 });
 
 test('the drop-down menu marks its dimmed entries and hands the chosen value to the page', async ({ page }) => {

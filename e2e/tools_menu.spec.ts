@@ -103,6 +103,7 @@ test('four shortcuts at the most, shown on the calculator screen in menu order',
 const BUILT_TITLES: Partial<Record<string, string>> = {
   converter: 'Convert',
   ruler: 'Ruler Calibration',
+  stringer: 'Stringer',
 };
 
 test('each tile opens its page, titled as the tool, and back returns with every flag clear', async ({ page }) => {

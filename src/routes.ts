@@ -20,11 +20,14 @@ export const ROUTES: RouteTable = {
   EditEntryPage: () => import('./screen/edit_entry_page').then((m) => m.editStep),
   QuickEditPage: () => import('./screen/quick_edit_page').then((m) => m.openQuickEditPage),
   UnitSelector: () => import('./screen/unit_selector').then((m) => m.openUnitSelector),
-  // tool pages, from the tool registry
+  // tool pages, from the tool registry, and the pages they lead to
   ...TOOL_ROUTES,
   // the tools' own further pages
   RulerSettingsPage: () => import('./tools/ruler/settings_page').then((m) => m.openRulerSettingsPage),
   CustomScalePage: () => import('./tools/ruler/custom_scale_page').then((m) => m.openCustomScalePage),
+  StringerSeriesPage: () => import('./tools/stringer/cut_diagram_page').then((m) => m.openStringerSeriesPage),
+  BalusterSeriesPage: () => import('./tools/baluster/center_marks_page').then((m) => m.openBalusterSeriesPage),
+  BalusterMarksSettingPage: () => import('./tools/baluster/mark_settings_page').then((m) => m.openBalusterMarksSettingPage),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

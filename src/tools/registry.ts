@@ -96,6 +96,7 @@ const TOOL_ROWS = [
     icon: new URL('./stringer/icon.svg', import.meta.url).href,
     flag: 'stringer',
     model: () => import('./stringer/model').then((m) => m.Stringer),
+    page: () => import('./stringer/page').then((m) => m.default),
   },
   {
     tool_name: 'board_foot',
@@ -114,6 +115,7 @@ const TOOL_ROWS = [
     icon: new URL('./baluster/icon.svg', import.meta.url).href,
     flag: 'baluster',
     model: () => import('./baluster/model').then((m) => m.Baluster),
+    page: () => import('./baluster/page').then((m) => m.default),
   },
   {
     tool_name: 'pipe',

@@ -1,7 +1,6 @@
 // The series page: the first hundred multiples of the current result, shifted by the
 // stored series offset, which is edited here in the entry editor and kept across runs.
 // All rows are computed at every build; their boxes are built as they scroll into view.
-import { useLayoutEffect, useRef, useState } from 'react';
 import { getCalculator } from '../../engine/calculator';
 import { getEffectiveScreenSizeFactor, precisionNoticeString } from '../../base/settings';
 import { argbToCss, currentTheme } from '../../base/themes';
@@ -9,6 +8,7 @@ import { pushPage } from '../../shell/navigator';
 import { PageScaffold } from '../../shell/page_scaffold';
 import { getIcon } from '../../shell/page_icons';
 import { requestRebuild, useRebuild } from '../../shell/rebuild';
+import { useScrollWindow } from '../../shell/scroll_window';
 import { getDarkRowWithSmallPadding } from '../../shell/rows';
 import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
@@ -85,28 +85,14 @@ function SeriesList({ rows }: { rows: SeriesRow[] }) {
   const f = getEffectiveScreenSizeFactor();
   const boxHeight = 50 * f;
   const step = boxHeight + ROW_MARGIN;
-  const ref = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => setView({ top: el.scrollTop, height: el.clientHeight || window.innerHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
+  const { ref, view, onScroll } = useScrollWindow();
   const { first, last } = rowsInView(view.top, view.height, step, rows.length);
   const shown: SeriesRow[] = rows.slice(first, last + 1);
   return (
     <div
       ref={ref}
       data-testid="series-list"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        setView({ top: el.scrollTop, height: el.clientHeight || window.innerHeight });
-      }}
+      onScroll={onScroll}
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <div style={{ position: 'relative', height: rows.length * step + ROW_MARGIN }}>

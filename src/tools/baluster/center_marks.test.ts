@@ -3,7 +3,7 @@ import { openToolFlags, resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { dimension } from '../common/tool_test_setup';
-import { centerMarkRows, centerMarks, markSettings, setMarkSetting } from './center_marks';
+import { centerMarkRows, centerMarks, markListHeight, markRowsInView, markRowTop, markSettings, setMarkSetting } from './center_marks';
 import { layout } from './baluster_test_setup';
 import { countRowText, gapRowText } from './texts';
 
@@ -93,5 +93,33 @@ describe('the count and gap rows', () => {
   it('shows "-" for a count that is no number', () => {
     const b = layout('-1', '-1', ['0', '1', '']);
     expect(countRowText(b)).toBe('- Balusters/Pickets');
+  });
+});
+
+describe('the list in view', () => {
+  // a wall row 40 high, balusters 100 each, the far wall 30: 7 balusters span 40 to 740
+  const h = { first: 40, baluster: 100, last: 30 };
+
+  it.each([
+    ['the top of the list', 0, 100, 0, 1],
+    ['inside the first wall only', 5, 20, 0, 0],
+    ['from the first baluster', 40, 99, 1, 1],
+    ['across three balusters', 150, 250, 2, 4],
+    ['the far wall', 745, 10, 8, 8],
+    ['past the end', 5000, 800, 8, 8],
+    ['a window that is no number', Number.NaN, Number.NaN, 0, 0],
+  ])('%s', (_, top, span, first, last) => {
+    expect(markRowsInView(top, span, 9, h)).toEqual({ first, last });
+  });
+
+  it('places every row below the one before it, and the list ends under the far wall', () => {
+    expect(Array.from({ length: 10 }, (_, i) => markRowTop(i, 9, h))).toEqual([0, 40, 140, 240, 340, 440, 540, 640, 740, 770]);
+    expect(markListHeight(9, h)).toBe(770);
+  });
+
+  it('finds the rows of a list of millions at once, and none of rows that have no height', () => {
+    const count = 40_000_002;
+    expect(markRowsInView(markRowTop(20_000_000, count, h), 250, count, h)).toEqual({ first: 20_000_000, last: 20_000_002 });
+    expect(markRowsInView(0, 800, 9, { ...h, baluster: 0 })).toEqual({ first: 0, last: -1 });
   });
 });

@@ -89,3 +89,39 @@ export function centerMarkRows(b: Baluster): CenterMarkRow[] {
   const marks = centerMarks(b);
   return Array.from({ length: marks.count }, (_, i) => marks.row(i));
 }
+
+/** Heights of the list's rows: the first wall, each baluster, the far wall. */
+export interface MarkRowHeights {
+  first: number;
+  baluster: number;
+  last: number;
+}
+
+/** Where row `i` of a list of `count` rows begins. */
+export function markRowTop(i: number, count: number, h: MarkRowHeights): number {
+  if (i <= 0) return 0;
+  const balusters = Math.max(0, count - 2);
+  return h.first + Math.min(i - 1, balusters) * h.baluster + (i >= count ? h.last : 0);
+}
+
+/** The whole list's height. */
+export function markListHeight(count: number, h: MarkRowHeights): number {
+  return count <= 0 ? 0 : markRowTop(count, count, h);
+}
+
+/**
+ * The rows that meet the window from `top` to `top + span`, as a first and last index
+ * (last < first for none). Found by arithmetic, so a list of millions costs no more than
+ * one of ten.
+ */
+export function markRowsInView(top: number, span: number, count: number, h: MarkRowHeights): { first: number; last: number } {
+  if (count <= 0 || !(h.first > 0) || !(h.baluster > 0) || !(h.last > 0)) return { first: 0, last: -1 };
+  const from = Math.max(0, Number.isFinite(top) ? top : 0);
+  const to = from + Math.max(0, Number.isFinite(span) ? span : 0);
+  const rowAt = (y: number) => {
+    if (y < h.first) return 0;
+    const i = 1 + Math.floor((y - h.first) / h.baluster);
+    return Math.min(i, count - 1);
+  };
+  return { first: rowAt(from), last: rowAt(to) };
+}

@@ -4,6 +4,7 @@ import { pushPage } from '../../shell/navigator';
 import { requestRebuild } from '../../shell/rebuild';
 import { getText } from '../../shell/text';
 import { SwitchRow } from '../../screen/switch_row';
+import { SettingSwitches } from '../common/setting_switches';
 import { ToolSettingsPage } from '../common/tool_page';
 import { Converter } from './model';
 import { CONVERTER_SETTINGS_TITLE, converterSettingSwitches, converterUnitSwitches, OUTPUT_UNITS_HEADING, setConverterSwitch, toggleOutputUnit } from './texts';
@@ -13,18 +14,7 @@ export function ConverterSettingsPage() {
   const listed = Converter.activeConverterUnits();
   return (
     <ToolSettingsPage title={CONVERTER_SETTINGS_TITLE} pageName="Converter Settings Page" feature="converter_settings" testId="converter-settings">
-      {converterSettingSwitches().map((s) => (
-        <SwitchRow
-          key={s.key}
-          settingKey={s.key}
-          caption={s.caption}
-          on={s.on}
-          onChange={(on) => {
-            setConverterSwitch(s.key, on);
-            requestRebuild();
-          }}
-        />
-      ))}
+      <SettingSwitches switches={converterSettingSwitches()} store={setConverterSwitch} />
       <div style={{ margin: '10px 5px 5px' }}>{getText(OUTPUT_UNITS_HEADING, 2)}</div>
       {converterUnitSwitches().map((s) =>
         s.key === 'ftin' ? (
