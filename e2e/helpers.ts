@@ -177,3 +177,33 @@ export async function storedHistory(page: Page): Promise<StoredCalculation[]> {
     });
   });
 }
+
+/**
+ * Open a tool from the tools menu on a clean device (with these preferences stored), or,
+ * with `fresh` false, on the device as it is (after a reload); waits for its page.
+ */
+export async function openTool(page: Page, toolName: string, pageTestId: string, { stored = {}, fresh = true }: { stored?: Record<string, unknown>; fresh?: boolean } = {}): Promise<Locator> {
+  if (fresh) await openFresh(page, stored, '?e2e');
+  else await expect(key(page, '5', 'Top')).toBeVisible();
+  await openToolsMenu(page);
+  await page.locator(`[data-testid="tool-tile"][data-tool="${toolName}"]`).tap();
+  const opened = page.getByTestId(pageTestId);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
+/** The texts a drawing holds, one a line of its accessible name. */
+export async function drawnTexts(canvas: Locator): Promise<string[]> {
+  const label = (await canvas.getAttribute('aria-label')) ?? '';
+  return label === '' ? [] : label.split('\n');
+}
+
+/** The canvas's backing store against its CSS size: [store width, CSS width × pixel ratio]. */
+export function backingStoreWidth(canvas: Locator): Promise<[number, number]> {
+  return canvas.evaluate((c: HTMLCanvasElement) => [c.width, Math.round(c.clientWidth * window.devicePixelRatio)]);
+}
+
+/** A unit tab of the pads of one page, by its unit id. */
+export function unitTab(scope: Locator, unitId: number): Locator {
+  return scope.locator(`[data-kind="Unit"][data-unit-id="${unitId}"]`).first();
+}

@@ -28,6 +28,8 @@ export interface UnitButtonProps {
   onDoubleTapped?: (message: KeyMessage) => void;
   /** data-testid of the key, for the result keys of the output line. */
   testId?: string;
+  /** data-testid of the label with its suffix alone, without the rounding mark */
+  labelTestId?: string;
   style?: CSSProperties;
 }
 
@@ -123,7 +125,7 @@ function UnitKey(props: UnitKeyProps) {
       style={style}
       {...gesture}
     >
-      <span style={{ fontSize: Math.max(12, font.size * f), fontWeight: font.weight, letterSpacing: 0, whiteSpace: 'nowrap' }}>
+      <span data-testid={props.labelTestId} style={{ fontSize: Math.max(12, font.size * f), fontWeight: font.weight, letterSpacing: 0, whiteSpace: 'nowrap' }}>
         {label}
         {suffix}
       </span>

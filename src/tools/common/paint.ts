@@ -43,6 +43,11 @@ export function withOpacity(hex: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
+/** A #RRGGBB colour as an opaque 0xAARRGGBB number, for the page's own texts in the drawing's colours. */
+export function opaqueArgb(hex: string): number {
+  return (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+}
+
 /** 0xAARRGGBB as a CSS colour. */
 export function argb(color: number): string {
   const a = ((color >>> 24) & 0xff) / 255;
