@@ -76,6 +76,7 @@ const TOOL_ROWS = [
     icon: new URL('./circle/icon.svg', import.meta.url).href,
     flag: 'circle',
     model: () => import('./circle/model').then((m) => m.Circle),
+    page: () => import('./circle/page').then((m) => m.default),
   },
   {
     tool_name: 'circle_advanced',
