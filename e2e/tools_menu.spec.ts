@@ -19,6 +19,7 @@ const TITLES: Record<string, string> = {
 const BUILT_PAGES: Record<string, { testId: string; title: string }> = {
   converter: { testId: 'converter-page', title: 'Convert' },
   circle: { testId: 'circle-page', title: 'Circle' },
+  circle_advanced: { testId: 'circle-advanced-page', title: 'Circle' },
 };
 
 const tiles = (page: Page) => page.getByTestId('tool-tile');

@@ -86,6 +86,7 @@ const TOOL_ROWS = [
     icon: new URL('./circle_advanced/icon.svg', import.meta.url).href,
     flag: 'circleAdvanced',
     model: () => import('./circle_advanced/model').then((m) => m.CircleAdvanced),
+    page: () => import('./circle_advanced/page').then((m) => m.default),
   },
   {
     tool_name: 'stringer',
