@@ -20,6 +20,7 @@ const BUILT_PAGES: Record<string, { testId: string; title: string }> = {
   converter: { testId: 'converter-page', title: 'Convert' },
   circle: { testId: 'circle-page', title: 'Circle' },
   circle_advanced: { testId: 'circle-advanced-page', title: 'Circle' },
+  pipe: { testId: 'pipe-page', title: 'Pipe fitting' },
 };
 
 const tiles = (page: Page) => page.getByTestId('tool-tile');

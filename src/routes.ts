@@ -24,6 +24,8 @@ export const ROUTES: RouteTable = {
   ...TOOL_ROUTES,
   CircleAdvancedSettingsPage: () => import('./tools/circle_advanced/settings_page').then((m) => m.openCircleAdvancedSettings),
   CircleAdvancedArcViewPage: () => import('./tools/circle_advanced/arc_layout_page').then((m) => m.openCircleAdvancedArcView),
+  PipeSettingsPage: () => import('./tools/pipe/settings_page').then((m) => m.openPipeSettings),
+  PipeSeriesPage: () => import('./tools/pipe/lengths_page').then((m) => m.openPipeSeries),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

@@ -123,6 +123,7 @@ const TOOL_ROWS = [
     icon: new URL('./pipe/icon.svg', import.meta.url).href,
     flag: 'pipe',
     model: () => import('./pipe/model').then((m) => m.Pipe),
+    page: () => import('./pipe/page').then((m) => m.default),
   },
   {
     tool_name: 'miter',
