@@ -64,10 +64,11 @@ test.describe('axe finds nothing serious', () => {
     await expect(named(page, 'Blue', 'radio')).toHaveCount(1);
   });
 
-  test('on a stand-in page', async ({ page }) => {
+  // every page was a stand-in once; now a tool page opened from its shortcut key
+  test('on a tool page', async ({ page }) => {
     await openFresh(page, { pipe_preference_shortcut: true });
     await key(page, 'favorite_tool', 'Other').tap();
-    await expect(page.getByTestId('placeholder-page')).toBeVisible();
+    await expect(page.getByTestId('pipe-page')).toBeVisible();
     await expectNothingSerious(page);
   });
 });

@@ -1,12 +1,11 @@
 // The unit converter end to end: typing on one side, reading the other and the list of
 // every unit, and the settings page's switches.
 import { expect, test, type Page } from '@playwright/test';
-import { key, openFresh, openToolsMenu, pressAll } from './helpers';
+import { key, openFresh, openToolsMenu, pressAll, unitTab } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 
 const box = (page: Page, side: 0 | 1) => page.getByTestId(`tool-input-${side}`);
-const unitTab = (page: Page, unitId: number) => page.getByTestId('converter-page').locator(`[data-kind="Unit"][data-unit-id="${unitId}"]`).first();
 const value = (page: Page, row: string | number) => page.getByTestId(`converter-value-${row}`);
 
 async function openConverter(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
@@ -21,7 +20,7 @@ test('the converter turns 10\' into 3.05 m, with all ten list rows', async ({ pa
   await openConverter(page);
   await expect(box(page, 1)).toHaveText('---');
   await box(page, 1).tap();
-  await unitTab(page, 4).tap();
+  await unitTab(page.getByTestId('converter-page'), 4).tap();
   await box(page, 0).tap();
   await expect(box(page, 0)).toHaveAttribute('data-active', 'true');
   await expect(box(page, 1)).toHaveText('0.00 m');

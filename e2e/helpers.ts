@@ -368,11 +368,6 @@ export function backingStore(canvas: Locator): Promise<[number, number]> {
   return canvas.evaluate((c: HTMLCanvasElement) => [c.width, Math.round(c.clientWidth * window.devicePixelRatio)]);
 }
 
-/** The texts a drawing names in its accessible name, one a line. */
-export async function drawnTexts(canvas: Locator): Promise<string[]> {
-  return ((await canvas.getAttribute('aria-label')) ?? '').split('\n');
-}
-
 /**
  * Spread two fingers over a zoomable drawing (`canvas`, in its zoom area `<test id>-zoom`)
  * and check that it zooms past 1.5 while the canvas stays where it is, painted afresh at the
@@ -391,4 +386,34 @@ export async function expectPinchRepaints(page: Page, canvas: Locator, fromGap: 
   expect(await pixels()).not.toBe(unzoomed);
   await expect(canvas).toHaveAttribute('aria-label', label ?? '');
   return Number(await area.getAttribute('data-zoom'));
+}
+
+/**
+ * Open a tool from the tools menu on a clean device (with these preferences stored), or,
+ * with `fresh` false, on the device as it is (after a reload); waits for its page.
+ */
+export async function openToolFresh(page: Page, toolName: string, pageTestId: string, { stored = {}, fresh = true }: { stored?: Record<string, unknown>; fresh?: boolean } = {}): Promise<Locator> {
+  if (fresh) await openFresh(page, stored, '?e2e');
+  else await expect(key(page, '5', 'Top')).toBeVisible();
+  await openToolsMenu(page);
+  await page.locator(`[data-testid="tool-tile"][data-tool="${toolName}"]`).tap();
+  const opened = page.getByTestId(pageTestId);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
+/** The texts a drawing holds, one a line of its accessible name. */
+export async function drawnTexts(canvas: Locator): Promise<string[]> {
+  const label = (await canvas.getAttribute('aria-label')) ?? '';
+  return label === '' ? [] : label.split('\n');
+}
+
+/** The canvas's backing store against its CSS size: [store width, CSS width × pixel ratio]. */
+export function backingStoreWidth(canvas: Locator): Promise<[number, number]> {
+  return canvas.evaluate((c: HTMLCanvasElement) => [c.width, Math.round(c.clientWidth * window.devicePixelRatio)]);
+}
+
+/** A unit tab of the pads of one page, by its unit id. */
+export function unitTab(scope: Locator, unitId: number): Locator {
+  return scope.locator(`[data-kind="Unit"][data-unit-id="${unitId}"]`).first();
 }

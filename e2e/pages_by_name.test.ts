@@ -20,11 +20,11 @@ test('offline, a tool page and the output-unit selector open although they never
   await expect(key(page, '5', 'Top')).toBeVisible();
 
   await page.locator('[data-key="favorite_tool"][aria-label="Pipe fitting"]').tap();
-  const standIn = page.getByTestId('placeholder-page');
-  await expect(standIn).toBeVisible();
-  await expect(standIn).toContainText('Pipe fitting');
-  await standIn.getByTestId('page-back').tap();
-  await expect(standIn).toHaveCount(0);
+  const pipePage = page.getByTestId('pipe-page');
+  await expect(pipePage).toBeVisible();
+  await expect(pipePage.getByTestId('page-title')).toHaveText('Pipe fitting');
+  await pipePage.getByTestId('page-back').tap();
+  await expect(pipePage).toHaveCount(0);
 
   await pressAll(page, '5:Top + 6:Top =');
   await decimalResult(page).tap();

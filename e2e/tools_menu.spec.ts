@@ -15,6 +15,8 @@ const TITLES: Record<string, string> = {
   grout: 'Tile / Brick', concrete: 'Concrete', floorplan: 'Floor Plans', grid_ceiling: 'Grid Ceilings', ruler: 'Ruler / Scale', slope: 'Slope',
 };
 
+/** The tool pages built so far: their page and its own title. */
+
 const tiles = (page: Page) => page.getByTestId('tool-tile');
 const tile = (page: Page, name: string) => page.locator(`[data-testid="tool-tile"][data-tool="${name}"]`);
 const row = (page: Page, name: string) => page.locator(`[data-testid="tool-row"][data-tool="${name}"]`);
@@ -104,6 +106,15 @@ const BUILT_TITLES: Partial<Record<string, string>> = {
   converter: 'Convert',
   ruler: 'Ruler Calibration',
   stringer: 'Stringer',
+  circle: 'Circle',
+  circle_advanced: 'Circle',
+};
+
+/** The test ids of the tool pages that are not named "<tool name>-page". */
+const PAGE_IDS: Partial<Record<string, string>> = {
+  circle_advanced: 'circle-advanced-page',
+  board_foot: 'board-foot-page',
+  grout: 'tile-page',
 };
 
 test('each tile opens its page, titled as the tool, and back returns with every flag clear', async ({ page }) => {
@@ -111,7 +122,7 @@ test('each tile opens its page, titled as the tool, and back returns with every 
   for (const name of ID_ORDER) {
     await tile(page, name).tap();
     // a page built is named after its tool and shows its own title; those not built yet are their titled stand-ins
-    const opened = page.locator(`[data-testid="${name}-page"], [data-testid="placeholder-page"]`);
+    const opened = page.locator(`[data-testid="${PAGE_IDS[name] ?? name + '-page'}"], [data-testid="placeholder-page"]`);
     const title = BUILT_TITLES[name] ?? TITLES[name];
     await expect(opened).toBeVisible();
     await expect(opened.getByTestId('page-title')).toHaveText(title);

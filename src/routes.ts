@@ -28,6 +28,10 @@ export const ROUTES: RouteTable = {
   StringerSeriesPage: () => import('./tools/stringer/cut_diagram_page').then((m) => m.openStringerSeriesPage),
   BalusterSeriesPage: () => import('./tools/baluster/center_marks_page').then((m) => m.openBalusterSeriesPage),
   BalusterMarksSettingPage: () => import('./tools/baluster/mark_settings_page').then((m) => m.openBalusterMarksSettingPage),
+  CircleAdvancedSettingsPage: () => import('./tools/circle_advanced/settings_page').then((m) => m.openCircleAdvancedSettings),
+  CircleAdvancedArcViewPage: () => import('./tools/circle_advanced/arc_layout_page').then((m) => m.openCircleAdvancedArcView),
+  PipeSettingsPage: () => import('./tools/pipe/settings_page').then((m) => m.openPipeSettings),
+  PipeSeriesPage: () => import('./tools/pipe/lengths_page').then((m) => m.openPipeSeries),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

@@ -31,6 +31,8 @@ export interface UnitButtonProps {
   testId?: string;
   /** What a result key's text is ("result in feet and inches"), said after it. */
   description?: string;
+  /** data-testid of the label with its suffix alone, without the rounding mark */
+  labelTestId?: string;
   style?: CSSProperties;
 }
 
@@ -127,7 +129,7 @@ function UnitKey(props: UnitKeyProps) {
       style={style}
       {...gesture}
     >
-      <span style={{ fontSize: Math.max(12, font.size * f), fontWeight: font.weight, letterSpacing: 0, whiteSpace: 'nowrap' }}>
+      <span data-testid={props.labelTestId} style={{ fontSize: Math.max(12, font.size * f), fontWeight: font.weight, letterSpacing: 0, whiteSpace: 'nowrap' }}>
         {label}
         {suffix}
       </span>

@@ -86,7 +86,8 @@ export class ThemeContrasts {
     for (const theme of themes) {
       const page = theme.backgroundColor;
       const bar = opaque(theme.barColor, page);
-      const grounds = new Set<Argb>([page, bar, ...themes.map((t) => opaque(rowFace(t), page))]);
+      // the blue of a chosen option on the tool pages (mode and angle keys) is the design's own, as the themes are
+      const grounds = new Set<Argb>([page, bar, Palette.blue, ...themes.map((t) => opaque(rowFace(t), page))]);
       const texts = new Set<Argb>([theme.textColor, theme.secondaryColor, Palette.white, Palette.black, ...themes.map((t) => t.textColor)]);
       const labels = new Set<Argb>();
       for (const colored of [false, true]) {

@@ -78,6 +78,7 @@ const TOOL_ROWS = [
     icon: new URL('./circle/icon.svg', import.meta.url).href,
     flag: 'circle',
     model: () => import('./circle/model').then((m) => m.Circle),
+    page: () => import('./circle/page').then((m) => m.default),
   },
   {
     tool_name: 'circle_advanced',
@@ -87,6 +88,7 @@ const TOOL_ROWS = [
     icon: new URL('./circle_advanced/icon.svg', import.meta.url).href,
     flag: 'circleAdvanced',
     model: () => import('./circle_advanced/model').then((m) => m.CircleAdvanced),
+    page: () => import('./circle_advanced/page').then((m) => m.default),
   },
   {
     tool_name: 'stringer',
@@ -125,6 +127,7 @@ const TOOL_ROWS = [
     icon: new URL('./pipe/icon.svg', import.meta.url).href,
     flag: 'pipe',
     model: () => import('./pipe/model').then((m) => m.Pipe),
+    page: () => import('./pipe/page').then((m) => m.default),
   },
   {
     tool_name: 'miter',

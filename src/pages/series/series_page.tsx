@@ -3,22 +3,22 @@
 // All rows are computed at every build; their boxes are built as they scroll into view.
 import { getCalculator } from '../../engine/calculator';
 import { getEffectiveScreenSizeFactor, precisionNoticeString } from '../../base/settings';
-import { argbToCss, currentTheme } from '../../base/themes';
 import { pushPage } from '../../shell/navigator';
 import { PageScaffold } from '../../shell/page_scaffold';
 import { getIcon } from '../../shell/page_icons';
 import { requestRebuild, useRebuild } from '../../shell/rebuild';
-import { useScrollWindow } from '../../shell/scroll_window';
 import { getDarkRowWithSmallPadding } from '../../shell/rows';
 import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
+import { LazyList } from '../../shell/lazy_list';
+import { ResultRowBox } from '../../shell/result_row_box';
 import { PythagoreanInputLine, YELLOW_ACCENT } from '../../screen/pythag_input';
 import { CLEAR_GLYPH } from '../common/page_menu';
 import { seriesRows, type SeriesRow } from './series_rows';
 
 const ROW_MARGIN = 5;
-/** rows built beyond each edge of the view, so a quick fling shows no gap */
-const OVERSCAN = 4;
+
+export { rowsInView } from '../../shell/lazy_list';
 
 /** The entry editor on the offset; when it closes the calculation is evaluated again and the rows follow. */
 export function editHistory(): Promise<void> {
@@ -34,75 +34,29 @@ export function resetSeriesOffset(): boolean {
   return ok;
 }
 
-/** The rows in view of a list scrolled to `scrollTop`, with `OVERSCAN` more on each side. */
-export function rowsInView(scrollTop: number, viewHeight: number, rowHeight: number, count: number): { first: number; last: number } {
-  if (!(rowHeight > 0) || count <= 0) return { first: 0, last: -1 };
-  const top = Math.max(0, Number.isFinite(scrollTop) ? scrollTop : 0);
-  const height = Math.max(0, Number.isFinite(viewHeight) ? viewHeight : 0);
-  const first = Math.max(0, Math.floor(top / rowHeight) - OVERSCAN);
-  const last = Math.min(count - 1, Math.ceil((top + height) / rowHeight) + OVERSCAN);
-  return { first, last };
-}
-
-function RowBox({ row, height }: { row: SeriesRow; height: number }) {
-  const theme = currentTheme();
-  return (
-    <div
-      data-testid="series-row"
-      data-row={row.index}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        height,
-        margin: `0 ${ROW_MARGIN}px`,
-        padding: '0 10px',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        gap: 8,
-        background: argbToCss(theme.barColor),
-        border: `1px solid ${argbToCss(theme.getBorderColor())}`,
-        borderRadius: 4,
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.5, pointerEvents: 'none' }}
-      >
-        {getText(row.index, 1)}
-      </div>
-      <div data-testid="series-imperial" style={{ minWidth: 0, whiteSpace: 'nowrap' }}>
-        {getText(row.imperial, 1)}
-      </div>
-      <div data-testid="series-decimal" style={{ minWidth: 0, whiteSpace: 'nowrap' }}>
-        {getText(row.decimal, 1, { alignRight: true })}
-      </div>
-    </div>
-  );
-}
-
 function SeriesList({ rows }: { rows: SeriesRow[] }) {
-  const f = getEffectiveScreenSizeFactor();
-  const boxHeight = 50 * f;
-  const step = boxHeight + ROW_MARGIN;
-  const { ref, view, onScroll } = useScrollWindow();
-  const { first, last } = rowsInView(view.top, view.height, step, rows.length);
-  const shown: SeriesRow[] = rows.slice(first, last + 1);
+  const boxHeight = 50 * getEffectiveScreenSizeFactor();
   return (
-    <div
-      ref={ref}
-      data-testid="series-list"
-      onScroll={onScroll}
-      style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <div style={{ position: 'relative', height: rows.length * step + ROW_MARGIN }}>
-        {shown.map((row) => (
-          <div key={row.index} style={{ position: 'absolute', left: 0, right: 0, top: ROW_MARGIN + row.index * step }}>
-            <RowBox row={row} height={boxHeight} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <LazyList
+      testId="series-list"
+      count={rows.length}
+      rowStep={boxHeight + ROW_MARGIN}
+      edge={ROW_MARGIN}
+      renderRow={(i) => (
+        <ResultRowBox
+          label={rows[i].index}
+          imperial={rows[i].imperial}
+          decimal={rows[i].decimal}
+          height={boxHeight}
+          margin={ROW_MARGIN}
+          radius={4}
+          testId="series-row"
+          imperialTestId="series-imperial"
+          decimalTestId="series-decimal"
+          row={rows[i].index}
+        />
+      )}
+    />
   );
 }
 

@@ -103,13 +103,16 @@ describe('paintInView', () => {
   });
 });
 
-describe('argb and rgbAlpha', () => {
+describe('argb, rgbAlpha and opaqueArgb', () => {
   it.each([
     [argb(0xfff44336), 'rgba(244, 67, 54, 1)'],
     [argb(0x4d4caf50), 'rgba(76, 175, 80, 0.302)'],
     [argb(0x00000000), 'rgba(0, 0, 0, 0)'],
     [rgbAlpha(0xffeb3b, 0.5), 'rgba(255, 235, 59, 0.502)'],
     [rgbAlpha(0xffffff, 1), 'rgba(255, 255, 255, 1)'],
+    // the top bit set still reads as a positive number
+    [argb(opaqueArgb('#009688')), 'rgba(0, 150, 136, 1)'],
+    [opaqueArgb('#E040FB'), 0xffe040fb],
   ])('%s', (got, want) => expect(got).toBe(want));
 });
 

@@ -140,6 +140,8 @@ export function ZoomCanvas({ paint, testId, maxScale, resetAfterMs, style }: Zoo
           minScale={1}
           maxScale={maxScale}
           limitToBounds
+          // no elastic overshoot: the zoom painted stays within 1 and the deepest zoom
+          disablePadding
           detached
           doubleClick={{ disabled: true }}
           onTransform={(_ref, s) => setTransform({ scale: s.scale, positionX: s.positionX, positionY: s.positionY })}
