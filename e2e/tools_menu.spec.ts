@@ -99,14 +99,21 @@ test('four shortcuts at the most, shown on the calculator screen in menu order',
   expect(await openFlags(page)).toEqual(['pipe']);
 });
 
+/** The tool pages built so far: their test hook and their title, where it differs from the menu's. */
+const BUILT_PAGES: Partial<Record<string, { testId: string; title: string }>> = {
+  converter: { testId: 'converter-page', title: 'Convert' },
+  board_foot: { testId: 'board-foot-page', title: 'Board Feet' },
+};
+
 test('each tile opens its page, titled as the tool, and back returns with every flag clear', async ({ page }) => {
   await openToolsMenu(page);
   for (const name of ID_ORDER) {
     await tile(page, name).tap();
     // the pages not built yet are their titled stand-ins
-    const opened = name === 'converter' ? page.getByTestId('converter-page') : page.getByTestId('placeholder-page');
+    const built = BUILT_PAGES[name];
+    const opened = page.getByTestId(built ? built.testId : 'placeholder-page');
     await expect(opened).toBeVisible();
-    await expect(opened.getByTestId('page-title')).toHaveText(name === 'converter' ? 'Convert' : TITLES[name]);
+    await expect(opened.getByTestId('page-title')).toHaveText(built ? built.title : TITLES[name]);
     const flags = await openFlags(page);
     expect(flags.length).toBe(['floorplan', 'grid_ceiling', 'ruler', 'slope'].includes(name) ? 0 : 1);
     await opened.getByTestId('page-back').tap();

@@ -20,8 +20,10 @@ export const ROUTES: RouteTable = {
   EditEntryPage: () => import('./screen/edit_entry_page').then((m) => m.editStep),
   QuickEditPage: () => import('./screen/quick_edit_page').then((m) => m.openQuickEditPage),
   UnitSelector: () => import('./screen/unit_selector').then((m) => m.openUnitSelector),
-  // tool pages, from the tool registry
+  // tool pages, from the tool registry, and the tools' own side pages
   ...TOOL_ROUTES,
+  BoardFootSettingsPage: () => import('./tools/board_foot/settings_page').then((m) => m.openBoardFootSettings),
+  BoardFootHistoryPage: () => import('./tools/board_foot/list_page').then((m) => m.openBoardFootHistoryPage),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

@@ -103,6 +103,7 @@ const TOOL_ROWS = [
     icon: new URL('./board_foot/icon.svg', import.meta.url).href,
     flag: 'boardFoot',
     model: () => import('./board_foot/model').then((m) => m.BoardFoot),
+    page: () => import('./board_foot/page').then((m) => m.default),
   },
   {
     tool_name: 'baluster',
