@@ -103,6 +103,7 @@ test('four shortcuts at the most, shown on the calculator screen in menu order',
 const BUILT_PAGES: Partial<Record<string, { testId: string; title: string }>> = {
   converter: { testId: 'converter-page', title: 'Convert' },
   board_foot: { testId: 'board-foot-page', title: 'Board Feet' },
+  grout: { testId: 'tile-page', title: 'Tile / brick' },
 };
 
 test('each tile opens its page, titled as the tool, and back returns with every flag clear', async ({ page }) => {

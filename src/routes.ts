@@ -24,6 +24,8 @@ export const ROUTES: RouteTable = {
   ...TOOL_ROUTES,
   BoardFootSettingsPage: () => import('./tools/board_foot/settings_page').then((m) => m.openBoardFootSettings),
   BoardFootHistoryPage: () => import('./tools/board_foot/list_page').then((m) => m.openBoardFootHistoryPage),
+  TileSettingsPage: () => import('./tools/grout/settings_page').then((m) => m.openTileSettings),
+  TileSeriesPage: () => import('./tools/grout/series_page').then((m) => m.openTileSeries),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

@@ -140,6 +140,7 @@ const TOOL_ROWS = [
     icon: new URL('./grout/icon.svg', import.meta.url).href,
     flag: 'grout',
     model: () => import('./grout/model').then((m) => m.Grout),
+    page: () => import('./grout/page').then((m) => m.default),
   },
   {
     tool_name: 'concrete',
