@@ -1,8 +1,8 @@
 // A list row that a finger swipes to the left to uncover one action at its right end, in
 // a pane of half the row's width; a hold runs the row's long press. The list keeps its own
-// scroll: the row takes only sideways movement (touch-action: pan-y), so a finger moving
-// up or down scrolls the list as ever. From the keyboard, Enter runs the long press and
-// the left arrow (or Delete) uncovers the action and focuses it.
+// scroll and the page its pinch zoom: the row takes only sideways movement of one finger
+// (touch-action: pan-y pinch-zoom). From the keyboard, Enter runs the long press and the
+// left arrow (or Delete) uncovers the action and focuses it.
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { argbToCss, type Argb } from '../../base/themes';
 import { PressGesture } from '../../screen/key_gestures';
@@ -126,7 +126,7 @@ export function SwipeRow({ children, action, onLongPress, testId, actionTestId, 
   const shown = dragged !== null ? dragged < 0 : open;
   const dataAttrs = Object.fromEntries(Object.entries(data).map(([k, v]) => [`data-${k}`, v]));
   return (
-    <div ref={row} data-testid={testId} data-open={open ? 'true' : 'false'} {...dataAttrs} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}>
+    <div ref={row} data-testid={testId} data-open={open ? 'true' : 'false'} {...dataAttrs} style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y pinch-zoom' }}>
       <div
         style={{
           position: 'absolute',
