@@ -77,6 +77,29 @@ async function touchSlide(page: Page, start: { x: number; y: number }, end: { x:
   await cdp.detach();
 }
 
+/**
+ * Slide one finger across `target` by (dx, dy) from its middle, in small steps, and lift
+ * it: a swipe or a scroll, as the page takes it.
+ */
+export async function swipe(page: Page, target: Locator, dx: number, dy = 0): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const b = await target.boundingBox();
+  if (!b) throw new Error('nothing to swipe');
+  const start = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: { x: number; y: number }) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [p] : [] });
+  await touch('touchStart', start);
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await touch('touchMove', { x: start.x + (dx * i) / steps, y: start.y + (dy * i) / steps });
+    await page.waitForTimeout(16);
+  }
+  // the finger stops before it lifts: no fling, whose end would swallow the next tap
+  await page.waitForTimeout(100);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 /** Spread two fingers apart across the middle of `target`, from `fromGap` to `toGap` pixels apart, then lift them. */
 export async function pinch(page: Page, target: Locator, fromGap: number, toGap: number): Promise<void> {
   const b = await target.boundingBox();
@@ -164,6 +187,14 @@ export async function drawnLines(canvas: Locator): Promise<string[]> {
 export async function openToolPage(page: Page, toolName: string): Promise<void> {
   await openToolsMenu(page);
   await page.locator(`[data-testid="tool-tile"][data-tool=${JSON.stringify(toolName)}]`).tap();
+}
+
+/** Tap input box `index` of a tool page (it becomes active and is cleared), then type "label:kind" keys on that page. */
+export async function enterInBox(scope: Locator, index: number, keys: string): Promise<void> {
+  const box = scope.getByTestId(`tool-input-${index}`);
+  await box.tap();
+  await expect(box).toHaveAttribute('data-active', 'true');
+  await pressIn(scope, keys);
 }
 
 /** A banner with this title and message comes into view (banners shown before it may still be up). */

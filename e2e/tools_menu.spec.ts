@@ -108,6 +108,7 @@ const BUILT_TITLES: Partial<Record<string, string>> = {
   stringer: 'Stringer',
   circle: 'Circle',
   circle_advanced: 'Circle',
+  grout: 'Tile / brick',
 };
 
 /** The test ids of the tool pages that are not named "<tool name>-page". */

@@ -32,6 +32,10 @@ export const ROUTES: RouteTable = {
   CircleAdvancedArcViewPage: () => import('./tools/circle_advanced/arc_layout_page').then((m) => m.openCircleAdvancedArcView),
   PipeSettingsPage: () => import('./tools/pipe/settings_page').then((m) => m.openPipeSettings),
   PipeSeriesPage: () => import('./tools/pipe/lengths_page').then((m) => m.openPipeSeries),
+  BoardFootSettingsPage: () => import('./tools/board_foot/settings_page').then((m) => m.openBoardFootSettings),
+  BoardFootHistoryPage: () => import('./tools/board_foot/list_page').then((m) => m.openBoardFootHistoryPage),
+  TileSettingsPage: () => import('./tools/grout/settings_page').then((m) => m.openTileSettings),
+  TileSeriesPage: () => import('./tools/grout/series_page').then((m) => m.openTileSeries),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

@@ -24,7 +24,7 @@ export interface SwitchRowProps {
 
 export function SwitchRow({ settingKey, caption, on, onChange, level = 1, small = false, indent = 0, testId }: SwitchRowProps) {
   const body = (
-    <label data-testid={testId ?? `setting-${settingKey}`} data-on={on ? 'true' : 'false'} className="qm-switch-row" style={{ paddingLeft: indent }}>
+    <label data-testid={testId ?? `setting-${settingKey}`} data-on={on ? 'true' : 'false'} className="qm-switch-row" style={{ paddingLeft: indent, boxSizing: 'border-box' }}>
       <span style={{ flex: '1 1 auto', minWidth: 0 }}>{typeof caption === 'string' ? getText(caption, level) : caption}</span>
       <input
         type="checkbox"

@@ -108,6 +108,7 @@ const TOOL_ROWS = [
     icon: new URL('./board_foot/icon.svg', import.meta.url).href,
     flag: 'boardFoot',
     model: () => import('./board_foot/model').then((m) => m.BoardFoot),
+    page: () => import('./board_foot/page').then((m) => m.default),
   },
   {
     tool_name: 'baluster',
@@ -147,6 +148,7 @@ const TOOL_ROWS = [
     icon: new URL('./grout/icon.svg', import.meta.url).href,
     flag: 'grout',
     model: () => import('./grout/model').then((m) => m.Grout),
+    page: () => import('./grout/page').then((m) => m.default),
   },
   {
     tool_name: 'concrete',

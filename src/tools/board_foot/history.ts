@@ -43,13 +43,15 @@ export class BoardFootHistory {
     return BoardFootHistory.save(list);
   }
 
-  /** Removes the entry at the position and returns it; none for a position off the list. */
+  /**
+   * Removes the entry at the position and returns it; none for a position off the list, or
+   * when the store did not take the shorter list (the entry is then still there).
+   */
   static removeIndex(index: number): BoardFoot | undefined {
     const list = read();
     if (!Number.isInteger(index) || index < 0 || index >= list.length) return undefined;
     const [removed] = list.splice(index, 1);
-    BoardFootHistory.save(list);
-    return removed;
+    return BoardFootHistory.save(list) ? removed : undefined;
   }
 
   /** "all" empties the list; any other mode removes the marked-off entries. */

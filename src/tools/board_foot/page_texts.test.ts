@@ -193,4 +193,20 @@ describe('board foot list page', () => {
     expect(deleteItemsFinal(mode)).toEqual({ title: 'Deleted Items', message });
     expect(listRows()).toHaveLength(left);
   });
+
+  it.each([
+    ['removing one row', () => removeAtIndexFinal(1)],
+    ['deleting all', () => deleteItemsFinal('all')],
+  ])('never reports %s that the store did not take', (_, act) => {
+    test.prefs.storage.failWrites = true;
+    expect(act()).toBeNull();
+  });
+
+  it('gives the name apart from the rest of the entry text, and no name line without one', () => {
+    addToList(priced(), '');
+    const [named, , , unnamed] = listRows();
+    expect([named.name, named.details]).toEqual(['A', named.text.slice(2)]);
+    expect([unnamed.name, unnamed.details]).toEqual(['', unnamed.text]);
+    expect(named.details.startsWith('3/4" x 6"')).toBe(true);
+  });
 });

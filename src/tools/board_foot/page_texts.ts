@@ -163,13 +163,22 @@ export const SWIPE_DELETE = 'Delete';
 export interface ListRow {
   /** 1-based, as shown */
   number: string;
+  /** the whole entry text, its name line first when it has a name */
   text: string;
+  /** the name as typed, shown on its own line in its own direction run; "" for none */
+  name: string;
+  /** the entry text without the name line */
+  details: string;
   counted: boolean;
 }
 
 /** One row per stored entry, in stored order; the page adds the two delete buttons after them. */
 export function listRows(): ListRow[] {
-  return BoardFootHistory.getHistory().map((e, i) => ({ number: String(i + 1), text: e.flushbarMessage(), counted: e.counted === 1 }));
+  return BoardFootHistory.getHistory().map((e, i) => {
+    const text = e.flushbarMessage();
+    const details = e.name !== '' ? text.slice(e.name.length + 1) : text;
+    return { number: String(i + 1), text, name: e.name, details, counted: e.counted === 1 };
+  });
 }
 
 export const totalBFText = () => BoardFootHistory.totalBFString();
@@ -184,7 +193,7 @@ export const DELETE_CHECK_DIALOG = {
 /** Whether a swiped row's "Delete" asks first. */
 export const confirmBeforeDeleting = () => BoardFoot.showDeleteWarning();
 
-/** Removes the entry of a row; the "Removed Item" notice, none when the row is gone already. */
+/** Removes the entry of a row; the "Removed Item" notice, none when the row is gone already or the store refused. */
 export function removeAtIndexFinal(index: number): Notice | null {
   const removed = BoardFootHistory.removeIndex(index);
   return removed ? { title: 'Removed Item', message: removed.flushbarMessage() } : null;
@@ -195,8 +204,9 @@ export function bulkDeleteDialog(mode: BulkDeleteMode): { title: string; text: s
   return { title: 'Delete ' + (mode === 'all' ? 'all items' : 'marked off items') + '?', text: 'Are you sure?', confirm: 'Confirm' };
 }
 
-export function deleteItemsFinal(mode: BulkDeleteMode): Notice {
-  BoardFootHistory.bulkDelete(mode);
+/** Deletes all or the marked-off entries; the "Deleted Items" notice, none when the store did not take the change. */
+export function deleteItemsFinal(mode: BulkDeleteMode): Notice | null {
+  if (!BoardFootHistory.bulkDelete(mode)) return null;
   return { title: 'Deleted Items', message: mode === 'all' ? 'Deleted all items' : 'Deleted marked off items' };
 }
 

@@ -110,6 +110,8 @@ export interface ZoomCanvasProps {
   maxScale: number;
   /** the zoom goes back to the whole drawing this long after the fingers leave; never unless given */
   resetAfterMs?: number;
+  /** how long the way back to the whole drawing takes */
+  resetAnimationMs?: number;
   style?: CSSProperties;
 }
 
@@ -119,13 +121,13 @@ export interface ZoomCanvasProps {
  * empty layer); the canvas stays where it is and paints the visible window at the zoom,
  * so the drawing stays sharp at any zoom without a huge canvas.
  */
-export function ZoomCanvas({ paint, testId, maxScale, resetAfterMs, style }: ZoomCanvasProps) {
+export function ZoomCanvas({ paint, testId, maxScale, resetAfterMs, resetAnimationMs, style }: ZoomCanvasProps) {
   const [transform, setTransform] = useState({ scale: 1, positionX: 0, positionY: 0 });
   const reset = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => () => clearTimeout(reset.current), []);
   const scheduleReset = (ref: ReactZoomPanPinchRef) => {
     clearTimeout(reset.current);
-    if (resetAfterMs !== undefined) reset.current = setTimeout(() => ref.resetTransform(), resetAfterMs);
+    if (resetAfterMs !== undefined) reset.current = setTimeout(() => ref.resetTransform(resetAnimationMs), resetAfterMs);
   };
   const fill: CSSProperties = { position: 'absolute', inset: 0 };
   return (
@@ -140,7 +142,7 @@ export function ZoomCanvas({ paint, testId, maxScale, resetAfterMs, style }: Zoo
           minScale={1}
           maxScale={maxScale}
           limitToBounds
-          // no elastic overshoot: the zoom painted stays within 1 and the deepest zoom
+          // the zoom stays within 1 to maxScale while the fingers move too, with no elastic overshoot
           disablePadding
           detached
           doubleClick={{ disabled: true }}
