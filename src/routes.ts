@@ -22,6 +22,10 @@ export const ROUTES: RouteTable = {
   UnitSelector: () => import('./screen/unit_selector').then((m) => m.openUnitSelector),
   // tool pages, from the tool registry
   ...TOOL_ROUTES,
+  // the concrete estimator's pages past its first
+  ConcretePage: () => import('./tools/concrete/project_page').then((m) => m.openConcretePage),
+  ConcreteShapePage: () => import('./tools/concrete/shape_page').then((m) => m.openConcreteShapePage),
+  ConcreteSettingsPage: () => import('./tools/concrete/settings_page').then((m) => m.openConcreteSettingsPage),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

@@ -5,6 +5,7 @@ import {
   addShape,
   cornersRow,
   defaultWasteText,
+  dropPosition,
   parseCorners,
   parseWastePercent,
   projectCards,
@@ -211,5 +212,26 @@ describe('shape page', () => {
 
   it('titles the info dialog by the kind', () => {
     expect(shapeInfoDialog(new ConcreteShape(4)).title).toBe('Beams info');
+  });
+});
+
+describe('dropPosition', () => {
+  const titles = () => Concrete.getSavedHistory().map((p) => p.title);
+  /** The list after the card at `from` is dropped where the card at `over` stood. */
+  const dropped = (from: number, over: number) => {
+    Concrete.saveList(['A', 'B', 'C', 'D'].map((title) => Object.assign(new Concrete(), { title })));
+    Concrete.moveFromAndTo(from, dropPosition(from, over));
+    return titles().join('');
+  };
+
+  it.each([
+    [0, 3, 'BCDA'],
+    [3, 0, 'DABC'],
+    [0, 1, 'BACD'],
+    [2, 1, 'ACBD'],
+    [1, 2, 'ACBD'],
+    [2, 2, 'ABCD'],
+  ])('the card at %i dropped on the card at %i gives %s', (from, over, order) => {
+    expect(dropped(from, over)).toBe(order);
   });
 });
