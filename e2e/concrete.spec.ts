@@ -224,6 +224,9 @@ test('"Subtract shape" opens a subtracted shape; "Delete shape" before choosing 
   await projectsPage(page).getByTestId('new-project').tap();
   await choose(page, projectPage(page).getByTestId('add-shape-menu'), 'subtract');
   await expect(shapePage(page).getByTestId('page-title')).toHaveText('Select shape');
+  expect(await shapePage(page).locator('[data-testid^="shape-type-"]').evaluateAll((ks) => ks.map((k) => k.textContent))).toEqual([
+    'Slab', 'Column', 'Rectangular footing', 'Perimeter footing', 'Beams', 'Stairs', 'Right triangular prism', 'Bell',
+  ]);
   await shapePage(page).getByTestId('page-back').tap();
   await expect(shapeCard(page, 0).getByTestId('shape-lines')).toHaveText('No shape selected');
 

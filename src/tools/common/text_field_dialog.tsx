@@ -25,6 +25,9 @@ export interface TextFieldDialogProps {
   onSave: (text: string) => void;
 }
 
+/** Longest number the numeric fields take: far past any count or percentage, short of overflowing. */
+const MAX_NUMBER_LENGTH = 12;
+
 const KEYBOARD: Record<FieldKind, 'text' | 'decimal' | 'numeric'> = { text: 'text', decimal: 'decimal', whole: 'numeric' };
 
 export function TextFieldDialog({ title, hint, initial = '', kind = 'text', cancelColor = Palette.blue, saveColor, onSave }: TextFieldDialogProps) {
@@ -52,6 +55,7 @@ export function TextFieldDialog({ title, hint, initial = '', kind = 'text', canc
         data-testid="dialog-field"
         type="text"
         inputMode={KEYBOARD[kind]}
+        maxLength={narrow ? MAX_NUMBER_LENGTH : undefined}
         autoComplete="off"
         aria-label={title}
         placeholder={hint}

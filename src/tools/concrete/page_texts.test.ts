@@ -110,6 +110,12 @@ describe('project page', () => {
     expect(card.bags).toEqual(['30.0', '40.0', '50.0', '60.0', '80.0', '90.0'].map((s, i) => s + ' lb bags: ' + counts[i] + ' '));
   });
 
+  it('shows no "Infinity" for a total too large to turn into cubic feet and pounds', () => {
+    storeProject(block(36, { waste_factor: 1e307 }));
+    const card = summaryCard();
+    expect([card.detail, card.pounds, card.bags[0]]).toEqual(['(0.00 Ft³, 0.00 m³)', 'Dry mix: 0 lb', '30.0 lb bags: 0.0 ']);
+  });
+
   it('lists the last shape first; a menu acts on its own row', () => {
     storeProject(block(1, { name: 'A' }), block(1, { name: 'B', count: 3 }), block(1, { name: 'C' }));
     expect(shapeCards().map((c) => [c.index, c.title, c.quantity])).toEqual([

@@ -151,9 +151,10 @@ export interface SummaryCard {
 }
 
 export function summaryCard(project: Concrete = Concrete.currentProject()): SummaryCard {
+  const finite = (x: number) => (Number.isFinite(x) ? x : 0);
   const Y = project.getYards();
-  const F = Y * 27;
-  const P = F / CUBIC_FEET_PER_POUND;
+  const F = finite(Y * 27);
+  const P = finite(F / CUBIC_FEET_PER_POUND);
   const bag = (S: number) => {
     const n = P / S;
     return Number.isFinite(n) ? fixedText(n, 1) : '0.0';

@@ -250,7 +250,7 @@ export function ConcreteShapePage() {
       feature="concrete"
       testId="concrete-shape-page"
       scroll={choosing}
-      menu={<ToolMenu items={menuEntries(s)} onSelect={shapeMenuSelected} label="Menu, change the shape or its sign" />}
+      menu={<ToolMenu items={menuEntries(s)} onSelect={shapeMenuSelected} label={choosing ? 'Menu, delete this shape' : 'Menu, change the shape or its sign'} />}
     >
       {choosing ? <KindGrid /> : <InputView s={s} />}
     </ToolPageFrame>
