@@ -52,6 +52,15 @@ describe('the shape page', () => {
     expect(byTestId('tool-input-2').dataset.active).toBe('true');
   });
 
+  it('a unit tab gives the active input its unit, the other inputs keep theirs, and its tab lights', async () => {
+    await openShape([new ConcreteShape(SLAB)], 0);
+    tap(byTestId('tool-input-1'));
+    tap(one('[data-kind="Unit"][data-unit-id="2"]'));
+    await settle();
+    expect([Concrete.getActiveShape().width.unit_id, Concrete.getActiveShape().length.unit_id]).toEqual([2, 1]);
+    expect(one('[data-kind="Unit"][data-unit-id="2"]').dataset.lit).toBe('true');
+  });
+
   it('"Delete shape", offered before a kind is chosen, removes that shape and leaves the page', async () => {
     await openShape([new ConcreteShape(SLAB), new ConcreteShape(NO_KIND)], 1);
     expect(byTestId('page-title').textContent).toBe('Select shape');
