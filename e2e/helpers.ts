@@ -448,3 +448,46 @@ export function backingStoreWidth(canvas: Locator): Promise<[number, number]> {
 export function unitTab(scope: Locator, unitId: number): Locator {
   return scope.locator(`[data-kind="Unit"][data-unit-id="${unitId}"]`).first();
 }
+
+/** A file handed to the share sheet, as the stand-in of `stubFileSharing` saw it. */
+export interface SharedFile {
+  name: string;
+  type: string;
+  size: number;
+  title: string;
+  text: string;
+}
+
+/**
+ * Makes the browser's share sheet a stand-in before the app loads: with `filesShareable`
+ * it takes files and records each one shared (read with `sharedFiles`); without, the
+ * browser says it cannot share files.
+ */
+export async function stubFileSharing(page: Page, filesShareable: boolean): Promise<void> {
+  await page.addInitScript((shareable) => {
+    const shared: SharedFile[] = [];
+    Object.assign(window, { __qmShared: shared });
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data?: ShareData) => shareable && (data?.files?.length ?? 0) > 0 });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        if (!shareable) throw new DOMException('files cannot be shared here', 'NotAllowedError');
+        for (const f of data.files ?? []) shared.push({ name: f.name, type: f.type, size: f.size, title: data.title ?? '', text: data.text ?? '' });
+      },
+    });
+  }, filesShareable);
+}
+
+/** The files handed to the share sheet stand-in so far. */
+export function sharedFiles(page: Page): Promise<SharedFile[]> {
+  return page.evaluate(() => [...((window as { __qmShared?: SharedFile[] }).__qmShared ?? [])]);
+}
+
+/** Types into the open one-field dialog of a tool page (replacing what it holds) and taps "Save". */
+export async function saveInDialog(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId('dialog-field');
+  await expect(field).toBeFocused();
+  await field.fill(text);
+  await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).tap();
+  await expect(field).toHaveCount(0);
+}

@@ -15,7 +15,6 @@ const TITLES: Record<string, string> = {
   grout: 'Tile / Brick', concrete: 'Concrete', floorplan: 'Floor Plans', grid_ceiling: 'Grid Ceilings', ruler: 'Ruler / Scale', slope: 'Slope',
 };
 
-/** The tool pages built so far: their page and its own title. */
 
 const tiles = (page: Page) => page.getByTestId('tool-tile');
 const tile = (page: Page, name: string) => page.locator(`[data-testid="tool-tile"][data-tool="${name}"]`);
@@ -109,6 +108,7 @@ const BUILT_TITLES: Partial<Record<string, string>> = {
   circle: 'Circle',
   circle_advanced: 'Circle',
   grout: 'Tile / brick',
+  concrete: 'Concrete Projects',
 };
 
 /** The test ids of the tool pages that are not named "<tool name>-page". */
@@ -116,6 +116,7 @@ const PAGE_IDS: Partial<Record<string, string>> = {
   circle_advanced: 'circle-advanced-page',
   board_foot: 'board-foot-page',
   grout: 'tile-page',
+  concrete: 'concrete-projects-page',
 };
 
 test('each tile opens its page, titled as the tool, and back returns with every flag clear', async ({ page }) => {

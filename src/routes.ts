@@ -36,6 +36,10 @@ export const ROUTES: RouteTable = {
   BoardFootHistoryPage: () => import('./tools/board_foot/list_page').then((m) => m.openBoardFootHistoryPage),
   TileSettingsPage: () => import('./tools/grout/settings_page').then((m) => m.openTileSettings),
   TileSeriesPage: () => import('./tools/grout/series_page').then((m) => m.openTileSeries),
+  // the concrete estimator's pages past its first
+  ConcretePage: () => import('./tools/concrete/project_page').then((m) => m.openConcretePage),
+  ConcreteShapePage: () => import('./tools/concrete/shape_page').then((m) => m.openConcreteShapePage),
+  ConcreteSettingsPage: () => import('./tools/concrete/settings_page').then((m) => m.openConcreteSettingsPage),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

@@ -158,6 +158,7 @@ const TOOL_ROWS = [
     icon: new URL('./concrete/icon.svg', import.meta.url).href,
     flag: 'concrete',
     model: () => import('./concrete/model').then((m) => m.Concrete),
+    page: () => import('./concrete/page').then((m) => m.default),
     wholeKeys: true,
   },
   {

@@ -32,13 +32,27 @@ function ItemIcon({ icon, color }: { icon: IconName | PathIcon | string; color: 
 
 function MenuItemButton<V extends string | number>({ item, onChoose }: { item: ToolMenuItem<V>; onChoose: (value: V) => void }) {
   const text = argbToCss(currentTheme().textColor);
-  const press = usePressGesture({ onPressedChange: () => {}, onTap: () => onChoose(item.value) });
+  // the touch that chose an entry is finished here: its click reaches no page the choice opened
+  const chose = useRef(false);
+  const press = usePressGesture({
+    onPressedChange: () => {},
+    onTap: () => {
+      chose.current = true;
+      onChoose(item.value);
+    },
+  });
   return (
     <button
+      onTouchStart={() => (chose.current = false)}
+      onTouchEnd={(e) => {
+        if (chose.current && e.cancelable) e.preventDefault();
+        chose.current = false;
+      }}
       type="button"
       role="menuitem"
       className="qm-menu-item"
       data-testid={`menu-${item.value}`}
+      data-value={String(item.value)}
       data-dimmed={item.dimmed ? 'true' : 'false'}
       aria-disabled={item.dimmed ? true : undefined}
       style={{ opacity: item.dimmed ? (item.dimmedOpacity ?? 0.3) : 1, color: text }}
@@ -56,6 +70,8 @@ function MenuSheet<V extends string | number>({ anchor, items, onSelect }: { anc
     onSelect(value);
   };
   const right = Math.max(8, window.innerWidth - anchor.right);
+  // below its button, or lifted as far as it must be to stay on the screen
+  const top = Math.max(8, Math.min(anchor.bottom, window.innerHeight - (items.length * 48 + 12) - 8));
   return (
     <div
       data-testid="menu-barrier"
@@ -64,7 +80,7 @@ function MenuSheet<V extends string | number>({ anchor, items, onSelect }: { anc
         if (e.target === e.currentTarget) popPage();
       }}
     >
-      <div role="menu" className="qm-menu-sheet" style={{ top: anchor.bottom, right, background: argbToCss(currentTheme().barColor) }}>
+      <div role="menu" className="qm-menu-sheet" style={{ top, right, background: argbToCss(currentTheme().barColor) }}>
         {items.map((item) => (
           <MenuItemButton key={String(item.value)} item={item} onChoose={choose} />
         ))}

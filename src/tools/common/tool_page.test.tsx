@@ -7,7 +7,7 @@ import { NavigatorHost, navigator } from '../../shell/navigator';
 import { SwitchRow } from '../../screen/switch_row';
 import { freshScreen, mountHost, tap, type TestHost } from '../../screen/test_dom';
 import { stubFileServer, unstubFileServer } from '../../testing/page_host';
-import { ToolMenu } from './tool_menu';
+import { openToolMenu, ToolMenu } from './tool_menu';
 import { infoAction, longPressToFavorites, productsAction, ToolPageFrame, type ToolAction } from './tool_page';
 
 let view: TestHost;
@@ -89,6 +89,32 @@ describe('ToolMenu', () => {
     await flush();
     expect(chosen).toEqual(['arc with 0 open']);
     expect(byTestId('menu-info')).toBeNull();
+  });
+});
+
+describe('ToolMenu entries', () => {
+  it('finish the touch that chose one: no click follows it onto the page the choice opened', async () => {
+    view.render(<NavigatorHost root={<ToolMenu items={[{ value: 'edit', caption: 'Edit' }]} onSelect={() => {}} />} />);
+    act(() => byTestId('tool-menu')!.click());
+    await flush();
+    const entry = byTestId('menu-edit')!;
+    tap(entry);
+    const end = new Event('touchend', { bubbles: true, cancelable: true });
+    act(() => void entry.dispatchEvent(end));
+    expect(end.defaultPrevented).toBe(true);
+  });
+});
+
+describe('openToolMenu', () => {
+  it.each([
+    ['below its button where there is room', 100, 100],
+    ['lifted to stay on the screen near the bottom', window.innerHeight - 10, window.innerHeight - (3 * 48 + 12) - 8],
+  ])('opens %s', async (_, bottom, top) => {
+    view.render(<NavigatorHost root={<div />} />);
+    const items = ['a', 'b', 'c'].map((v) => ({ value: v, caption: v }));
+    void openToolMenu(new DOMRect(300, bottom - 40, 40, 40), items, () => {});
+    await flush();
+    expect(view.host.querySelector<HTMLElement>('[role="menu"]')!.style.top).toBe(`${top}px`);
   });
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine } from '../../engine/engine_test_setup';
-import { ConcreteProjectEmailHelper, emailBody, EXPORT_FAILED, exportFileName, MAIL_SUBJECT, projectMailLink, type ProjectDraft, type SendDraft } from './email_helper';
+import type { ShareHost } from '../../platform/share_file';
+import { ConcreteProjectEmailHelper, emailBody, EXPORT_FAILED, exportFileName, MAIL_SUBJECT, projectMailLink, sendProjectDraft, type ProjectDraft, type SendDraft } from './email_helper';
 import { Concrete, ConcreteShape } from './model';
 
 let test: ReturnType<typeof freshEngine>;
@@ -113,5 +114,29 @@ describe('ConcreteProjectEmailHelper.doExcel', () => {
     const { drafts, send } = sender();
     expect(await ConcreteProjectEmailHelper.emailProject(1, send)).toBe(true);
     expect([drafts[0].fileName, drafts[0].bytes[0], drafts[0].bytes[1]]).toEqual(['Concrete_project_Garage.xlsx', 0x50, 0x4b]);
+  });
+});
+
+describe('sendProjectDraft', () => {
+  const draft = (): ProjectDraft => ({ fileName: 'Concrete_project_Garage.xlsx', bytes: new Uint8Array([80, 75]), mimeType: 'x/y', subject: MAIL_SUBJECT, body: emailBody(garage()) });
+
+  it.each<[string, 'ok' | 'abort' | 'none', string, string[], string[]]>([
+    // case, share sheet, result, shared file names, links opened
+    ['shares the file where the browser can', 'ok', 'sent', ['Concrete_project_Garage.xlsx'], []],
+    ['a share the user backs out of is no failure and sends nothing else', 'abort', 'cancelled', ['Concrete_project_Garage.xlsx'], []],
+    ['downloads the file and opens the project draft where it cannot share', 'none', 'sent', [], ['draft']],
+  ])('%s', async (_, share, result, shared, links) => {
+    const names: string[] = [];
+    const opened: string[] = [];
+    const host: ShareHost = { download() {}, openLink: async (url) => (opened.push(url), true) };
+    if (share !== 'none') {
+      host.canShare = () => true;
+      host.share = async (data) => {
+        names.push(...(data.files ?? []).map((f) => f.name));
+        if (share === 'abort') throw new DOMException('cancelled', 'AbortError');
+      };
+    }
+    expect(await sendProjectDraft(draft(), host)).toBe(result);
+    expect([names, opened]).toEqual([shared, links.map(() => projectMailLink(garage()))]);
   });
 });

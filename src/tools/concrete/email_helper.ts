@@ -3,6 +3,7 @@
 import { mailLink } from '../../engine/mail_link';
 import { fixedText } from '../../engine/number_text';
 import { services } from '../../platform/services';
+import { sendMemoryFile, type ShareHost } from '../../platform/share_file';
 import { Palette } from '../../base/themes';
 import { Concrete } from './model';
 import type { StoreLinks } from './sheet_rows';
@@ -60,6 +61,16 @@ export interface ProjectDraft {
 /** What hands a draft on (a share sheet, or a download and a mail link); "cancelled" when the user backed out. */
 export type SendDraft = (draft: ProjectDraft) => Promise<'sent' | 'cancelled' | 'failed'>;
 export type BuildWorkbook = (project: Concrete, links: StoreLinks) => Promise<Uint8Array | null>;
+
+/**
+ * The draft through the share sheet where files can be shared (subject as title, body as
+ * text), else the file downloaded beside a mail draft of the same subject and body.
+ */
+export async function sendProjectDraft(draft: ProjectDraft, host?: ShareHost): Promise<'sent' | 'cancelled' | 'failed'> {
+  const file = { name: draft.fileName, bytes: draft.bytes, type: draft.mimeType, title: draft.subject, text: draft.body };
+  const outcome = await sendMemoryFile(file, mailLink(draft.subject, draft.body), host);
+  return outcome === 'shared' || outcome === 'downloaded' ? 'sent' : outcome;
+}
 
 let writer: Promise<BuildWorkbook> | null = null;
 

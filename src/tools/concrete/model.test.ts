@@ -240,6 +240,13 @@ describe('Concrete store: projects', () => {
     expect([p.getYardsString(), p.getCubicFeetString(), p.getCubicMetersString()]).toEqual(['0.75 Yd³', '20.25 Ft³', '0.57 m³']);
     expect(new Concrete().getYardsString()).toBe('0.00 Yd³');
   });
+
+  it('reads a total past the range of numbers as 0, never as "Infinity"', () => {
+    const p = new Concrete();
+    const huge = () => shape(1, { length: 36, width: 36, height: 36 }, { waste_factor: 1e308 });
+    p.shapes.push(huge(), huge());
+    expect([p.getYards(), p.getYardsString(), p.getCubicFeetString(), p.getCubicMetersString()]).toEqual([0, '0.00 Yd³', '0.00 Ft³', '0.00 m³']);
+  });
 });
 
 describe('Concrete store: shapes of the current project', () => {

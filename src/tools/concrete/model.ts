@@ -621,7 +621,8 @@ export class Concrete implements ToolModel {
 
   /** The sum of the shapes' cubic yards, subtracted shapes counting negative. */
   getYards(): number {
-    return this.shapes.reduce((sum, s) => sum + s.getYards(), 0);
+    // shapes each within range can still sum past it; such a total reads 0, never "Infinity"
+    return finiteOr0(this.shapes.reduce((sum, s) => sum + s.getYards(), 0));
   }
 
   getYardsString(): string {
@@ -629,11 +630,11 @@ export class Concrete implements ToolModel {
   }
 
   getCubicFeetString(): string {
-    return fixedText(this.getYards() * 27, 2) + ' Ft' + '³';
+    return fixedText(finiteOr0(this.getYards() * 27), 2) + ' Ft' + '³';
   }
 
   getCubicMetersString(): string {
-    return fixedText(this.getYards() * 27 * CUBIC_METERS_PER_CUBIC_FOOT, 2) + ' m' + '³';
+    return fixedText(finiteOr0(this.getYards() * 27 * CUBIC_METERS_PER_CUBIC_FOOT), 2) + ' m' + '³';
   }
 
   // ---- tool protocol (the calculator holds one instance; these act on the stored list)

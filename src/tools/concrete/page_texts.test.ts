@@ -5,6 +5,7 @@ import {
   addShape,
   cornersRow,
   defaultWasteText,
+  dropPosition,
   parseCorners,
   parseWastePercent,
   projectCards,
@@ -109,6 +110,12 @@ describe('project page', () => {
     expect(card.bags).toEqual(['30.0', '40.0', '50.0', '60.0', '80.0', '90.0'].map((s, i) => s + ' lb bags: ' + counts[i] + ' '));
   });
 
+  it('shows no "Infinity" for a total too large to turn into cubic feet and pounds', () => {
+    storeProject(block(36, { waste_factor: 1e307 }));
+    const card = summaryCard();
+    expect([card.detail, card.pounds, card.bags[0]]).toEqual(['(0.00 Ft³, 0.00 m³)', 'Dry mix: 0 lb', '30.0 lb bags: 0.0 ']);
+  });
+
   it('lists the last shape first; a menu acts on its own row', () => {
     storeProject(block(1, { name: 'A' }), block(1, { name: 'B', count: 3 }), block(1, { name: 'C' }));
     expect(shapeCards().map((c) => [c.index, c.title, c.quantity])).toEqual([
@@ -211,5 +218,26 @@ describe('shape page', () => {
 
   it('titles the info dialog by the kind', () => {
     expect(shapeInfoDialog(new ConcreteShape(4)).title).toBe('Beams info');
+  });
+});
+
+describe('dropPosition', () => {
+  const titles = () => Concrete.getSavedHistory().map((p) => p.title);
+  /** The list after the card at `from` is dropped where the card at `over` stood. */
+  const dropped = (from: number, over: number) => {
+    Concrete.saveList(['A', 'B', 'C', 'D'].map((title) => Object.assign(new Concrete(), { title })));
+    Concrete.moveFromAndTo(from, dropPosition(from, over));
+    return titles().join('');
+  };
+
+  it.each([
+    [0, 3, 'BCDA'],
+    [3, 0, 'DABC'],
+    [0, 1, 'BACD'],
+    [2, 1, 'ACBD'],
+    [1, 2, 'ACBD'],
+    [2, 2, 'ABCD'],
+  ])('the card at %i dropped on the card at %i gives %s', (from, over, order) => {
+    expect(dropped(from, over)).toBe(order);
   });
 });

@@ -4,12 +4,9 @@
 import { fixedText } from '../../engine/number_text';
 import { Palette, type Argb } from '../../base/themes';
 import { BEAMS, Concrete, ConcreteShape, NO_KIND, PERIMETER_FOOTING, RECTANGULAR_FOOTING, STAIRS } from './model';
+import type { InfoDialogTexts } from '../common/tool_texts';
 import { CYAN_700, descriptionLines, GREEN, infoDescriptions, PURPLE_ACCENT, SUBTRACT_NOTE, type InfoLine, type TextLine } from './shape_texts';
 
-export interface InfoRow {
-  title: string;
-  subtitle?: string;
-}
 
 export interface MenuEntry<V extends string = string> {
   label: string;
@@ -84,6 +81,14 @@ export function projectCards(): ProjectCard[] {
   }));
 }
 
+/**
+ * A card dropped where card `over` stood, as the store counts a move: the new position
+ * before the card is taken out (one past `over` when it moves down).
+ */
+export function dropPosition(from: number, over: number): number {
+  return from < over ? over + 1 : over;
+}
+
 export type ProjectMenuValue = 'edit' | 'rename' | 'Delete';
 export const PROJECT_MENU: readonly MenuEntry<ProjectMenuValue>[] = [
   { label: 'Edit', value: 'edit' },
@@ -102,9 +107,12 @@ export function projectMenuChosen(value: string, index: number): CardMenuResult 
 export const PROJECT_NAME_DIALOG = { title: 'Project name', hint: 'Enter project name here', save: 'Save' } as const;
 export const SHAPE_NAME_DIALOG = { title: 'Shape name', hint: 'Enter shape name here', save: 'Save' } as const;
 
-export const PROJECTS_INFO: { title: string; rows: readonly InfoRow[] } = {
+export const PROJECTS_INFO: InfoDialogTexts = {
   title: 'Concrete projects info',
-  rows: [{ title: 'Start a new project or tap on an existing project' }, { title: 'Drag and drop to re-order your projects' }],
+  rows: [
+    { title: 'Start a new project or tap on an existing project', subtitle: '' },
+    { title: 'Drag and drop to re-order your projects', subtitle: '' },
+  ],
 };
 
 // ---- settings page
@@ -143,9 +151,10 @@ export interface SummaryCard {
 }
 
 export function summaryCard(project: Concrete = Concrete.currentProject()): SummaryCard {
+  const finite = (x: number) => (Number.isFinite(x) ? x : 0);
   const Y = project.getYards();
-  const F = Y * 27;
-  const P = F / CUBIC_FEET_PER_POUND;
+  const F = finite(Y * 27);
+  const P = finite(F / CUBIC_FEET_PER_POUND);
   const bag = (S: number) => {
     const n = P / S;
     return Number.isFinite(n) ? fixedText(n, 1) : '0.0';
@@ -200,9 +209,13 @@ export function addShape(add: boolean): number {
   return index;
 }
 
-export const PROJECT_INFO: { title: string; rows: readonly InfoRow[] } = {
+export const PROJECT_INFO: InfoDialogTexts = {
   title: 'Concrete Project info',
-  rows: [{ title: 'Step 1: Add a shape' }, { title: 'Step 2: Select shape type' }, { title: 'Step 3: Enter required dimensions, quantity, and waste' }],
+  rows: [
+    { title: 'Step 1: Add a shape', subtitle: '' },
+    { title: 'Step 2: Select shape type', subtitle: '' },
+    { title: 'Step 3: Enter required dimensions, quantity, and waste', subtitle: '' },
+  ],
 };
 
 // ---- shape page
