@@ -15,6 +15,11 @@ const TITLES: Record<string, string> = {
   grout: 'Tile / Brick', concrete: 'Concrete', floorplan: 'Floor Plans', grid_ceiling: 'Grid Ceilings', ruler: 'Ruler / Scale', slope: 'Slope',
 };
 
+/** The tool pages that are built, by their test hook and title. */
+const BUILT_PAGES: Record<string, { testId: string; title: string }> = {
+  converter: { testId: 'converter-page', title: 'Convert' },
+  floorplan: { testId: 'floorplan-list-page', title: 'Floor Plans' },
+};
 const tiles = (page: Page) => page.getByTestId('tool-tile');
 const tile = (page: Page, name: string) => page.locator(`[data-testid="tool-tile"][data-tool="${name}"]`);
 const row = (page: Page, name: string) => page.locator(`[data-testid="tool-row"][data-tool="${name}"]`);
@@ -104,9 +109,10 @@ test('each tile opens its page, titled as the tool, and back returns with every 
   for (const name of ID_ORDER) {
     await tile(page, name).tap();
     // the pages not built yet are their titled stand-ins
-    const opened = name === 'converter' ? page.getByTestId('converter-page') : page.getByTestId('placeholder-page');
+    const built = BUILT_PAGES[name];
+    const opened = page.getByTestId(built?.testId ?? 'placeholder-page');
     await expect(opened).toBeVisible();
-    await expect(opened.getByTestId('page-title')).toHaveText(name === 'converter' ? 'Convert' : TITLES[name]);
+    await expect(opened.getByTestId('page-title')).toHaveText(built?.title ?? TITLES[name]);
     const flags = await openFlags(page);
     expect(flags.length).toBe(['floorplan', 'grid_ceiling', 'ruler', 'slope'].includes(name) ? 0 : 1);
     await opened.getByTestId('page-back').tap();

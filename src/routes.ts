@@ -17,11 +17,14 @@ export const ROUTES: RouteTable = {
   OtherAppsPage: () => import('./pages/other_apps/other_apps_page').then((m) => m.openOtherAppsPage),
   // the calculator screen's edit pages and output-unit selector
   EditDimensionPage: () => import('./screen/edit_dimension_page').then((m) => m.openEditDimensionPage),
+  EditDimensionPageByArrow: () => import('./screen/edit_dimension_page').then((m) => m.openEditDimensionPageByArrow),
   EditEntryPage: () => import('./screen/edit_entry_page').then((m) => m.editStep),
   QuickEditPage: () => import('./screen/quick_edit_page').then((m) => m.openQuickEditPage),
   UnitSelector: () => import('./screen/unit_selector').then((m) => m.openUnitSelector),
-  // tool pages, from the tool registry
+  // tool pages, from the tool registry, and the pages they lead to
   ...TOOL_ROUTES,
+  FloorplanPage: () => import('./tools/floorplan/editor_page').then((m) => m.openFloorplanPage),
+  FloorplanSettingsPage: () => import('./tools/floorplan/settings_page').then((m) => m.openFloorplanSettingsPage),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

@@ -158,6 +158,7 @@ const TOOL_ROWS = [
     icon: new URL('./floorplan/icon.svg', import.meta.url).href,
     flag: 'floorplan',
     shortcutOnlyFlag: true,
+    page: () => import('./floorplan/page').then((m) => m.default),
   },
   {
     tool_name: 'grid_ceiling',

@@ -37,6 +37,7 @@ function MenuItemButton<V extends string | number>({ item, onChoose }: { item: T
       role="menuitem"
       className="qm-menu-item"
       data-testid={`menu-${item.value}`}
+      data-value={String(item.value)}
       data-dimmed={item.dimmed ? 'true' : 'false'}
       aria-disabled={item.dimmed ? true : undefined}
       style={{ opacity: item.dimmed ? 0.3 : 1, color: text }}
