@@ -175,7 +175,7 @@ test.describe('the list', () => {
     await cards(page).nth(1).tap();
     const e = editor(page);
     await expect(e.getByTestId('page-title')).toHaveText('Edit Floor Plan 2');
-    await expect(e.getByTestId('plan-name')).toHaveText('Click to add name');
+    await expect(e.getByTestId('editor-name')).toHaveText('Click to add name');
     await expect(e.getByTestId('segment-row')).toHaveCount(7);
     await expect(e.getByTestId('to-origin')).toBeInViewport();
     await expect(segment(e, 0)).not.toBeInViewport();

@@ -25,6 +25,10 @@ export const ROUTES: RouteTable = {
   ...TOOL_ROUTES,
   FloorplanPage: () => import('./tools/floorplan/editor_page').then((m) => m.openFloorplanPage),
   FloorplanSettingsPage: () => import('./tools/floorplan/settings_page').then((m) => m.openFloorplanSettingsPage),
+  GridCeilingPage: () => import('./tools/grid_ceiling/editor_page').then((m) => m.openGridCeilingPage),
+  GridCeilingDetailsPage: () => import('./tools/grid_ceiling/details_page').then((m) => m.openGridCeilingDetailsPage),
+  GridCeilingSettingsPage: () => import('./tools/grid_ceiling/settings_page').then((m) => m.openGridCeilingSettingsPage),
+  GridCeilingSelectFloorplanPage: () => import('./tools/grid_ceiling/select_page').then((m) => m.openGridCeilingSelectFloorplanPage),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

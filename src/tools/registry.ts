@@ -166,6 +166,7 @@ const TOOL_ROWS = [
     subtitle: 'Calculate T-bar positions',
     feature: 'open_grid_ceiling',
     icon: new URL('./grid_ceiling/icon.svg', import.meta.url).href,
+    page: () => import('./grid_ceiling/page').then((m) => m.default),
   },
   {
     tool_name: 'ruler',

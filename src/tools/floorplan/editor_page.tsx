@@ -24,13 +24,13 @@ import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
 import { menuEntries } from '../common/list_cards';
 import { askForName } from '../common/list_dialogs';
-import { nameRow } from '../common/list_page_texts';
 import { useScrollToEnd } from '../common/scroll_to_end';
 import { inViewOnBlack, ZoomCanvas } from '../common/tool_canvas';
 import { ToolNumberPads } from '../common/tool_keypad';
 import { ToolMenu } from '../common/tool_menu';
 import { infoAction, ToolPageFrame } from '../common/tool_page';
-import { openZoomDialog, zoomInIcon } from '../common/zoom_dialog';
+import { openZoomDialog } from '../common/zoom_dialog';
+import { EditorNameRow, ZoomInButton } from '../common/editor_parts';
 import { KIND_ICONS } from './kind_icons';
 import './floorplan.css';
 import { Floorplan, WALL, type HeightName } from './model';
@@ -123,20 +123,6 @@ export function askNameThenGoBack(): void {
 
 // ---- parts of the page
 
-function NameRowView({ name }: { name: string }) {
-  const row = nameRow(name);
-  const press = usePressGesture({ onPressedChange: () => {}, onTap: () => void renameFloorplan() });
-  const text = argbToCss(currentTheme().textColor);
-  return (
-    <button type="button" data-testid="name-row" className="qm-plan-name-row" aria-label={accessibleName(row.text, 'edit the name')} {...press}>
-      <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: 17 * 1.2, fontStyle: row.placeholder ? 'italic' : undefined, opacity: row.placeholder ? 0.6 : 1, color: text }}>
-        <bdi data-testid="plan-name">{row.text}</bdi>
-      </span>
-      <Icon name="edit" size={24} color={text} />
-    </button>
-  );
-}
-
 function Outputs({ plan }: { plan: Floorplan }) {
   return (
     <div data-testid="plan-outputs" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', touchAction: 'pan-y pinch-zoom' }}>
@@ -195,15 +181,7 @@ function Drawing({ plan }: { plan: Floorplan }) {
   return (
     <div style={{ position: 'relative', flex: '1 1 0', minWidth: 0, background: '#000000' }}>
       <ZoomCanvas testId="floorplan-canvas" paint={paint} {...ZOOM} />
-      <button
-        type="button"
-        data-testid="zoom-in"
-        aria-label="Zoom in, a large view of the floor plan"
-        className="qm-zoom-in"
-        onClick={() => void openZoomDialog(BIG_VIEW_TITLE, paintEditor(plan), { testId: 'floorplan-big-canvas', ...ZOOM })}
-      >
-        <Icon name={zoomInIcon} size={26} color="#FFFFFF" />
-      </button>
+      <ZoomInButton what="floor plan" onTap={() => void openZoomDialog(BIG_VIEW_TITLE, paintEditor(plan), { testId: 'floorplan-big-canvas', ...ZOOM })} />
     </div>
   );
 }
@@ -435,7 +413,7 @@ export function FloorplanPage() {
   const plan = Floorplan.getCurrentFloorplan();
   const body: ReactNode = plan ? (
     <>
-      <NameRowView name={plan.name} />
+      <EditorNameRow name={plan.name} onTap={() => void renameFloorplan()} />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div className="qm-plan-area" style={{ flex: '10 1 0', flexDirection: 'row', gap: 4 }}>
           <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
