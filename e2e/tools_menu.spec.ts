@@ -19,6 +19,7 @@ const TITLES: Record<string, string> = {
 const BUILT_PAGES: Record<string, { testId: string; title: string }> = {
   converter: { testId: 'converter-page', title: 'Convert' },
   floorplan: { testId: 'floorplan-list-page', title: 'Floor Plans' },
+  grid_ceiling: { testId: 'grid-ceiling-list-page', title: 'Grid Ceilings' },
 };
 const tiles = (page: Page) => page.getByTestId('tool-tile');
 const tile = (page: Page, name: string) => page.locator(`[data-testid="tool-tile"][data-tool="${name}"]`);

@@ -47,7 +47,7 @@ export function NewCard({ label, onTap, testId }: { label: string; onTap: () => 
       style={{ background: argbToCss(Palette.blue) }}
       {...press}
     >
-      {getText(label, 2, { color: Palette.white, style: { flex: '1 1 auto' } })}
+      {getText(label, 2, { color: Palette.white, style: { flex: '1 1 auto', fontWeight: 700 } })}
       <Icon name="add" size={30} color="#FFFFFF" />
     </button>
   );
@@ -77,12 +77,10 @@ export interface ListCardProps {
   onTap: () => void;
   /** the drawing opens the entry too; else only the texts do */
   previewTaps?: boolean;
-  /** what a tap does, for the accessible name ("open", "select") */
-  tapMeans: string;
 }
 
 /** One entry of a list: drawing, name, subtitle, menu, id. A hold starts a drag, never a tap. */
-export function ListCard({ testId, data, preview, title, subtitle, idText, menu, onMenu, onTap, previewTaps = true, tapMeans }: ListCardProps) {
+export function ListCard({ testId, data, preview, title, subtitle, idText, menu, onMenu, onTap, previewTaps = true }: ListCardProps) {
   const press = usePressGesture({ onPressedChange: () => {}, holdCancelsTap: true, onTap });
   const t = currentTheme();
   const dataAttrs = Object.fromEntries(Object.entries(data).map(([k, v]) => ['data-' + k, v]));
@@ -100,7 +98,8 @@ export function ListCard({ testId, data, preview, title, subtitle, idText, menu,
       style={{ background: argbToCss(t.getDarkRowColor(true)), borderColor: argbToCss(getBorderColor()) }}
     >
       {!previewTaps && preview}
-      <button type="button" className="qm-list-card-open" aria-label={accessibleName(title, tapMeans + ', ' + subtitle)} {...press}>
+      {/* named by what it shows: the name, then the subtitle */}
+      <button type="button" className="qm-list-card-open" {...press}>
         {previewTaps && preview}
         {texts}
       </button>

@@ -58,7 +58,8 @@ import {
   type SegmentRow,
 } from './texts';
 
-const GREEN: Argb = 0xff4caf50;
+// the green of "Done", dark enough for its white caption
+const GREEN: Argb = 0xff388e3c;
 const YELLOW: Argb = 0xffffeb3b;
 const RULE = argbToCss(colorAt(Palette.white, 38));
 const ZOOM = { minScale: 0.1, maxScale: 10 } as const;
@@ -257,7 +258,7 @@ function SegmentRowView({ row }: { row: SegmentRow }) {
   };
   const text = argbToCss(currentTheme().textColor);
   const body = (
-    <div data-testid="segment-row" data-index={row.index} data-active={row.active ? 'true' : 'false'} className="qm-plan-segment" style={{ opacity: row.active ? 1 : 0.5 }} {...rowPress}>
+    <div data-testid="segment-row" data-index={row.index} data-active={row.active ? 'true' : 'false'} className="qm-plan-segment" style={{ opacity: row.active ? 1 : 0.6 }} {...rowPress}>
       <span style={{ flex: '0 0 16px', fontSize: 13, textAlign: 'center' }}>{row.number}</span>
       <span className="qm-plan-axis">
         <ArrowBox dir="left" look={row.arrows.left} side="start" segment={n} onTap={() => dirTap(() => Floorplan.setXDirection(row.index, false))} />

@@ -78,7 +78,6 @@ function PlanCardView({ card }: { card: PlanCard }) {
       menu={menuEntries(CARD_MENU)}
       onMenu={(v) => cardMenuSelected(v, card)}
       onTap={() => openFloorplan(card.index)}
-      tapMeans="open the floor plan"
     />
   );
 }

@@ -28,7 +28,7 @@ export function FloorplanSettingsPage() {
         <div key={row.name} data-testid={`default-row-${row.name}`}>
           {getDarkRowWithSmallPadding(
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%' }}>
-              <span style={{ flex: '1 1 auto', minWidth: 0 }}>{getText(row.title, 1)}</span>
+              <span style={{ flex: '1 1 auto', minWidth: 0 }}>{getText(row.title, 0.5)}</span>
               <span style={{ flex: '0 0 45%', height: 30 }}>
                 <ToolInput
                   active

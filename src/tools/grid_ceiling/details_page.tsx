@@ -24,6 +24,8 @@ import './grid_ceiling.css';
 
 const ZOOM = { minScale: 1, maxScale: 15 } as const;
 const css = (rgb: number) => rgbAlpha(rgb, 1);
+/** A group's colour for its texts on the page: the blue of the cross tees lighter, so it reads on the dark ground. */
+const textColor = (rgb: number) => (rgb === GridCeiling.COLOR_SECONDARY ? '#64B5F6' : css(rgb));
 
 const MARKS: Record<'grid' | 'horizontal' | 'vertical', PathIcon> = {
   grid: { name: 'grid', d: 'M3 3v18h18V3zm8 16H5v-6h6zm0-8H5V5h6zm8 8h-6v-6h6zm0-8h-6V5h6z' },
@@ -114,13 +116,7 @@ function BeamRowView({ row, color, onTap }: { row: BeamSection['rows'][number]; 
   return (
     <div data-testid="beam-row" data-index={row.index} data-highlighted={row.highlighted ? 'true' : 'false'}>
       {getDarkRowWithSmallPadding(
-        <button
-          type="button"
-          className="qm-beam-row"
-          aria-pressed={row.highlighted}
-          aria-label={accessibleName(row.title, `${row.length}, start ${row.start}, end ${row.end}, show on the chart`)}
-          {...press}
-        >
+        <button type="button" className="qm-beam-row" aria-pressed={row.highlighted} {...press}>
           <span style={{ flex: '1 1 auto', minWidth: 0 }}>
             <b>{row.title}</b>
             <br />
@@ -141,7 +137,7 @@ function BeamRowView({ row, color, onTap }: { row: BeamSection['rows'][number]; 
 
 function BeamSectionView({ ceiling, plan, group, open, onToggle }: { ceiling: GridCeiling; plan: Floorplan; group: BeamGroup; open: boolean; onToggle: () => void }) {
   const s = beamSection(ceiling, group, plan);
-  const color = '#' + s.color.toString(16).padStart(6, '0');
+  const color = textColor(s.color);
   const toggle = usePressGesture({ onPressedChange: () => {}, onTap: onToggle });
   const centre = usePressGesture({ onPressedChange: () => {}, onTap: () => highlight(ceiling, group, s.centreIndex) });
   const [centreTitle, centreEnds] = s.centreBox.split('\n');

@@ -43,7 +43,8 @@ import {
 } from './texts';
 import './grid_ceiling.css';
 
-const GREEN: Argb = 0xff4caf50;
+// the green of "Done", dark enough for its white caption
+const GREEN: Argb = 0xff388e3c;
 const RULE = argbToCss(colorAt(Palette.white, 38));
 const ZOOM = { minScale: 0.1, maxScale: 10 } as const;
 /** The editor's drawing: every beam group, no highlight, whatever the details page stored. */

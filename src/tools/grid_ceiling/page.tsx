@@ -57,7 +57,6 @@ function CeilingCardView({ card }: { card: CeilingCard }) {
       menu={menuEntries(CARD_MENU)}
       onMenu={(v) => cardMenuSelected(v, card)}
       onTap={() => openGridCeiling(card.index)}
-      tapMeans="open the grid ceiling"
     />
   );
 }

@@ -70,7 +70,7 @@ describe('the floor plan choice', () => {
   it.each([
     ['a new plan left without walls is taken, though it makes no outline', () => {}, 2, false],
     ['a plan closed in the editor is taken', () => Floorplan.saveList([room(2), ...Floorplan.getSavedHistory().slice(1)]), 2, true],
-    ['a plan left open keeps the choice open', () => Floorplan.addVector(1, [1, 1]) && Floorplan.pressedPad(['5', 'Top', '0']), undefined, false],
+    ['a plan left open keeps the choice open', () => void (Floorplan.addVector(1, [1, 1]) && Floorplan.pressedPad(['5', 'Top', '0'])), undefined, false],
   ])('%s', async (_n, drawn, planId, takeoff) => {
     ceilingOver(plan([seg(120, 0)], 1));
     Floorplan.getNextID();

@@ -52,7 +52,6 @@ function SelectCardView({ card }: { card: SelectCard }) {
         else selectFloorplan(card.plan.id);
       }}
       onTap={() => selectFloorplan(card.plan.id)}
-      tapMeans="select it for the ceiling"
     />
   );
 }
