@@ -1,0 +1,152 @@
+// The material takeoff of a grid ceiling: from the finger lifting off "Load material
+// takeoff" to the first painted frame of the beam details with its chart drawn, for a
+// 30' x 40' L-shaped room with the grid at 45°, on a phone-sized Chromium with the CPU
+// slowed 4 times (and at full speed beside it). The tiles are cut in that time. Not a
+// test: prints figures. Usage: node bench/grid_ceiling_takeoff.mjs [--rounds 6 --no-build]
+// Serves dist/ with vite preview (BENCH_PORT picks the port, 4187 unless set).
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { preview } from 'vite';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const at = args.indexOf('--rounds');
+const ROUNDS = at >= 0 ? Number(args[at + 1]) : 6;
+const CHROMIUM = process.env.CHROMIUM_PATH || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' };
+
+/** 30' x 40' with a 15' x 20' corner cut away, corners in feet. */
+const L_ROOM = [
+  [0, 0],
+  [30, 0],
+  [30, 20],
+  [15, 20],
+  [15, 40],
+  [0, 40],
+];
+
+/** The stored preferences: the room as floor plan 1 and a ceiling over it, turned 45°. */
+function store(tileSize) {
+  const feet = (n) => ({
+    unit_id: 1,
+    order: 1,
+    dimensionValues: JSON.stringify([{ entry: String(Math.abs(n)) }, { entry: '0' }, { entry: '' }]),
+    active: false,
+    title: '',
+    database_id: 0,
+    override_display_string: '',
+    override_inches: 0,
+    negative: false,
+  });
+  const vectors = L_ROOM.map(([x0, y0], i) => {
+    const [x1, y1] = L_ROOM[(i + 1) % L_ROOM.length];
+    return { X: feet(x1 - x0), Y: feet(y1 - y0), positive_x: x1 >= x0, positive_y: y1 >= y0, type: 1 };
+  });
+  const plan = { id: 1, vectors, name: 'L room', activeVector: vectors.length - 1, activeIndex: 0, wallHeight: feet(9), doorHeight: feet(7), windowHeight: feet(6) };
+  const ceiling = { id: 1, floorplan_id: 1, name: 'L room at 45°', tile_size: tileSize, position_x: 2, position_y: 2, grid_orientation: 1, rotation_index: 1 };
+  return {
+    saved_floorplan_list: JSON.stringify([plan]),
+    floorplan_1_last_id: 2,
+    grid_ceiling_history: JSON.stringify([ceiling]),
+    grid_ceiling_last_id: 2,
+    grid_ceiling_index: 0,
+  };
+}
+
+// In the page: from each trusted pointerup on the takeoff button to the first frame after
+// the details page's chart has been painted.
+function installProbe() {
+  window.__qmTakeoff = [];
+  window.addEventListener(
+    'pointerup',
+    (e) => {
+      if (!e.isTrusted || !(e.target instanceof Element) || !e.target.closest('[data-testid="load-takeoff"]')) return;
+      const t0 = e.timeStamp;
+      const wait = () => {
+        const chart = document.querySelector('[data-testid="grid-ceiling-details"] [data-testid="ceiling-canvas"]');
+        if (!chart || !(chart.getAttribute('aria-label') ?? '').includes('Pinch to zoom')) {
+          requestAnimationFrame(wait);
+          return;
+        }
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => window.__qmTakeoff.push(performance.now() - t0);
+          ch.port2.postMessage(0);
+        });
+      };
+      wait();
+    },
+    { capture: true },
+  );
+}
+
+async function measure(browser, base, tileSize, throttle) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript((entries) => {
+    if (sessionStorage.getItem('qm-bench-seeded')) return;
+    sessionStorage.setItem('qm-bench-seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem('qm.' + k, JSON.stringify(v));
+  }, store(tileSize));
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(base);
+  await page.locator('[data-key="Tools"][data-kind="Other"]').first().tap();
+  await page.locator('[data-testid="tool-tile"][data-tool="grid_ceiling"]').tap();
+  await page.getByTestId('ceiling-card').getByTestId('card-title').tap();
+  const editor = page.getByTestId('grid-ceiling-page');
+  await editor.getByTestId('load-takeoff').waitFor();
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  let tiles = '';
+  for (let r = 0; r < ROUNDS; r++) {
+    await editor.getByTestId('load-takeoff').tap();
+    await page.waitForFunction((n) => window.__qmTakeoff.length > n, r, { timeout: 120_000 });
+    const details = page.getByTestId('grid-ceiling-details');
+    tiles = (await details.locator('[data-testid="tile-count"][data-class="total"] [data-testid="tile-count-value"]').textContent()) ?? '';
+    await details.getByTestId('page-back').tap();
+    await details.waitFor({ state: 'detached' });
+  }
+  const times = await page.evaluate(() => window.__qmTakeoff);
+  await context.close();
+  return { times, tiles };
+}
+
+const ms = (v) => `${v.toFixed(0)} ms`;
+const median = (v) => {
+  const s = [...v].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+async function main() {
+  if (!args.includes('--no-build')) execSync('npm run build', { cwd: ROOT, stdio: 'inherit' });
+  const server = await preview({ root: ROOT, logLevel: 'silent', preview: { host: '127.0.0.1', port: Number(process.env.BENCH_PORT) || 4187 } });
+  const base = server.resolvedUrls.local[0];
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-first-run', '--disable-background-networking'] });
+  try {
+    console.log(`\n"Load material takeoff" to the painted beam details, Chromium ${browser.version()}, 390x844 touch, 30' x 40' L-shaped room at 45°`);
+    for (const [tileSize, name] of [
+      [1, "2' x 2'"],
+      [2, "2' x 4'"],
+    ]) {
+      for (const throttle of [4, 1]) {
+        const r = await measure(browser, base, tileSize, throttle);
+        const [first, ...later] = r.times;
+        console.log(
+          `  ${name} tiles (${r.tiles} pieces), ${throttle > 1 ? `CPU ${throttle}x slower` : 'CPU at full speed'}: first ${ms(first)} (page code loads), then median ${ms(median(later))}, max ${ms(Math.max(...later))} over ${later.length}`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
