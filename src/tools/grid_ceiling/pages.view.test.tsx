@@ -90,4 +90,16 @@ describe('the floor plan choice', () => {
     expect(q('[data-testid="grid-ceiling-page"] [data-testid="ceiling-canvas"]')).not.toBeNull();
     expect(q('[data-testid="load-takeoff"]') !== null).toBe(takeoff);
   });
+
+  it('left by its back arrow, changes nothing', async () => {
+    ceilingOver(room());
+    await openEditor();
+    tap(q('[data-testid="floorplan-row"] button')!);
+    await settle();
+    expect(top()).toBe('Select Floor Plan');
+    act(() => popPage());
+    await settle();
+    expect(top()).toBe('Edit');
+    expect(GridCeiling.getCurrentGridCeiling()!.floorplan_id).toBe(1);
+  });
 });
