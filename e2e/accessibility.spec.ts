@@ -5,7 +5,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { contrastRatio } from '../src/base/contrast';
 import { ThemeContrasts } from '../src/testing/key_colors';
-import { decimalResult, imperialResult, inputLine, key, liveRegion, named, openFresh, pinch, pressAll, tabTo, zoomScale } from './helpers';
+import { decimalResult, imperialResult, inputLine, key, liveRegion, named, openFresh, openTool, pinch, pressAll, storedPlan, storedPlans, tabTo, zoomScale } from './helpers';
 
 // The exclusion: the themes' colours are part of the design and are kept as the themes
 // define them (README, "Colour contrast"), so a low contrast between two colours of the
@@ -190,4 +190,28 @@ test.describe('zoom', () => {
     await expect(inputLine(page)).toContainText(`55'`);
     expect(await zoomScale(page)).toBe(1);
   });
+});
+
+test('axe finds nothing serious on the floor plan and grid ceiling pages', async ({ page }) => {
+  await openFresh(page, storedPlans([storedPlan(1, [[0, 0], [10, 0], [10, 8], [0, 8]], 'Den')]), '?e2e');
+  await openTool(page, 'floorplan', 'floorplan-list-page');
+  await expect(page.getByTestId('plan-card')).toHaveCount(1);
+  await expectNothingSerious(page);
+  await page.getByTestId('plan-card').getByTestId('card-title').tap();
+  await expect(page.getByTestId('floorplan-page').getByTestId('segment-row')).toHaveCount(4);
+  await expectNothingSerious(page);
+  await page.getByTestId('floorplan-page').getByTestId('page-back').tap();
+  await page.getByTestId('floorplan-list-page').getByTestId('page-back').tap();
+  await page.locator('[data-testid="tool-tile"][data-tool="grid_ceiling"]').tap();
+  await page.getByTestId('new-ceiling').tap();
+  await page.getByTestId('select-floorplan').tap();
+  await expect(page.getByTestId('select-card')).toHaveCount(1);
+  await expectNothingSerious(page);
+  await page.getByTestId('select-card').tap();
+  await expect(page.getByTestId('load-takeoff')).toBeVisible();
+  await expectNothingSerious(page);
+  await page.getByTestId('load-takeoff').tap();
+  await page.getByTestId('beam-section-2').getByTestId('beam-section-title').tap();
+  await expect(page.getByTestId('beam-row')).toHaveCount(5);
+  await expectNothingSerious(page);
 });

@@ -491,3 +491,46 @@ export async function saveInDialog(page: Page, text: string): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Save', exact: true }).tap();
   await expect(field).toHaveCount(0);
 }
+
+/** A length in feet and inches as the stores keep a dimension. */
+function storedFeet(feet: number, inches = 0) {
+  const entries = [String(Math.abs(feet)), String(inches), ''].map((entry) => ({ entry }));
+  return { unit_id: 1, order: 1, dimensionValues: JSON.stringify(entries), active: false, title: '', database_id: 0, override_display_string: '', override_inches: 0, negative: false };
+}
+
+/**
+ * A stored floor plan through its corners in feet (walls from corner to corner, back to the
+ * first, so it is closed), or, with `open`, without the last wall; with the built-in heights.
+ */
+export function storedPlan(id: number, corners: readonly [number, number][], name = '', open = false): Record<string, unknown> {
+  const walls = corners.map(([x0, y0], i) => {
+    const [x1, y1] = corners[(i + 1) % corners.length];
+    return { X: storedFeet(x1 - x0), Y: storedFeet(y1 - y0), positive_x: x1 >= x0, positive_y: y1 >= y0, type: 1 };
+  });
+  const vectors = open ? walls.slice(0, -1) : walls;
+  return {
+    id,
+    vectors,
+    name,
+    activeVector: vectors.length - 1,
+    activeIndex: 0,
+    wallHeight: storedFeet(9),
+    doorHeight: storedFeet(6, 8),
+    windowHeight: storedFeet(6),
+  };
+}
+
+/** The preferences that hold these floor plans (ids below `nextId`). */
+export function storedPlans(plans: readonly Record<string, unknown>[], nextId = plans.length + 1): Record<string, unknown> {
+  return { saved_floorplan_list: JSON.stringify(plans), floorplan_1_last_id: nextId };
+}
+
+/** The texts a canvas drew, one a line, as its accessible name holds them. */
+export async function canvasTexts(canvas: Locator): Promise<string> {
+  return (await canvas.getAttribute('aria-label')) ?? '';
+}
+
+/** The backing store of a canvas against its CSS size. */
+export function canvasSizes(canvas: Locator): Promise<{ width: number; height: number; cssWidth: number; cssHeight: number }> {
+  return canvas.evaluate((c: HTMLCanvasElement) => ({ width: c.width, height: c.height, cssWidth: c.clientWidth, cssHeight: c.clientHeight }));
+}

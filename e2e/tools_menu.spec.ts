@@ -15,7 +15,6 @@ const TITLES: Record<string, string> = {
   grout: 'Tile / Brick', concrete: 'Concrete', floorplan: 'Floor Plans', grid_ceiling: 'Grid Ceilings', ruler: 'Ruler / Scale', slope: 'Slope',
 };
 
-
 const tiles = (page: Page) => page.getByTestId('tool-tile');
 const tile = (page: Page, name: string) => page.locator(`[data-testid="tool-tile"][data-tool="${name}"]`);
 const row = (page: Page, name: string) => page.locator(`[data-testid="tool-row"][data-tool="${name}"]`);
@@ -117,14 +116,16 @@ const PAGE_IDS: Partial<Record<string, string>> = {
   board_foot: 'board-foot-page',
   grout: 'tile-page',
   concrete: 'concrete-projects-page',
+  floorplan: 'floorplan-list-page',
+  grid_ceiling: 'grid-ceiling-list-page',
 };
 
 test('each tile opens its page, titled as the tool, and back returns with every flag clear', async ({ page }) => {
   await openToolsMenu(page);
   for (const name of ID_ORDER) {
     await tile(page, name).tap();
-    // a page built is named after its tool and shows its own title; those not built yet are their titled stand-ins
-    const opened = page.locator(`[data-testid="${PAGE_IDS[name] ?? name + '-page'}"], [data-testid="placeholder-page"]`);
+    // each page is named after its tool and shows its own title
+    const opened = page.getByTestId(PAGE_IDS[name] ?? `${name}-page`);
     const title = BUILT_TITLES[name] ?? TITLES[name];
     await expect(opened).toBeVisible();
     await expect(opened.getByTestId('page-title')).toHaveText(title);

@@ -17,6 +17,7 @@ export const ROUTES: RouteTable = {
   OtherAppsPage: () => import('./pages/other_apps/other_apps_page').then((m) => m.openOtherAppsPage),
   // the calculator screen's edit pages and output-unit selector
   EditDimensionPage: () => import('./screen/edit_dimension_page').then((m) => m.openEditDimensionPage),
+  EditDimensionPageByArrow: () => import('./screen/edit_dimension_page').then((m) => m.openEditDimensionPageByArrow),
   EditEntryPage: () => import('./screen/edit_entry_page').then((m) => m.editStep),
   QuickEditPage: () => import('./screen/quick_edit_page').then((m) => m.openQuickEditPage),
   UnitSelector: () => import('./screen/unit_selector').then((m) => m.openUnitSelector),
@@ -40,6 +41,13 @@ export const ROUTES: RouteTable = {
   ConcretePage: () => import('./tools/concrete/project_page').then((m) => m.openConcretePage),
   ConcreteShapePage: () => import('./tools/concrete/shape_page').then((m) => m.openConcreteShapePage),
   ConcreteSettingsPage: () => import('./tools/concrete/settings_page').then((m) => m.openConcreteSettingsPage),
+  // the floor plan and grid ceiling pages
+  FloorplanPage: () => import('./tools/floorplan/editor_page').then((m) => m.openFloorplanPage),
+  FloorplanSettingsPage: () => import('./tools/floorplan/settings_page').then((m) => m.openFloorplanSettingsPage),
+  GridCeilingPage: () => import('./tools/grid_ceiling/editor_page').then((m) => m.openGridCeilingPage),
+  GridCeilingDetailsPage: () => import('./tools/grid_ceiling/details_page').then((m) => m.openGridCeilingDetailsPage),
+  GridCeilingSettingsPage: () => import('./tools/grid_ceiling/settings_page').then((m) => m.openGridCeilingSettingsPage),
+  GridCeilingSelectFloorplanPage: () => import('./tools/grid_ceiling/select_page').then((m) => m.openGridCeilingSelectFloorplanPage),
   // test pages, opened by the address hash only in development or with ?e2e
   'tool-keypad-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openToolKeypadHarness),
   'edit-pages-harness': () => import('./pages/tool_keypad_harness').then((m) => m.openEditPagesHarness),

@@ -3,7 +3,7 @@ import { typeKeys } from '../testing/key_script';
 import { getCalculator } from '../engine/calculator';
 import { Dimension } from '../engine/dimension';
 import { popPage } from '../shell/navigator';
-import { copy, openEditDimensionPage, openFavorites, pressedPad, saveNamed, type DimensionHolder } from './edit_dimension_page';
+import { copy, goBackWithDimension, openEditDimensionPage, openEditDimensionPageByArrow, openFavorites, pressedPad, saveNamed, type DimensionHolder } from './edit_dimension_page';
 import { freshScreen } from './test_dom';
 
 let fakes: ReturnType<typeof freshScreen>;
@@ -81,5 +81,19 @@ describe('openEditDimensionPage', () => {
     d.adjust(['3', 'Top', '0'], null);
     popPage();
     expect(await result).toBe(d);
+  });
+});
+
+describe('openEditDimensionPageByArrow', () => {
+  it.each([
+    ['the back arrow hands back the edited dimension', true],
+    ['the back gesture hands back nothing', false],
+  ])('%s', async (_n, byArrow) => {
+    const d = new Dimension(1);
+    const result = openEditDimensionPageByArrow(d);
+    d.adjust(['3', 'Top', '0'], null);
+    if (byArrow) goBackWithDimension({ dimension: d });
+    else popPage();
+    expect(await result).toBe(byArrow ? d : undefined);
   });
 });

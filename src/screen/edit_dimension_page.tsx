@@ -312,12 +312,28 @@ export function goBackWithDimension(holder: DimensionHolder): void {
  */
 export async function openEditDimensionPage(dimension: Dimension): Promise<Dimension> {
   const holder: DimensionHolder = { dimension };
-  const result = await pushPage<Dimension>(() => <EditDimensionPage holder={holder} />, 'Edit Dimension Page');
+  const result = await pushEditor(holder);
   return result instanceof Dimension ? result : holder.dimension;
+}
+
+/** The editor on the holder's dimension; resolves with what it popped with. */
+function pushEditor(holder: DimensionHolder): Promise<unknown> {
+  return pushPage<Dimension>(() => <EditDimensionPage holder={holder} />, 'Edit Dimension Page');
+}
+
+/**
+ * The same editor for an opener that stores what comes back: it resolves with the
+ * dimension only when the page is left by its back arrow (or Escape), and with undefined
+ * when the phone's back gesture closes it, so that nothing is stored then.
+ */
+export async function openEditDimensionPageByArrow(dimension: Dimension): Promise<Dimension | undefined> {
+  const result = await pushEditor({ dimension });
+  return result instanceof Dimension ? result : undefined;
 }
 
 declare module '../shell/routes' {
   interface Routes {
     EditDimensionPage: typeof openEditDimensionPage;
+    EditDimensionPageByArrow: typeof openEditDimensionPageByArrow;
   }
 }

@@ -413,12 +413,25 @@ export function saveDimensionAsFavorite(dimension: Dimension): Promise<unknown> 
   );
 }
 
+export interface NameDialogProps {
+  title: string;
+  action: string;
+  onSet: (name: string) => void;
+  /** what the field starts with; empty unless given */
+  initial?: string;
+  /** shown in the field while it is empty */
+  hint?: string;
+}
+
 /**
- * A dialog with one name field that starts empty; the green action hands over what was
- * typed (an empty text too), then the dialog closes and the pages rebuild.
+ * A dialog with one name field; the green action hands over what was typed (an empty
+ * text too), then the dialog closes and the pages rebuild.
  */
-export function NameDialog({ title, action, onSet }: { title: string; action: string; onSet: (name: string) => void }) {
-  const [name, setName] = useState('');
+export function NameDialog({ title, action, onSet, initial = '', hint }: NameDialogProps) {
+  const [name, setName] = useState(initial);
+  // the field takes the focus as the dialog opens (the UI library sets no focus for autoFocus)
+  const field = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => field.current?.focus(), []);
   const set = () => {
     onSet(name);
     popPage();
@@ -435,10 +448,13 @@ export function NameDialog({ title, action, onSet }: { title: string; action: st
       }
     >
       <input
+        ref={field}
         type="text"
         autoFocus
         aria-label="Name"
         dir="auto"
+        data-testid="name-field"
+        placeholder={hint}
         value={name}
         onChange={(e) => setName(e.currentTarget.value)}
         onKeyDown={(e) => {

@@ -8,7 +8,6 @@ import { isAdvanced } from '../base/settings';
 import { Calculator } from '../engine/calculator';
 import { addToolModel, loadToolModel, setToolModelOrders, toolModel, type ToolModel } from '../engine/tool_model';
 import { pushPage } from '../shell/navigator';
-import { PlaceholderPage } from '../shell/placeholder_page';
 import { fillTools } from '../shell/tools_list';
 
 export interface ToolRow {
@@ -30,8 +29,8 @@ export interface ToolRow {
   model?: () => Promise<new () => ToolModel>;
   /** the model takes every key of the pads itself, rather than its active input taking them */
   wholeKeys?: boolean;
-  /** loads its page; a titled stand-in opens until the page is built */
-  page?: () => Promise<ComponentType>;
+  /** loads its page */
+  page: () => Promise<ComponentType>;
 }
 
 // Read when the list is filled at start-up, when no tool is open: a later change of the
@@ -169,6 +168,7 @@ const TOOL_ROWS = [
     icon: new URL('./floorplan/icon.svg', import.meta.url).href,
     flag: 'floorplan',
     shortcutOnlyFlag: true,
+    page: () => import('./floorplan/page').then((m) => m.default),
   },
   {
     tool_name: 'grid_ceiling',
@@ -176,6 +176,7 @@ const TOOL_ROWS = [
     subtitle: 'Calculate T-bar positions',
     feature: 'open_grid_ceiling',
     icon: new URL('./grid_ceiling/icon.svg', import.meta.url).href,
+    page: () => import('./grid_ceiling/page').then((m) => m.default),
   },
   {
     tool_name: 'ruler',
@@ -266,9 +267,8 @@ export function setupTools(): void {
 /** Loads a tool's model and page, then resolves with the opener of its page. */
 async function loadToolPage(row: ToolRow): Promise<() => Promise<void>> {
   if (row.flag && row.model) await loadToolModel(row.flag);
-  const Page = row.page ? await row.page() : undefined;
-  const render = Page ? () => createElement(Page, null) : () => createElement(PlaceholderPage, { title: row.title });
-  return () => pushPage<void>(render, row.title).then(() => undefined);
+  const Page = await row.page();
+  return () => pushPage<void>(() => createElement(Page, null), row.title).then(() => undefined);
 }
 
 /** The routes of the tool pages, by tool name. */

@@ -1,7 +1,12 @@
 // Boolean intersection of polygons, over polygon-clipping. Each region of the result
 // comes back as a polygon record with that region's outline as its one ring.
-import { intersection, type MultiPolygon as ClipMultiPolygon, type Polygon as ClipPolygon } from 'polygon-clipping';
+import * as clipping from 'polygon-clipping';
+import type { MultiPolygon as ClipMultiPolygon, Polygon as ClipPolygon } from 'polygon-clipping';
 import { polygon, type Polygon, type Position } from './polygon';
+
+// the package's ES module build exports one default object holding the functions, its
+// other builds the functions themselves; which one loads depends on the bundler's choice
+const intersection: typeof clipping.intersection = clipping.intersection ?? (clipping as unknown as { default: typeof clipping }).default.intersection;
 
 /** The first ring of a polygon's rings in the form the clipping library takes. */
 function positionsToCoordinates(rings: readonly Position[][]): ClipPolygon {

@@ -56,6 +56,19 @@ export function inView(paint: CanvasPainter): ViewPainter {
   };
 }
 
+/**
+ * `inView` for a drawing on black that can be zoomed out below 1: the canvas is black
+ * first, so the room around the smaller drawing is too.
+ */
+export function inViewOnBlack(paint: CanvasPainter): ViewPainter {
+  const inner = inView(paint);
+  return (ctx, size, view) => {
+    ctx.fillStyle = '#000000';
+    ctx.fillRect(0, 0, size.width, size.height);
+    return inner(ctx, size, view);
+  };
+}
+
 export interface ToolCanvasProps {
   paint: CanvasPainter;
   testId: string;
@@ -103,11 +116,16 @@ export function ToolCanvas({ paint, testId, style }: ToolCanvasProps) {
   return <canvas ref={ref} role="img" data-testid={testId} aria-label="" style={{ display: 'block', width: '100%', height: '100%', ...style }} />;
 }
 
+/** No zoom and no pan: the whole drawing as it is. */
+const isIdentity = (t: { scale: number; positionX: number; positionY: number }) => t.scale === 1 && t.positionX === 0 && t.positionY === 0;
+
 export interface ZoomCanvasProps {
   paint: ViewPainter;
   testId: string;
   /** the deepest zoom; 1 is the whole drawing */
   maxScale: number;
+  /** the farthest zoom out; 1 (the whole drawing fills the area) unless given */
+  minScale?: number;
   /** the zoom goes back to the whole drawing this long after the fingers leave; never unless given */
   resetAfterMs?: number;
   /** how long the way back to the whole drawing takes */
@@ -116,12 +134,12 @@ export interface ZoomCanvasProps {
 }
 
 /**
- * A drawing in a pinch-zoom area: two fingers zoom (1 to `maxScale`) and drag it. The
+ * A drawing in a pinch-zoom area: two fingers zoom (`minScale` to `maxScale`) and drag it. The
  * area lies over the canvas and only reports its transform (what it would move is an
  * empty layer); the canvas stays where it is and paints the visible window at the zoom,
  * so the drawing stays sharp at any zoom without a huge canvas.
  */
-export function ZoomCanvas({ paint, testId, maxScale, resetAfterMs, resetAnimationMs, style }: ZoomCanvasProps) {
+export function ZoomCanvas({ paint, testId, maxScale, minScale = 1, resetAfterMs, resetAnimationMs, style }: ZoomCanvasProps) {
   const [transform, setTransform] = useState({ scale: 1, positionX: 0, positionY: 0 });
   const reset = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useLayoutEffect(() => () => clearTimeout(reset.current), []);
@@ -135,11 +153,11 @@ export function ZoomCanvas({ paint, testId, maxScale, resetAfterMs, resetAnimati
       <ToolCanvas
         testId={testId}
         style={fill}
-        paint={(ctx, size) => paint(ctx, size, transform.scale === 1 ? wholeView(size) : viewOfTransform(size, transform))}
+        paint={(ctx, size) => paint(ctx, size, isIdentity(transform) ? wholeView(size) : viewOfTransform(size, transform))}
       />
       <div style={fill}>
         <TransformWrapper
-          minScale={1}
+          minScale={minScale}
           maxScale={maxScale}
           limitToBounds
           // the zoom stays within 1 to maxScale while the fingers move too, with no elastic overshoot

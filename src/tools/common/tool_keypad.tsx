@@ -107,6 +107,11 @@ export interface ToolNumberPadsProps {
   /** a fraction key, handed to the page instead of the calculator */
   onFraction: (message: KeyMessage) => void;
   fractionsDimmed?: boolean;
+  /**
+   * The pads follow the layout settings: swapped while they are flipped, one above the
+   * other (5 apart) unless they stand side by side. Else always "Top" then "Bottom" in a row.
+   */
+  followLayout?: boolean;
 }
 
 /**
@@ -137,16 +142,18 @@ function OwnInputFrame({ unitId, children }: { unitId: number; children: ReactNo
  * keys go to the page, no "x/y" key, compact, dimmed when told) in the last seventh. The
  * keys look and read as typing that input, not the calculation's step.
  */
-export function ToolNumberPads({ dimension, onPad, onUnit, onFraction, fractionsDimmed }: ToolNumberPadsProps) {
+export function ToolNumberPads({ dimension, onPad, onUnit, onFraction, fractionsDimmed, followLayout = false }: ToolNumberPadsProps) {
+  const [first, second] = followLayout ? padPanels(getPrefBool('flipped_number_pads_layout')) : padPanels(false);
+  const side = !followLayout || sideways();
   return (
     <OwnInputFrame unitId={dimension.unit_id}>
-      <div className="qm-tool-keypad" data-testid="tool-keypad">
-        <div className="qm-tool-pads" style={{ flexDirection: 'row', flex: '6 1 0' }}>
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-            <ToolNumberPad panel="Top" dimension={dimension} onPressed={onPad} onUnitPressed={onUnit} />
+      <div className="qm-tool-keypad" data-testid="tool-keypad" data-layout={side ? 'sideways' : 'stacked'}>
+        <div className="qm-tool-pads" style={{ flexDirection: side ? 'row' : 'column', flex: '6 1 0' }}>
+          <div style={{ flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex' }}>
+            <ToolNumberPad panel={first} dimension={dimension} onPressed={onPad} onUnitPressed={onUnit} />
           </div>
-          <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
-            <ToolNumberPad panel="Bottom" dimension={dimension} onPressed={onPad} onUnitPressed={onUnit} />
+          <div style={{ flex: '1 1 0', minWidth: 0, minHeight: 0, display: 'flex' }}>
+            <ToolNumberPad panel={second} dimension={dimension} onPressed={onPad} onUnitPressed={onUnit} />
           </div>
         </div>
         <div className="qm-col" style={{ flex: '1 1 0', minWidth: 0, ...dim(fractionsDimmed) }}>

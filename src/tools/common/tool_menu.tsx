@@ -107,6 +107,9 @@ export interface ToolMenuProps<V extends string | number> {
 /** The menu button (in the title bar unless placed elsewhere); its test hook is `tool-menu`. */
 export function ToolMenu<V extends string | number>({ items, onSelect, children, label = 'Menu', testId = 'tool-menu' }: ToolMenuProps<V>) {
   const ref = useRef<HTMLButtonElement>(null);
+  // a click of a press that began elsewhere (the click a touch on an entry of another menu
+  // leaves behind, once that menu is gone) opens nothing; a keyboard's click has no press
+  const pressedHere = useRef(false);
   return (
     <button
       ref={ref}
@@ -115,9 +118,12 @@ export function ToolMenu<V extends string | number>({ items, onSelect, children,
       data-testid={testId}
       aria-label={label}
       aria-haspopup="menu"
-      onClick={() => {
+      onPointerDown={() => (pressedHere.current = true)}
+      onClick={(e) => {
+        const ours = pressedHere.current || e.detail === 0;
+        pressedHere.current = false;
         const el = ref.current;
-        if (el) void openToolMenu(el.getBoundingClientRect(), items, onSelect);
+        if (ours && el) void openToolMenu(el.getBoundingClientRect(), items, onSelect);
       }}
     >
       {children ?? <Icon name={menuIcon} size={28} color={argbToCss(currentTheme().textColor)} />}

@@ -5,7 +5,7 @@ import { openToolFlags } from '../../base/globals';
 import { getCalculator } from '../../engine/calculator';
 import { NavigatorHost, navigator } from '../../shell/navigator';
 import { SwitchRow } from '../../screen/switch_row';
-import { freshScreen, mountHost, tap, type TestHost } from '../../screen/test_dom';
+import { freshScreen, mountHost, pointer, tap, type TestHost } from '../../screen/test_dom';
 import { stubFileServer, unstubFileServer } from '../../testing/page_host';
 import { openToolMenu, ToolMenu } from './tool_menu';
 import { infoAction, longPressToFavorites, productsAction, ToolPageFrame, type ToolAction } from './tool_page';
@@ -89,6 +89,18 @@ describe('ToolMenu', () => {
     await flush();
     expect(chosen).toEqual(['arc with 0 open']);
     expect(byTestId('menu-info')).toBeNull();
+  });
+
+  const mouseClick = (el: HTMLElement) => act(() => void el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 })));
+  it.each([
+    ['a press on it', (b: HTMLElement) => (pointer(b, 'pointerdown', 90), pointer(b, 'pointerup', 90), mouseClick(b)), 'menu'],
+    ['a click from the keyboard', (b: HTMLElement) => act(() => b.click()), 'menu'],
+    ['the click a touch that began elsewhere leaves behind', (b: HTMLElement) => mouseClick(b), undefined],
+  ])('opens on %s', async (_n, open, top) => {
+    view.render(<NavigatorHost root={<ToolMenu items={[{ value: 'info', caption: 'Info' }]} onSelect={() => {}} />} />);
+    open(byTestId('tool-menu')!);
+    await flush();
+    expect(topPage()).toBe(top);
   });
 });
 

@@ -108,4 +108,21 @@ describe('TakeoffLoader', () => {
     expect((await first)?.length).toBe(24);
     expect((await loader.load(c))?.length).toBe(24);
   });
+
+  it('shows the tiles once while the page they open is loading or open', async () => {
+    const c = ceilingOver(room());
+    const loader = new TakeoffLoader();
+    const shown: number[] = [];
+    let close = () => {};
+    const show = (tiles: unknown[]) => {
+      shown.push(tiles.length);
+      return new Promise<void>((resolve) => (close = resolve));
+    };
+    const first = loader.load(c, show);
+    while (shown.length === 0) await new Promise((r) => setTimeout(r, 0));
+    expect(await loader.load(c, show)).toBeNull();
+    close();
+    expect((await first)?.length).toBe(24);
+    expect(shown).toEqual([24]);
+  });
 });

@@ -99,17 +99,20 @@ export function beamSection(ceiling: GridCeiling, group: BeamGroup, plan: Floorp
 }
 
 /**
- * Starts the tile computation for the details page once: a second tap while it runs gets
- * null, so only one details page opens.
+ * Starts the tile computation for the details page once, and hands the tiles to `show`
+ * (which opens the page and resolves when it has closed): a second tap while either runs
+ * gets null and shows nothing, so only one details page opens.
  */
 export class TakeoffLoader {
   private running = false;
 
-  async load(ceiling: GridCeiling): Promise<GridCeilingTile[] | null> {
+  async load(ceiling: GridCeiling, show?: (tiles: GridCeilingTile[]) => Promise<unknown>): Promise<GridCeilingTile[] | null> {
     if (this.running) return null;
     this.running = true;
     try {
-      return await ceiling.getTileList();
+      const tiles = await ceiling.getTileList();
+      if (show) await show(tiles);
+      return tiles;
     } finally {
       this.running = false;
     }
