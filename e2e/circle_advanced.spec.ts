@@ -1,7 +1,7 @@
 // The chords and arcs tool end to end: a segment solved from two of its measures and
 // drawn with its values, the drawing's settings, and the arc layout with its table.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backingStoreWidth, drawnTexts, openToolFresh, pinch, pressIn, unitTab } from './helpers';
+import { backingStore, drawnTexts, openToolFresh, pinch, pressIn, unitTab } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -47,7 +47,7 @@ test('radius 10 in and chord 10 in draw the eleven values; a chord longer than t
   await typeInches(page, tool, 1, '10');
   await expect(input(page, 1)).toHaveText(`0' 10"`);
   expect(await valueRows(page)).toEqual(RADIUS_10_CHORD_10);
-  const [store, css] = await backingStoreWidth(page.getByTestId('arc-drawing'));
+  const [store, css] = await backingStore(page.getByTestId('arc-drawing'));
   expect(store).toBe(css);
 
   await typeInches(page, tool, 1, '30');
@@ -144,14 +144,14 @@ test('"Arc Layout" opens once a segment is solved: its lines, a highlight kept o
   await page.getByTestId('toggle-half-arc').tap();
   await expect(page.getByTestId('toggle-half-arc')).toHaveAttribute('data-active', 'true');
   await expect.poll(async () => (await drawnTexts(drawing))[0]).toBe(`0' 8" (8.00 In)`);
-  const [store, css] = await backingStoreWidth(drawing);
+  const [store, css] = await backingStore(drawing);
   expect(store).toBe(css);
   // two fingers zoom the drawing in its own area, at most 15 times; the canvas stays as it is
   await pinch(page, drawing, 20, 340);
   const zoom = page.getByTestId('arc-layout-drawing-zoom');
   await expect.poll(async () => Number(await zoom.getAttribute('data-zoom'))).toBeGreaterThan(1.5);
   expect(Number(await zoom.getAttribute('data-zoom'))).toBeLessThanOrEqual(15);
-  expect(await backingStoreWidth(drawing)).toEqual([store, css]);
+  expect(await backingStore(drawing)).toEqual([store, css]);
 
   // the interval from the editor is kept
   await page.getByTestId('arc-interval').tap();

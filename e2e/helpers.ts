@@ -138,19 +138,10 @@ export async function openToolsMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('tools-page')).toBeVisible();
 }
 
-/** Open a tool's page from the tools menu by its tool name; resolves with the page, shown. */
-export async function openToolFromMenu(page: Page, toolName: string): Promise<Locator> {
-  await openToolsMenu(page);
-  await page.locator(`[data-testid="tool-tile"][data-tool=${JSON.stringify(toolName)}]`).tap();
-  const tool = page.getByTestId(`${toolName}-page`);
-  await expect(tool).toBeVisible();
-  return tool;
-}
-
 /** A clean device (these preferences stored, test hooks on) with a tool's page open from the menu. */
 export async function openFreshTool(page: Page, toolName: string, stored: Record<string, unknown> = {}): Promise<Locator> {
   await openFresh(page, stored, '?e2e');
-  return openToolFromMenu(page, toolName);
+  return openTool(page, toolName);
 }
 
 /**
@@ -171,11 +162,6 @@ export async function expectPinchZoom(page: Page, canvas: Locator, area: Locator
 /** Input row `index` of a tool page (the box that shows and selects that input). */
 export function toolRow(scope: Locator, index: number): Locator {
   return scope.locator(`[data-kind="ToolInput"][data-key="${index}"]`);
-}
-
-/** A canvas's backing store against its CSS size: [store width, CSS width × pixel ratio]. */
-export function canvasScale(canvas: Locator): Promise<[number, number]> {
-  return canvas.evaluate((c: HTMLCanvasElement) => [c.width, Math.round(c.clientWidth * window.devicePixelRatio)]);
 }
 
 /** The lines of text a drawing reports it drew (its accessible name). */
@@ -385,10 +371,9 @@ export function openedLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as { __qmLinks?: string[] }).__qmLinks ?? [])]);
 }
 
-/** Open a tool from the tools menu by its tool name and wait for its page (`testId`). */
-export async function openTool(page: Page, toolName: string, testId: string): Promise<Locator> {
-  await openToolsMenu(page);
-  await page.locator(`[data-testid="tool-tile"][data-tool=${JSON.stringify(toolName)}]`).tap();
+/** Open a tool from the tools menu by its tool name and wait for its page (`testId`); resolves with the page. */
+export async function openTool(page: Page, toolName: string, testId = `${toolName}-page`): Promise<Locator> {
+  await openToolPage(page, toolName);
   const tool = page.getByTestId(testId);
   await expect(tool).toBeVisible();
   return tool;
@@ -426,22 +411,13 @@ export async function expectPinchRepaints(page: Page, canvas: Locator, fromGap: 
 export async function openToolFresh(page: Page, toolName: string, pageTestId: string, { stored = {}, fresh = true }: { stored?: Record<string, unknown>; fresh?: boolean } = {}): Promise<Locator> {
   if (fresh) await openFresh(page, stored, '?e2e');
   else await expect(key(page, '5', 'Top')).toBeVisible();
-  await openToolsMenu(page);
-  await page.locator(`[data-testid="tool-tile"][data-tool="${toolName}"]`).tap();
-  const opened = page.getByTestId(pageTestId);
-  await expect(opened).toBeVisible();
-  return opened;
+  return openTool(page, toolName, pageTestId);
 }
 
 /** The texts a drawing holds, one a line of its accessible name. */
 export async function drawnTexts(canvas: Locator): Promise<string[]> {
   const label = (await canvas.getAttribute('aria-label')) ?? '';
   return label === '' ? [] : label.split('\n');
-}
-
-/** The canvas's backing store against its CSS size: [store width, CSS width × pixel ratio]. */
-export function backingStoreWidth(canvas: Locator): Promise<[number, number]> {
-  return canvas.evaluate((c: HTMLCanvasElement) => [c.width, Math.round(c.clientWidth * window.devicePixelRatio)]);
 }
 
 /** A unit tab of the pads of one page, by its unit id. */

@@ -1,7 +1,7 @@
 // The miter tool end to end: a square corner of two equal boards, the angle typed without
 // touching a width, the chosen view kept over a reload, the drawing, info and products.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { canvasScale, drawnLines, keyIn, longPress, openFreshTool, openToolFromMenu, pressIn, toolRow, serveFiles } from './helpers';
+import { backingStore, drawnLines, keyIn, longPress, openFreshTool, openTool, pressIn, toolRow, serveFiles } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -30,7 +30,7 @@ test('θ of 90 and widths of 3\' give 45.00° on all four lines, drawn at the pi
   for (const [i, line] of lines(tool).entries()) await expect(line).toHaveText(texts[i]);
   const canvas = tool.getByTestId('miter-drawing');
   await expect.poll(() => drawnLines(canvas)).toEqual(expect.arrayContaining(['Total angle: 90.0', 'α: 45.0°, α₉₀: 45.0°']));
-  const [store, css] = await canvasScale(canvas);
+  const [store, css] = await backingStore(canvas);
   expect(store).toBe(css);
 });
 
@@ -62,7 +62,7 @@ test('the chosen view survives a reload', async ({ page }) => {
   // the board view draws its protractor also before the inputs make a corner
   await expect.poll(() => drawnLines(tool.getByTestId('miter-drawing'))).toContain('45°');
   await page.reload();
-  const again = await openToolFromMenu(page, 'miter');
+  const again = await openTool(page, 'miter');
   await expect(again.getByTestId('miter-view-B')).toHaveAttribute('data-selected', 'true');
 });
 

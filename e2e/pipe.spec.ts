@@ -2,7 +2,7 @@
 // a run or travel, the custom angle, the parallel pipes and their lengths, kept over a
 // reload.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { backingStoreWidth, drawnTexts, keyIn, openToolFresh, pinch, pressIn, unitTab, serveFiles } from './helpers';
+import { backingStore, drawnTexts, keyIn, openToolFresh, pinch, pressIn, unitTab, serveFiles } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -54,7 +54,7 @@ test('Y 12 in with takeouts 1 and 1 1/2 at 45°, then other angles, Y in Inches,
   const legend = await offsetTexts(page);
   expect(legend).toContain(`Travel (c2c) 1' 4 31/32"`);
   expect(legend).toContain(`= e2e 1' 2 15/32"`);
-  const [store, css] = await backingStoreWidth(page.getByTestId('pipe-offset-drawing'));
+  const [store, css] = await backingStore(page.getByTestId('pipe-offset-drawing'));
   expect(store).toBe(css);
 
   for (const [angle, travel, e2e] of [
@@ -191,11 +191,11 @@ test('the drawing zooms in its own area, up to 20 times, painted afresh in the s
   await pressIn(tool, '1:Top');
   const canvas = page.getByTestId('pipe-offset-drawing');
   const area = page.getByTestId('pipe-offset-drawing-zoom');
-  const before = await backingStoreWidth(canvas);
+  const before = await backingStore(canvas);
   await pinch(page, canvas, 20, 300);
   await expect.poll(async () => Number(await area.getAttribute('data-zoom'))).toBeGreaterThan(1.5);
   expect(Number(await area.getAttribute('data-zoom'))).toBeLessThanOrEqual(20);
-  expect(await backingStoreWidth(canvas)).toEqual(before);
+  expect(await backingStore(canvas)).toEqual(before);
   const viewport = await page.evaluate(() => window.visualViewport?.scale ?? 1);
   expect(viewport).toBe(1);
 });

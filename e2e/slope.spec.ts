@@ -2,7 +2,7 @@
 // the calculator's pending step, the modes and directions, and the drawing that two
 // fingers zoom.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { canvasScale, drawnLines, expectPinchZoom, keyIn, openFresh, openFreshTool, openToolFromMenu, pressAll, pressIn } from './helpers';
+import { backingStore, drawnLines, expectPinchZoom, keyIn, openFresh, openFreshTool, openTool, pressAll, pressIn } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -24,7 +24,7 @@ test('the first opening shows the drop and the final elevation of 1/8" per foot 
   await expect(tool.getByTestId('slope-result-elevation')).toHaveText(`Final elevation: 98' 11 1/2" 98.96 Ft`);
   const canvas = tool.getByTestId('slope-drawing');
   await expect.poll(() => drawnLines(canvas)).toEqual(expect.arrayContaining(['1/8" (1.04%)', '100\' 0 1/16"']));
-  const [store, css] = await canvasScale(canvas);
+  const [store, css] = await backingStore(canvas);
   expect(store).toBe(css);
 });
 
@@ -37,7 +37,7 @@ test('a changed distance survives a reload', async ({ page }) => {
   await pressIn(tool, '2:Top 4:Top');
   await expect(input(tool, 'distance')).toHaveText("24'");
   await page.reload();
-  const again = await openToolFromMenu(page, 'slope');
+  const again = await openTool(page, 'slope');
   await expect(input(again, 'distance')).toHaveText("24'");
   await expect(input(again, 'distance')).toHaveAttribute('data-active', 'true');
 });
@@ -45,7 +45,7 @@ test('a changed distance survives a reload', async ({ page }) => {
 test('with "5 x" pending on the calculator the boxes keep their marks and the lower pad types inches', async ({ page }) => {
   await openFresh(page, {}, '?e2e');
   await pressAll(page, '5:Top x');
-  const tool = await openToolFromMenu(page, 'slope');
+  const tool = await openTool(page, 'slope');
   await expect(input(tool, 'distance')).toHaveText("100'");
   await pressIn(tool, '3:Bottom');
   await expect(input(tool, 'distance')).toHaveText(`100' 3"`);

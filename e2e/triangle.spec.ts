@@ -2,7 +2,7 @@
 // favorite, the labels switch kept over a reload, the drawing, the info and the products.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type {} from '../src/e2e_hooks';
-import { canvasScale, drawnLines, keyIn, longPress, openFreshTool, openToolFromMenu, pressIn, toolRow, serveFiles } from './helpers';
+import { backingStore, drawnLines, keyIn, longPress, openFreshTool, openTool, pressIn, toolRow, serveFiles } from './helpers';
 
 test.use({ serviceWorkers: 'block' });
 
@@ -25,7 +25,7 @@ test('legs of 4\' and 3\' give 5\' and 36.87°, both areas in the drawing, drawn
   const canvas = tool.getByTestId('triangle-drawing');
   await expect.poll(() => drawnLines(canvas)).toEqual(expect.arrayContaining(['A_Triangle: 6.00 Ft²', 'A_Rectangle: 12.00 Ft²', `R: 5' 0"`, 'θ: 36.87°']));
   expect(await drawnLines(canvas)).not.toContain('incomplete');
-  const [store, css] = await canvasScale(canvas);
+  const [store, css] = await backingStore(canvas);
   expect(store).toBe(css);
   expect(await page.evaluate(() => window.devicePixelRatio)).toBe(3);
 });
@@ -93,7 +93,7 @@ test('the settings switches: A,B,C labels kept over a reload, decimal output at 
   await expect.poll(() => drawnLines(tool.getByTestId('triangle-drawing'))).toContain('C: 5.00 Ft');
 
   await page.reload();
-  tool = await openToolFromMenu(page, 'triangle');
+  tool = await openTool(page, 'triangle');
   expect(await tool.locator('[data-testid^="triangle-label-"]').allTextContents()).toEqual(['A:', 'B:', 'C:', 'θ:']);
   await tool.getByTestId('action-settings').tap();
   await expect(page.getByTestId('triangle-setting-abc')).toHaveAttribute('data-on', 'true');

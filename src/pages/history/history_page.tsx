@@ -20,7 +20,7 @@ import { ToolInput } from '../../screen/tool_input';
 import { MemoryEntry } from '../../tools/memory/memory_helper';
 import { MenuButton } from '../common/page_menu';
 import { resultTexts } from '../common/result_texts';
-import { useWindowTitle } from '../common/window_title';
+import { useWindowTitle } from '../../shell/window_title';
 import { clearMemory, copyTheDimension, historyCovered } from './history_actions';
 import { historyMenuSelected, showHelp } from './history_dialogs';
 import { finalOutput, headerAge, MEMORY_EMPTY_HINT, MEMORY_OFF_HINT, NO_STEPS, TABS, TOP_MENU, WINDOW_TITLE, CLEAR_MEMORY, type HistoryTab } from './history_texts';

@@ -13,7 +13,7 @@ import { PageScaffold } from '../../shell/page_scaffold';
 import { requestRebuild, useRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
-import { SwitchRow } from '../../screen/switch_row';
+import { SettingSwitches, type SettingSwitch } from './setting_switches';
 import { prefs } from '../../platform/services';
 import { fireLog } from '../../shell/usage';
 import type { Argb } from '../../base/themes';
@@ -213,21 +213,6 @@ export function ToolSettingsPage({ title, pageName, feature, testId, children }:
 }
 
 /** Switches of a tool's settings page, each stored under its key at once (the page then rebuilds). */
-export function StoredSwitchRows({ rows }: { rows: readonly { caption: string; key: string; on: boolean }[] }) {
-  return (
-    <>
-      {rows.map((s) => (
-        <SwitchRow
-          key={s.key}
-          settingKey={s.key}
-          caption={s.caption}
-          on={s.on}
-          onChange={(on) => {
-            prefs().setBool(s.key, on);
-            requestRebuild();
-          }}
-        />
-      ))}
-    </>
-  );
+export function StoredSwitchRows({ rows }: { rows: readonly SettingSwitch[] }) {
+  return <SettingSwitches switches={rows} store={(key, on) => prefs().setBool(key, on)} />;
 }
