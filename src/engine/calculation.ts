@@ -420,7 +420,8 @@ export class Calculation {
     const stepList = JSON.parse(typeof m.steps === 'string' ? m.steps : 'null') as unknown;
     if (!Array.isArray(stepList) || stepList.length === 0) throw new Error('calculation without readable steps');
     const c = new Calculation(0);
-    c.steps = stepList.map((s) => CalcStep.fromJson(s));
+    // the steps were just decoded from their own text: read as they are, not copied again
+    c.steps = stepList.map((s) => CalcStep.fromJson(s, true));
     const outputs = parseJsonText(m.outputs, '[]');
     const info = parseJsonText(m.outputInfo, '[]');
     c.outputs = Array.isArray(outputs) ? outputs.map((t) => String(t)) : [];
