@@ -38,6 +38,9 @@ function copyDimensions(list: unknown, decodedText: boolean): Dimension[] {
   return decoded.filter((m) => m !== null && typeof m === 'object').map((m) => Dimension.fromJson(m));
 }
 
+/** Set while `fromJson` makes a step: its map gives every field, so the constructor makes no inputs first. */
+let filling = false;
+
 export class CalcStep {
   id = -1;
   order = 1;
@@ -49,6 +52,7 @@ export class CalcStep {
 
   constructor(operation: string, order: number, unitId: number = globals.activeUnitId) {
     this.operation = operation;
+    if (filling) return;
     this.setup(unitId);
     this.setOrder(order);
   }
@@ -206,7 +210,13 @@ export class CalcStep {
    * `decodedText`: the map was just decoded from stored text, so nothing in it is shared.
    */
   static fromJson(map: unknown, decodedText = false): CalcStep {
-    const step = new CalcStep('+', 1);
+    filling = true;
+    let step: CalcStep;
+    try {
+      step = new CalcStep('+', 1);
+    } finally {
+      filling = false;
+    }
     step.setupFromJson(map, decodedText);
     return step;
   }
