@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { uiAliases } from './ui_aliases.ts';
 
@@ -13,6 +14,28 @@ function buildNumber(): number {
   if (Number.isInteger(fromEnv) && fromEnv > 0 && fromEnv !== 1000) return fromEnv;
   const n = Math.floor((Date.now() - Date.UTC(2026, 0, 1)) / 60000);
   return n === 1000 ? 1001 : Math.max(n, 1001);
+}
+
+// Nearly every function of the entry chunk runs before the first key shows. This hint has
+// V8 compile them all while the file streams in, off the main thread, instead of one by
+// one on the main thread as each is first called; engines without it read a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'quillmark-compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the build's own additions to the chunk: the hint counts only as the file's first line
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
+        }
+      },
+    },
+  };
 }
 
 export default defineConfig({
@@ -37,6 +60,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     react(),
+    compileEntryEagerly(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -81,15 +81,15 @@ export function recoverUnreadable(key: string, what: string, text: string, store
 
 /**
  * Writes `text` under `key` quietly and says what became of it; 'held' while an unread
- * text there still has no copy.
+ * text there still has no copy. `encoded`: `JSON.stringify(text)`, when the caller has it.
  */
-export function tryWriteStoredText(key: string, text: string, store: PrefStore = prefs()): WriteOutcome {
+export function tryWriteStoredText(key: string, text: string, store: PrefStore = prefs(), encoded?: string): WriteOutcome {
   const unread = blocked.get(key);
   if (unread !== undefined) {
     if (!keepUnreadable(key, unread, store)) return 'held';
     blocked.delete(key);
   }
-  return store.tryString(key, text);
+  return store.tryString(key, text, encoded);
 }
 
 /** Writes `text` under `key`; false when not written: the store refused, or an unread text there still has no copy. */

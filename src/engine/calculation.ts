@@ -99,6 +99,9 @@ function parseJsonText(text: unknown, fallback: string): unknown {
   }
 }
 
+/** Set while `fromJson` makes a calculation: its map gives every field, so the constructor starts no step first. */
+let filling = false;
+
 export class Calculation {
   index: number;
   historyIndex = -1;
@@ -112,6 +115,7 @@ export class Calculation {
 
   constructor(index: number) {
     this.index = index;
+    if (filling) return;
     this.setup();
     this.lastUpdated = nowMs();
   }
@@ -419,8 +423,15 @@ export class Calculation {
     const m = (map !== null && typeof map === 'object' ? map : {}) as Record<string, unknown>;
     const stepList = JSON.parse(typeof m.steps === 'string' ? m.steps : 'null') as unknown;
     if (!Array.isArray(stepList) || stepList.length === 0) throw new Error('calculation without readable steps');
-    const c = new Calculation(0);
-    c.steps = stepList.map((s) => CalcStep.fromJson(s));
+    filling = true;
+    let c: Calculation;
+    try {
+      c = new Calculation(0);
+    } finally {
+      filling = false;
+    }
+    // the steps were just decoded from their own text: read as they are, not copied again
+    c.steps = stepList.map((s) => CalcStep.fromJson(s, true));
     const outputs = parseJsonText(m.outputs, '[]');
     const info = parseJsonText(m.outputInfo, '[]');
     c.outputs = Array.isArray(outputs) ? outputs.map((t) => String(t)) : [];

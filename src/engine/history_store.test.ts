@@ -195,3 +195,22 @@ describe('a history that outgrows the store', () => {
     expect(messages()).toEqual([expect.stringMatching(/refused to store the history/)]);
   });
 });
+
+describe('the stored text of the history', () => {
+  // names that JSON quoting escapes, each quoted twice over in the store
+  const names = ['say "hi"', 'back\\slash', 'line\nbreak', 'tab\tand\u0001', 'emoji 📐', 'lone \ud800 half', 'sep\u2028'];
+
+  it('is the JSON text of the list, written afresh and from the texts kept since', () => {
+    const c = history(names.length);
+    c.calculations.slice(-names.length).forEach((calc, i) => (calc.name = names[i]));
+    expect(c.flushHistory()).toBe(true);
+    const first = raw() as string;
+    expect(first).toBe(JSON.stringify(JSON.parse(first)));
+    // one more change: the unchanged calculations come from what was kept of the last write
+    typeKeys('+ 5:Top =', { calculator: c, before: later });
+    expect(c.flushHistory()).toBe(true);
+    const second = raw() as string;
+    expect(second).toBe(JSON.stringify(JSON.parse(second)));
+    expect(storedNames().slice(0, names.length)).toEqual(names);
+  });
+});

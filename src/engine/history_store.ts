@@ -105,10 +105,11 @@ export class HistoryStore {
   private pending: { store: PrefStore; timer: ReturnType<typeof setTimeout> } | undefined;
   /**
    * Each calculation's stored text with what it was made of: `inner`, its own JSON text,
-   * and `text`, that text JSON-quoted as it stands in the array (made when first needed).
+   * `text`, that text JSON-quoted as it stands in the array (made when first needed), and
+   * `quoted`, `text` as it stands in the store's own JSON text of the whole array.
    * A calculation read from the store keeps the text it was read from.
    */
-  private encoded = new WeakMap<Calculation, { sig: unknown[]; inner: string; text?: string; task?: object }>();
+  private encoded = new WeakMap<Calculation, { sig: unknown[]; inner: string; text?: string; quoted?: string; task?: object }>();
   /** calculations handed out as active since the last write: encoded afresh whatever they look like */
   private touched = new Set<Calculation>();
   /**
@@ -203,8 +204,11 @@ export class HistoryStore {
     return byText;
   }
 
-  /** The calculations the keep rule writes and their JSON-quoted texts, oldest first. */
-  private kept(): { calculations: Calculation[]; texts: string[] } {
+  /**
+   * The calculations the keep rule writes and their JSON-quoted texts, oldest first, with
+   * those texts quoted once more as they stand in the store (`quoted`).
+   */
+  private kept(): { calculations: Calculation[]; texts: string[]; quoted: string[] } {
     const calculations = this.owner.calculations;
     if (calculations.length === 0) calculations.push(new Calculation(0));
     const fresh = new Set(this.touched);
@@ -214,27 +218,35 @@ export class HistoryStore {
     const kept = keptByRule(calculations, getSaveHistoryCount());
     const written: Calculation[] = [];
     const texts: string[] = [];
+    const quoted: string[] = [];
     for (let i = calculations.length - 1; i >= 0; i--) {
       const c = calculations[i];
       if (!kept[i]) continue;
-      texts.push(this.encode(c, fresh.has(c)));
+      const e = this.encode(c, fresh.has(c));
+      texts.push(e.text);
+      // JSON quoting escapes each character on its own, so the pieces quote the whole
+      e.quoted ??= JSON.stringify(e.text).slice(1, -1);
+      quoted.push(e.quoted);
       written.push(c);
     }
     // a page may still hold the active one: it stays fresh for the next write too
     this.touched.clear();
     if (active) this.touched.add(active);
-    return { calculations: written.reverse(), texts: texts.reverse() };
+    return { calculations: written.reverse(), texts: texts.reverse(), quoted: quoted.reverse() };
   }
 
   /** The stored text of one calculation, taken from the last write when nothing in it changed. */
-  private encode(c: Calculation, fresh: boolean): string {
+  private encode(c: Calculation, fresh: boolean): { text: string; quoted?: string } {
     const hit = this.encoded.get(c);
     const task = this.currentTask();
-    if ((!fresh || hit?.task === task) && hit && sameSignature(c, hit.sig)) return (hit.text ??= JSON.stringify(hit.inner));
+    if ((!fresh || hit?.task === task) && hit && sameSignature(c, hit.sig)) {
+      hit.text ??= JSON.stringify(hit.inner);
+      return hit as { text: string; quoted?: string };
+    }
     const inner = JSON.stringify(c.toJson());
-    const text = JSON.stringify(inner);
-    this.encoded.set(c, { sig: signature(c), inner, text, task });
-    return text;
+    const entry = { sig: signature(c), inner, text: JSON.stringify(inner), task };
+    this.encoded.set(c, entry);
+    return entry;
   }
 
   /** The record of this task's history writes, dropped once its microtasks run. */
@@ -288,13 +300,15 @@ export class HistoryStore {
 
   /** False when nothing was written: the store refused it (and the user was told), or an unread text has no copy yet. */
   private write(store: PrefStore): boolean {
-    let { calculations, texts } = this.kept();
+    const kept = this.kept();
+    let { calculations, texts } = kept;
     let text = '[' + texts.join(',') + ']';
     this.size = text.length;
     // the same text written to the same store earlier in this task is not written again
     const task = this.currentTask();
     if (task.store === store && task.text === text && store.getString(HISTORY_KEY) === text) return true;
-    let outcome = tryWriteStoredText(HISTORY_KEY, text, store);
+    // the store's JSON text of the history, from the pieces kept quoted: a long history is not quoted afresh
+    let outcome = tryWriteStoredText(HISTORY_KEY, text, store, '"[' + kept.quoted.join(',') + ']"');
     if (outcome === 'full') {
       if (fitHistory) {
         const fit = fitHistory(store, HISTORY_KEY, this.owner, calculations, texts, tell);

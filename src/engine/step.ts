@@ -21,17 +21,25 @@ export interface CalcStepJson {
 
 const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
-/** Fresh dimensions from a stored or live list, through their JSON text. */
-function copyDimensions(list: unknown): Dimension[] {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(JSON.stringify(list ?? null));
-  } catch {
-    decoded = null;
+/**
+ * Fresh dimensions from a stored or live list, through their JSON text; a list just
+ * decoded from stored text is already plain data and is read as it is.
+ */
+function copyDimensions(list: unknown, decodedText: boolean): Dimension[] {
+  let decoded: unknown = list;
+  if (!decodedText) {
+    try {
+      decoded = JSON.parse(JSON.stringify(list ?? null));
+    } catch {
+      decoded = null;
+    }
   }
   if (!Array.isArray(decoded)) return [];
   return decoded.filter((m) => m !== null && typeof m === 'object').map((m) => Dimension.fromJson(m));
 }
+
+/** Set while `fromJson` makes a step: its map gives every field, so the constructor makes no inputs first. */
+let filling = false;
 
 export class CalcStep {
   id = -1;
@@ -44,6 +52,7 @@ export class CalcStep {
 
   constructor(operation: string, order: number, unitId: number = globals.activeUnitId) {
     this.operation = operation;
+    if (filling) return;
     this.setup(unitId);
     this.setOrder(order);
   }
@@ -196,15 +205,24 @@ export class CalcStep {
     };
   }
 
-  /** A step from its map; the dimensions are always new objects, also from a live map. */
-  static fromJson(map: unknown): CalcStep {
-    const step = new CalcStep('+', 1);
-    step.setupFromJson(map);
+  /**
+   * A step from its map; the dimensions are always new objects, also from a live map.
+   * `decodedText`: the map was just decoded from stored text, so nothing in it is shared.
+   */
+  static fromJson(map: unknown, decodedText = false): CalcStep {
+    filling = true;
+    let step: CalcStep;
+    try {
+      step = new CalcStep('+', 1);
+    } finally {
+      filling = false;
+    }
+    step.setupFromJson(map, decodedText);
     return step;
   }
 
   /** Overwrites every field from another step's map, with copies of its dimensions. */
-  setupFromJson(map: unknown): void {
+  setupFromJson(map: unknown, decodedText = false): void {
     const m = (map !== null && typeof map === 'object' ? map : {}) as Record<string, unknown>;
     this.id = num(m.id, -1);
     this.order = num(m.order, 1);
@@ -212,7 +230,7 @@ export class CalcStep {
     this.totalInches = num(m.totalInches, 0.0);
     this.operation = typeof m.operation === 'string' ? m.operation : '+';
     this.title = typeof m.title === 'string' ? m.title : '';
-    const dims = copyDimensions(m.dimensions);
+    const dims = copyDimensions(m.dimensions, decodedText);
     // a step always holds at least one input
     if (dims.length > 0) this.dimensions = dims;
     else this.setOrder(this.order);

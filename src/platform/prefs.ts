@@ -26,8 +26,11 @@ export interface PrefStore {
   setDouble(key: string, value: number): boolean;
   setString(key: string, value: string): boolean;
   setStringList(key: string, value: string[]): boolean;
-  /** Writes a text like `setString` but reports nothing: the caller handles the outcome. */
-  tryString(key: string, value: string): WriteOutcome;
+  /**
+   * Writes a text like `setString` but reports nothing: the caller handles the outcome.
+   * `encoded`, when given, is `JSON.stringify(value)` already made by the caller.
+   */
+  tryString(key: string, value: string, encoded?: string): WriteOutcome;
   /** The text under `key` as the platform holds it now, read afresh past the run's cache. */
   readBack(key: string): string | undefined;
   /**
@@ -162,7 +165,7 @@ export class TypedPrefs implements PrefStore {
   }
 
   /** Writes the raw text of a value; the run's cache changes only once the platform took it. */
-  private attempt(key: string, value: unknown): { outcome: WriteOutcome; error?: unknown } {
+  private attempt(key: string, value: unknown, encoded?: string): { outcome: WriteOutcome; error?: unknown } {
     // a text never read in this run is looked at first, so an unreadable one is kept aside
     this.read(key);
     const unread = this.held.get(key);
@@ -172,7 +175,7 @@ export class TypedPrefs implements PrefStore {
       this.damaged.set(key, true);
     }
     try {
-      this.raw.set(PREFIX + key, JSON.stringify(value));
+      this.raw.set(PREFIX + key, encoded ?? JSON.stringify(value));
     } catch (e) {
       return { outcome: isQuotaError(e) ? 'full' : 'failed', error: e };
     }
@@ -220,8 +223,8 @@ export class TypedPrefs implements PrefStore {
   setStringList(key: string, value: string[]) {
     return this.write(key, [...value]);
   }
-  tryString(key: string, value: string): WriteOutcome {
-    return this.attempt(key, value).outcome;
+  tryString(key: string, value: string, encoded?: string): WriteOutcome {
+    return this.attempt(key, value, encoded).outcome;
   }
   readBack(key: string): string | undefined {
     this.cache.delete(key);
