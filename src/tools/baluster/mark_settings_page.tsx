@@ -7,7 +7,7 @@ import { MARK_SETTINGS_TITLE, markSettings, setMarkSetting } from './center_mark
 export function BalusterMarksSettingPage() {
   return (
     <ToolSettingsPage title={MARK_SETTINGS_TITLE} pageName="Baluster Settings" feature="baluster_marks_settings" testId="baluster-mark-settings">
-      <SettingSwitches switches={markSettings()} store={setMarkSetting} />
+      <SettingSwitches switches={markSettings()} store={(s, on) => setMarkSetting(s.key, on)} />
     </ToolSettingsPage>
   );
 }

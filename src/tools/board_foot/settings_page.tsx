@@ -1,8 +1,7 @@
 // The board foot tool's eight switches; each is written at once and the page rebuilds, so
 // the tool page shows the change when it is back on top.
 import { pushPage } from '../../shell/navigator';
-import { requestRebuild } from '../../shell/rebuild';
-import { SwitchRow } from '../../screen/switch_row';
+import { SettingSwitches } from '../common/setting_switches';
 import { ToolSettingsPage } from '../common/tool_page';
 import { BOARD_FEET_SETTINGS_TITLE, BOARD_FOOT_SETTING_ROWS, setSetting, settingValue } from './page_texts';
 
@@ -12,19 +11,10 @@ const INDENT = 24;
 export function BoardFootSettingsPage() {
   return (
     <ToolSettingsPage title={BOARD_FEET_SETTINGS_TITLE} pageName="Board Foot Settings" feature="board_foot" testId="board-foot-settings">
-      {BOARD_FOOT_SETTING_ROWS.map((row) => (
-        <SwitchRow
-          key={row.key}
-          settingKey={row.key}
-          caption={row.caption}
-          on={settingValue(row)}
-          indent={row.indented ? INDENT : 0}
-          onChange={(on) => {
-            setSetting(row, on);
-            requestRebuild();
-          }}
-        />
-      ))}
+      <SettingSwitches
+        switches={BOARD_FOOT_SETTING_ROWS.map((row) => ({ key: row.key, caption: row.caption, on: settingValue(row), indent: row.indented ? INDENT : 0, row }))}
+        store={(s, on) => setSetting(s.row, on)}
+      />
     </ToolSettingsPage>
   );
 }

@@ -7,9 +7,12 @@ export interface SettingSwitch {
   key: string;
   caption: string;
   on: boolean;
+  /** space before the caption of a row that belongs to the one above it */
+  indent?: number;
+  testId?: string;
 }
 
-export function SettingSwitches({ switches, store }: { switches: readonly SettingSwitch[]; store: (key: string, on: boolean) => unknown }) {
+export function SettingSwitches<S extends SettingSwitch>({ switches, store }: { switches: readonly S[]; store: (s: S, on: boolean) => unknown }) {
   return (
     <>
       {switches.map((s) => (
@@ -18,8 +21,11 @@ export function SettingSwitches({ switches, store }: { switches: readonly Settin
           settingKey={s.key}
           caption={s.caption}
           on={s.on}
+          indent={s.indent}
+          testId={s.testId}
           onChange={(on) => {
-            store(s.key, on);
+            // a refused write leaves the switch as stored; the store has said so
+            store(s, on);
             requestRebuild();
           }}
         />

@@ -214,5 +214,5 @@ export function ToolSettingsPage({ title, pageName, feature, testId, children }:
 
 /** Switches of a tool's settings page, each stored under its key at once (the page then rebuilds). */
 export function StoredSwitchRows({ rows }: { rows: readonly SettingSwitch[] }) {
-  return <SettingSwitches switches={rows} store={(key, on) => prefs().setBool(key, on)} />;
+  return <SettingSwitches switches={rows} store={(s, on) => prefs().setBool(s.key, on)} />;
 }

@@ -14,7 +14,7 @@ export function ConverterSettingsPage() {
   const listed = Converter.activeConverterUnits();
   return (
     <ToolSettingsPage title={CONVERTER_SETTINGS_TITLE} pageName="Converter Settings Page" feature="converter_settings" testId="converter-settings">
-      <SettingSwitches switches={converterSettingSwitches()} store={setConverterSwitch} />
+      <SettingSwitches switches={converterSettingSwitches()} store={(s, on) => setConverterSwitch(s.key, on)} />
       <div style={{ margin: '10px 5px 5px' }}>{getText(OUTPUT_UNITS_HEADING, 2)}</div>
       {converterUnitSwitches().map((s) =>
         s.key === 'ftin' ? (
