@@ -8,7 +8,7 @@ import { ThemeContrasts } from '../src/testing/key_colors';
 import { decimalResult, imperialResult, inputLine, key, liveRegion, named, openFresh, openTool, pinch, pressAll, storedPlan, storedPlans, tabTo, zoomScale } from './helpers';
 
 // The exclusion: the themes' colours are part of the design and are kept as the themes
-// define them (README, "Colour contrast"), so a low contrast between two colours of the
+// define them (docs/accessibility.md, "Colour contrast"), so a low contrast between two colours of the
 // themes and their keys is no failure here. A hard-to-read colour of any other making is.
 const themeContrasts = new ThemeContrasts();
 
