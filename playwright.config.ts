@@ -10,8 +10,22 @@ function chromiumPath(): string | undefined {
   }
 }
 
-// Several checkouts can run their suites side by side on one machine, each on its own port.
-const port = Number(process.env.QM_E2E_PORT) || 4173;
+// The tests serve a build of their own on a port of their own: never the port of `npm start`,
+// never a server left running by something else. QM_E2E_PORT fixes the port; otherwise a free
+// one is picked and handed to the workers through the environment, since each worker loads
+// this file again and must reach the same server.
+function e2ePort(): number {
+  const fixed = Number(process.env.QM_E2E_PORT);
+  if (Number.isInteger(fixed) && fixed > 0) return fixed;
+  const free = execSync(
+    `node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})"`,
+  ).toString();
+  process.env.QM_E2E_PORT = free;
+  return Number(free);
+}
+const port = e2ePort();
+// a folder apart from dist/, so a running `npm start` keeps serving what it built
+const outDir = 'dist-e2e';
 
 export default defineConfig({
   testDir: './e2e',
@@ -42,9 +56,10 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    // builds first, so the tests always run against the code as it is
+    command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
+    reuseExistingServer: false,
+    timeout: 240_000,
   },
 });

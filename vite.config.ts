@@ -56,7 +56,11 @@ export default defineConfig({
   },
   resolve: { alias: uiAliases },
   // the tools' pictures stay files of their own (precached), not text in the code loaded first
-  build: { assetsInlineLimit: (file: string) => (file.endsWith('/icon.svg') ? false : undefined) },
+  build: {
+    assetsInlineLimit: (file: string) => (file.endsWith('/icon.svg') ? false : undefined),
+    // the spreadsheet writer (about 930 kB) is one chunk loaded only when a workbook is exported
+    chunkSizeWarningLimit: 1000,
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     react(),
@@ -77,7 +81,8 @@ export default defineConfig({
         icons: [
           { src: 'icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: 'icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          // the picture drawn inside the centre circle that every mask keeps
+          { src: 'icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
       workbox: {

@@ -103,6 +103,18 @@ function tapeMeasure() {
 mkdirSync(OUT, { recursive: true });
 for (const size of [192, 512]) writeFileSync(new URL(`icon-${size}.png`, OUT), png(size, size, render(size, tapeMeasure())));
 
+// The maskable icon: a launcher may cut the icon to any shape that holds the centre circle of
+// 40 % of its size, so the picture is centred and shrunk to lie inside that circle.
+const PICTURE_CENTRE = [0.525, 0.52];
+const MASK_SCALE = 0.86;
+function maskable() {
+  const [bg, ...picture] = tapeMeasure();
+  const [cx, cy] = PICTURE_CENTRE;
+  const placed = picture.map(([sdf, color, alpha]) => [(x, y) => sdf(cx + (x - 0.5) / MASK_SCALE, cy + (y - 0.5) / MASK_SCALE) * MASK_SCALE, color, alpha]);
+  return [bg, ...placed];
+}
+writeFileSync(new URL('icon-maskable-512.png', OUT), png(512, 512, render(512, maskable())));
+
 // The "Classic" page background: dark walnut grain, so the theme's white captions read well.
 function walnut(w, h) {
   const buf = Buffer.alloc(w * h * 4);

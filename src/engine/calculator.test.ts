@@ -7,6 +7,7 @@ import { Calculation } from './calculation';
 import { Dimension } from './dimension';
 import { globals, openToolFlags } from '../base/globals';
 import { freshEngine } from './engine_test_setup';
+import { expectConsole } from '../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 let tick = 0;
@@ -299,6 +300,7 @@ describe('a stored history that does not read', () => {
     c.loadCalculations();
     expect(fakes.prefs.getString(HISTORY_KEY + '_backup')).toBe(text);
     expect(fakes.notices.flushbars).toHaveLength(1);
+    expectConsole(/calculation_history/);
   });
 
   it('keeps an older different copy when a second bad text turns up', () => {
@@ -307,6 +309,7 @@ describe('a stored history that does not read', () => {
     getCalculator();
     const keys = fakes.prefs.keys().filter((k) => k.startsWith(HISTORY_KEY + '_backup'));
     expect(keys.map((k) => fakes.prefs.getString(k)).sort()).toEqual(['first', 'second']);
+    expectConsole(/calculation_history/);
   });
 
   it('does not write over the only copy while the copy cannot be kept, and writes once it can', () => {
@@ -321,6 +324,7 @@ describe('a stored history that does not read', () => {
     expect(c.flushHistory()).toBe(true);
     expect(fakes.prefs.getString(HISTORY_KEY + '_backup')).toBe('broken');
     expect(stored()).toHaveLength(1);
+    expectConsole(/calculation_history/);
   });
 
   it('says so when the store itself could not read the value', () => {
@@ -328,6 +332,7 @@ describe('a stored history that does not read', () => {
     const c = getCalculator();
     expect(c.calculations).toEqual([]);
     expect(fakes.notices.flushbars).toHaveLength(1);
+    expectConsole(/calculation_history/);
   });
 });
 
@@ -540,6 +545,7 @@ describe('the series offset', () => {
     c.getSeriesOffset();
     expect(fakes.prefs.getString(SERIES_OFFSET_KEY + '_backup')).toBe('[1,');
     expect(fakes.notices.flushbars).toHaveLength(1);
+    expectConsole(/series_offset/);
   });
 });
 

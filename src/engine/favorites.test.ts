@@ -5,6 +5,7 @@ import { getCalculator, resetCalculatorForTests } from './calculator';
 import { Dimension } from './dimension';
 import { resetFavoritesNoticesForTests } from './favorites';
 import { freshEngine } from './engine_test_setup';
+import { expectConsole } from '../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 let file: MemoryFavoritesDatabase;
@@ -94,6 +95,7 @@ describe('favorites', () => {
     // the position counts every row, readable or not
     expect(titles()).toEqual(['A', 'Favorite 4']);
     expect(fakes.notices.flushbars).toHaveLength(1);
+    expectConsole('favorites rows that do not read: 2');
   });
 
   it('reports a database that does not open, never as success, and leaves the table alone', async () => {
@@ -111,6 +113,7 @@ describe('favorites', () => {
       'The dimension could not be deleted.',
       'Saved dimensions could not be read.',
     ]);
+    expectConsole(/^favorites database did not open: Error: unable to open/, /^The dimension could not be (saved|deleted)\. Error/, /^Saved dimensions could not be read\. Error/);
     file.failOpen = false;
     expect((await rows()).map((r) => JSON.parse(r.dimension_data).title)).toEqual(['Kept']);
   });
@@ -123,6 +126,7 @@ describe('favorites', () => {
     file.failOpen = true;
     await c.ensureFavoritesLoaded();
     expect(titles()).toEqual([]);
+    expectConsole(/^favorites database did not open/, /^Saved dimensions could not be read/);
     file.failOpen = false;
     const first = c.ensureFavoritesLoaded();
     expect(c.ensureFavoritesLoaded()).toBe(first);
@@ -153,10 +157,12 @@ describe('a damaged favorites file', () => {
 
   const pageSize = (b: Uint8Array) => (b[16] << 8) | b[17];
   const damages = [
-    { title: 'its end cut off', damage: (b: Uint8Array) => b.slice(0, pageSize(b)) },
-    { title: 'its header overwritten', damage: (b: Uint8Array) => new Uint8Array([...new TextEncoder().encode('not a database!!'), ...b.slice(16)]) },
+    // `said`: what the failed open writes to the console besides our own messages
+    { title: 'its end cut off', damage: (b: Uint8Array) => b.slice(0, pageSize(b)), said: [] },
+    { title: 'its header overwritten', damage: (b: Uint8Array) => new Uint8Array([...new TextEncoder().encode('not a database!!'), ...b.slice(16)]), said: [] },
     {
       title: 'a page of rows garbled',
+      said: [/^sqlite3_step\(\) rc= 11 SQLITE_CORRUPT SQL = PRAGMA integrity_check$/],
       damage: (b: Uint8Array) => {
         const out = b.slice();
         const p = pageSize(b);
@@ -166,13 +172,14 @@ describe('a damaged favorites file', () => {
     },
   ];
 
-  it.each(damages)('$title: it is moved aside whole, the user is told, and a new empty list takes saves', async ({ damage }) => {
+  it.each(damages)('$title: it is moved aside whole, the user is told, and a new empty list takes saves', async ({ damage, said }) => {
     const broken = await damagedFile(damage);
     const c = getCalculator();
     expect(await c.reloadFavorites()).toBe(true);
     expect(titles()).toEqual([]);
     expect(file.asides).toEqual([broken]);
     expect(fakes.notices.flushbars.map((f) => f.message)).toEqual([expect.stringMatching(/kept aside as they were/)]);
+    expectConsole(/^favorites\.db is damaged; it is kept under favorites\.db aside 1 SQLite3Error/, ...said);
     expect(await c.addToFavorites(feet(5, 'After'))).toBe(true);
     resetCalculatorForTests();
     await getCalculator().reloadFavorites();
@@ -180,7 +187,7 @@ describe('a damaged favorites file', () => {
     expect(file.asides).toEqual([broken]);
   });
 
-  it.each(damages)('$title, with no room for a copy: nothing writes over it, and the notice says so plainly', async ({ damage }) => {
+  it.each(damages)('$title, with no room for a copy: nothing writes over it, and the notice says so plainly', async ({ damage, said }) => {
     const broken = (await damagedFile(damage)).slice();
     file.failAside = true;
     const c = getCalculator();
@@ -192,8 +199,10 @@ describe('a damaged favorites file', () => {
       expect.stringMatching(/no room to keep a copy of them\. They are left as they are/),
       expect.stringMatching(/no dimension can be saved until there is room/),
     ]);
+    expectConsole(/^favorites database did not open: FavoritesFileDamagedError/, /^The saved dimensions could not be read, and this device has no room/, ...said);
     file.failAside = false;
     expect(await c.addToFavorites(feet(5, 'After'))).toBe(true);
     expect([titles(), file.asides]).toEqual([['After'], [broken]]);
+    expectConsole(/^favorites\.db is damaged; it is kept under favorites\.db aside 1 SQLite3Error/, ...said);
   });
 });

@@ -8,6 +8,7 @@ import { prefs, setServices } from '../platform/services';
 import { freshEngine } from './engine_test_setup';
 import { getCalculator, resetCalculatorForTests, type Calculator } from './calculator';
 import { HISTORY_KEY, loadHistoryFit } from './history_store';
+import { expectConsole } from '../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 let tick = 0;
@@ -88,6 +89,7 @@ describe('a damaged history when there is no room for a copy', () => {
     const copies = asides.map((k) => fakes.prefs.storage.map.get(k));
     // the raw copy is the stored text itself; the backup of a text that read is that text as a value
     expect(copies.some((t) => t === broken || JSON.stringify(t) === broken || t === JSON.stringify(JSON.parse(broken)))).toBe(true);
+    expectConsole(/calculation_history/);
   });
 
   it('a second, different damage keeps both texts, and says so only when it did', () => {
@@ -114,6 +116,7 @@ describe('a damaged history when there is no room for a copy', () => {
     restartAndCalculate();
     expect(raw()).toBe(third);
     expect(messages()).toEqual([expect.stringMatching(/no copy could be kept/)]);
+    expectConsole(/calculation_history/);
   });
 });
 

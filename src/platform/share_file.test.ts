@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sendMemoryFile, type MemoryFile, type SendOutcome, type ShareHost } from './share_file';
+import { expectConsole } from '../testing/console_capture';
 
 const FILE: MemoryFile = { name: 'Concrete_project_Garage.xlsx', bytes: new Uint8Array([80, 75, 3, 4]), type: 'application/x-test', title: 'Subject', text: 'Body' };
 const LINK = 'mailto:?subject=Subject&body=Body';
@@ -43,21 +44,22 @@ describe('sendMemoryFile', () => {
     expect([seen.downloads.length, seen.links.length]).toEqual([0, 0]);
   });
 
-  it.each<[string, Share, { downloadFails?: boolean; linkOpens?: boolean }, SendOutcome, number, number, number]>([
-    // case, share, options, outcome, shares tried, downloads, mail links
+  it.each<[string, Share, { downloadFails?: boolean; linkOpens?: boolean }, SendOutcome, number, number, number, string?]>([
+    // case, share, options, outcome, shares tried, downloads, mail links, what is logged
     ['the user backs out of the share sheet: nothing else happens', 'abort', {}, 'cancelled', 1, 0, 0],
     ['the browser refuses the share: download and mail draft', 'refused', {}, 'downloaded', 1, 1, 1],
     ['files cannot be shared: download and mail draft, no share tried', 'no files', {}, 'downloaded', 0, 1, 1],
     ['asking whether it can share fails: download and mail draft', 'throws on ask', {}, 'downloaded', 0, 1, 1],
     ['no share sheet at all: download and mail draft', 'none', {}, 'downloaded', 0, 1, 1],
-    ['the download is blocked: failed, no draft', 'none', { downloadFails: true }, 'failed', 0, 0, 0],
+    ['the download is blocked: failed, no draft', 'none', { downloadFails: true }, 'failed', 0, 0, 0, 'download failed Error: blocked'],
     ['no mail app takes the draft: failed', 'none', { linkOpens: false }, 'failed', 0, 1, 1],
-  ])('%s', async (_, share, opts, outcome, shares, downloads, links) => {
+  ])('%s', async (_, share, opts, outcome, shares, downloads, links, logged?: string) => {
     const { h, seen } = host(share, opts);
     expect(await sendMemoryFile(FILE, LINK, h)).toBe(outcome);
     expect([seen.shared.length, seen.downloads.length, seen.links.length]).toEqual([shares, downloads, links]);
     if (downloads) expect(seen.downloads[0]).toEqual({ name: FILE.name, size: 4, type: FILE.type });
     if (links) expect(seen.links[0]).toBe(LINK);
+    expectConsole(...(logged ? [logged] : []));
   });
 
   it('keeps the file as it was when sent, whatever later happens to the caller’s bytes', async () => {

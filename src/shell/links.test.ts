@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setServices } from '../platform/services';
 import { useTestServices } from '../platform/fakes';
 import { navigateTo, safeLink } from './links';
+import { expectConsole } from '../testing/console_capture';
 
 let env: ReturnType<typeof useTestServices>;
 beforeEach(() => {
@@ -51,20 +52,22 @@ describe('navigateTo', () => {
   });
 
   it.each([
-    ['a refused scheme', 'javascript:alert(1)', async () => true],
-    ['a link the opener cannot open', 'https://example.com', async () => false],
+    ['a refused scheme', 'javascript:alert(1)', async () => true, []],
+    ['a link the opener cannot open', 'https://example.com', async () => false, []],
     [
       'an opener that fails',
       'https://example.com',
       async () => {
         throw new Error('blocked');
       },
+      ['link failed Error: blocked'],
     ],
-  ])('shows the red "Uh oh" banner for %s', async (_what, url, open) => {
+  ])('shows the red "Uh oh" banner for %s', async (_what, url, open, logged) => {
     setServices({ links: { open } });
     expect(await navigateTo(url)).toBe(false);
     expect(env.notices.flushbars).toHaveLength(1);
     expect(env.notices.flushbars[0]).toMatchObject({ title: 'Uh oh', color: 0xfff44336, durationMs: 3000 });
     expect(env.notices.flushbars[0].message).toMatch(/^Could not open email - please email \S+@\S+$/);
+    expectConsole(...logged);
   });
 });

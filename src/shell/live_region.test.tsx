@@ -11,6 +11,7 @@ import {
   resetAnnouncementsForTests,
 } from './live_region';
 import { requestRebuild } from './rebuild';
+import { expectConsole } from '../testing/console_capture';
 
 beforeEach(() => resetAnnouncementsForTests());
 
@@ -71,6 +72,7 @@ describe('announcement sources', () => {
     texts = ['', '2 feet'];
     refreshAnnouncement();
     expect(lastAnnouncement()).toBe('2 feet');
+    expectConsole('announcement Error: no calculation');
   });
 });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
 import { openNamedRoute, openRoute, setRoutes, type RouteTable } from './routes';
+import { expectConsole } from '../testing/console_capture';
 
 let env: ReturnType<typeof useTestServices>;
 let loads: string[];
@@ -51,6 +52,7 @@ describe('openRoute', () => {
     failing.on = false;
     expect(await openRoute('HistoryPage')).toBe('history closed');
     expect(loads).toEqual(['history', 'history']);
+    expectConsole('page did not load HistoryPage Error: offline');
   });
 
   it('opens nothing for a name that is no route', () => {

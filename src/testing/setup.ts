@@ -4,7 +4,10 @@
 import { ROUTES } from '../routes';
 import { preloadRoutesForTests, setRoutes } from '../shell/routes';
 import { installTools } from '../tools/registry';
+import { installConsoleCapture } from './console_capture';
 
 installTools();
 setRoutes(ROUTES);
 await preloadRoutesForTests();
+
+installConsoleCapture();

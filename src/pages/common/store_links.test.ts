@@ -3,6 +3,7 @@ import { buildSettings } from '../../base/build_settings';
 import { useTestServices } from '../../platform/fakes';
 import { setServices } from '../../platform/services';
 import { emailAskAQuestion, openFetchedLink, openInstagram, openOtherAppStore, rateApp } from './store_links';
+import { expectConsole } from '../../testing/console_capture';
 
 let env: ReturnType<typeof useTestServices>;
 const saved = { ...buildSettings };
@@ -29,19 +30,21 @@ describe('the other app in the store', () => {
   });
 
   it.each([
-    ['a store page that cannot be opened', async () => false],
+    ['a store page that cannot be opened', async () => false, []],
     [
       'a link opener that fails',
       async () => {
         throw new Error('no store');
       },
+      ['store page did not open Error: no store'],
     ],
-  ])('with %s, the event is sent and nothing is shown', async (_n, open) => {
+  ])('with %s, the event is sent and nothing is shown', async (_n, open, logged) => {
     setServices({ links: { open } });
     openOtherAppStore();
     await settle();
     expect(env.analytics.events.map((e) => e.name)).toEqual(['open_pellavo']);
     expect(env.notices.flushbars).toEqual([]);
+    expectConsole(...logged);
   });
 });
 

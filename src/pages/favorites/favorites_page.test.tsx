@@ -13,6 +13,7 @@ import { mountPages, settle } from '../../testing/page_host';
 import { freshScreen, type TestHost } from '../../screen/test_dom';
 import { typeKeys } from '../../testing/key_script';
 import { act } from 'preact/test-utils';
+import { expectConsole } from '../../testing/console_capture';
 
 let fakes: ReturnType<typeof freshScreen>;
 let view: TestHost;
@@ -243,5 +244,6 @@ describe('deleting in edit mode', () => {
     expect(texts('favorites-saved-row')).toEqual([`Ladder3' 0"`]);
     expect(fakes.notices.flushbars.at(-1)).toMatchObject({ color: 0xfff44336 });
     expect(navigator().size).toBe(1);
+    expectConsole(/^The dimension could not be deleted\. Error/);
   });
 });

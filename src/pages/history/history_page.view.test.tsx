@@ -10,6 +10,7 @@ import { mountHost, pointer, tap, type TestHost } from '../../screen/test_dom';
 import { calculationMenuSelected, historyMenuSelected, nameCalculation, nameHistoryStep, showHelp } from './history_dialogs';
 import { freshHistoryTest, storedNames, storeHistory, type Fakes } from '../../testing/history_fixtures';
 import { FIRST_ROWS, openHistoryPage } from './history_page';
+import { expectConsole } from '../../testing/console_capture';
 
 let fakes: Fakes;
 let view: TestHost;
@@ -155,6 +156,7 @@ describe('every rebuild reads the store', () => {
     expect(rows()).toEqual([]);
     expect(one('history-page')).not.toBeNull();
     expect(fakes.prefs.getString(HISTORY_KEY + '_backup')).toBe('[{"steps": broken');
+    expectConsole(/calculation_history/);
   });
 
   it('does not read it back under the entry editor, so a retyped step is kept', async () => {

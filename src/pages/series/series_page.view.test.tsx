@@ -9,6 +9,7 @@ import { mountHost, tap, type TestHost } from '../../screen/test_dom';
 import { typeKeys } from '../../testing/key_script';
 import { freshHistoryTest, type Fakes } from '../../testing/history_fixtures';
 import { openSeriesPage, resetSeriesOffset, rowsInView } from './series_page';
+import { expectConsole } from '../../testing/console_capture';
 
 let fakes: Fakes;
 let view: TestHost;
@@ -99,6 +100,7 @@ describe('the series page', () => {
     void openSeries();
     expect(rowText(1)).toEqual(['1\' 4"•', '1.33 Ft+']);
     expect(fakes.prefs.getString(SERIES_OFFSET_KEY + '_backup')).toBe('{"unit_id": 1, "dimensionValues": ');
+    expectConsole(/series_offset/);
   });
 });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { BOARD_FOOT_HISTORY_KEY, boardFootMailLink, BoardFootHistory, getBoardFootEmailOutput } from './history';
 import { BoardFoot } from './model';
+import { expectConsole } from '../../testing/console_capture';
 
 let test: ReturnType<typeof freshEngine>;
 beforeEach(() => {
@@ -110,6 +111,7 @@ describe('BoardFootHistory with a stored text that does not read', () => {
     BoardFootHistory.add(entry(6, { name: 'new' }));
     expect(names()).toEqual([...(readable ? ['kept'] : []), 'new']);
     expect(test.prefs.getString(BOARD_FOOT_HISTORY_KEY + '_backup')).toBe(text);
+    expectConsole(/board_foot_history/);
   });
 
   it('does not write over the text while no copy of it can be kept', () => {
@@ -118,5 +120,6 @@ describe('BoardFootHistory with a stored text that does not read', () => {
     expect(BoardFootHistory.add(entry(3))).toBe(false);
     test.prefs.storage.failWrites = false;
     expect(test.prefs.storage.get('qm.' + BOARD_FOOT_HISTORY_KEY)).toBe(JSON.stringify('garbage'));
+    expectConsole(/board_foot_history/);
   });
 });

@@ -3,6 +3,7 @@ import { freshEngine } from '../../engine/engine_test_setup';
 import type { ShareHost } from '../../platform/share_file';
 import { ConcreteProjectEmailHelper, emailBody, EXPORT_FAILED, exportFileName, MAIL_SUBJECT, projectMailLink, sendProjectDraft, type ProjectDraft, type SendDraft } from './email_helper';
 import { Concrete, ConcreteShape } from './model';
+import { expectConsole } from '../../testing/console_capture';
 
 let test: ReturnType<typeof freshEngine>;
 beforeEach(() => {
@@ -84,17 +85,19 @@ describe('ConcreteProjectEmailHelper.doExcel', () => {
     expect(failures()).toHaveLength(0);
   });
 
-  it.each<[string, () => Promise<Uint8Array | null>, Awaited<ReturnType<SendDraft>>, number, number]>([
-    ['no workbook bytes: nothing is sent', async () => null, 'sent', 0, 1],
-    ['empty workbook bytes: nothing is sent', async () => new Uint8Array(), 'sent', 0, 1],
-    ['the writer fails', async () => Promise.reject(new Error('boom')), 'sent', 0, 1],
-    ['the draft could not be handed on', build, 'failed', 1, 1],
-    ['the user cancelled the share', build, 'cancelled', 1, 0],
-  ])('%s', async (_, make, result, sent, notices) => {
+  it.each<[string, () => Promise<Uint8Array | null>, Awaited<ReturnType<SendDraft>>, number, number, string[]]>([
+    // case, workbook, draft result, drafts, notices, logged
+    ['no workbook bytes: nothing is sent', async () => null, 'sent', 0, 1, ['concrete export failed Error: no workbook bytes']],
+    ['empty workbook bytes: nothing is sent', async () => new Uint8Array(), 'sent', 0, 1, ['concrete export failed Error: no workbook bytes']],
+    ['the writer fails', async () => Promise.reject(new Error('boom')), 'sent', 0, 1, ['concrete export failed Error: boom']],
+    ['the draft could not be handed on', build, 'failed', 1, 1, ['concrete export failed Error: the draft was not handed on']],
+    ['the user cancelled the share', build, 'cancelled', 1, 0, []],
+  ])('%s', async (_, make, result, sent, notices, logged) => {
     const { drafts, send } = sender(result);
     expect(await ConcreteProjectEmailHelper.doExcel(garage(), send, make)).toBe(false);
     expect([drafts.length, failures().length]).toEqual([sent, notices]);
     if (notices) expect(failures()[0].color).toBe(0xfff44336);
+    expectConsole(...logged);
   });
 
   it('starts nothing on a second tap while an export runs', async () => {

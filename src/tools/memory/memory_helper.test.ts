@@ -4,6 +4,7 @@ import { Output } from '../../engine/output';
 import { PREF_ASIDE_PREFIX, PREF_KEY_PREFIX } from '../../platform/prefs';
 import { MEMORY_KEY, MemoryEntry, MemoryHelper, ROLL_KEY } from './memory_helper';
 import { freshEngine } from '../../engine/engine_test_setup';
+import { expectConsole } from '../../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
@@ -177,6 +178,7 @@ describe('reading the register', () => {
     expect(register()).toEqual({ inches: 60, order: 1 });
     const roll = MemoryEntry.getSavedHistory().map((e) => e.output.inches);
     expect(roll).toEqual(text.includes('"timestamp":5') ? [60, 60, 12] : [60, 60]);
+    expectConsole(new RegExp(`under ${key}$`));
   });
 
   it('leaves an unreadable register as it is while no copy can be kept, and stores once one can', () => {
@@ -189,6 +191,7 @@ describe('reading the register', () => {
     MemoryHelper.process('MS');
     expect(fakes.prefs.getString(MEMORY_KEY + '_backup')).toBe('nope');
     expect(register()).toEqual({ inches: 60, order: 1 });
+    expectConsole(/under memory_helper$/);
   });
 });
 
