@@ -74,6 +74,21 @@ test.describe('"New …" at a full store says so, opens nothing and leaves every
     });
   }
 
+  test('a new concrete shape', async ({ page }) => {
+    await openFresh(page, { concrete_history: JSON.stringify([{ title: 'Garage', shapes: [{ type: 1, name: 'Slab' }] }]) }, '?e2e');
+    const projects = await openTool(page, 'concrete', 'concrete-projects-page');
+    await projects.getByTestId('project-card').getByRole('button').first().tap();
+    const project = page.getByTestId('concrete-page');
+    const keys = ['concrete_history', 'concrete_shape_index'];
+    const before = await storedTexts(page, keys);
+    await fillStorage(page, 0);
+    await project.getByTestId('add-shape').tap();
+    await expect(banner(page, 'Not saved')).toBeVisible();
+    await expect(page.getByTestId('concrete-shape-page')).toHaveCount(0);
+    await expect(project.getByTestId('shape-card')).toHaveCount(1);
+    expect(await storedTexts(page, keys)).toEqual(before);
+  });
+
   test('a new floor plan chosen for a ceiling', async ({ page }) => {
     await openFresh(page, { ...storedPlans([HALL, DEN]), grid_ceiling_history: JSON.stringify([storedCeiling(1, 'Office')]), grid_ceiling_last_id: 2 }, '?e2e');
     const listPage = await openTool(page, 'grid_ceiling', 'grid-ceiling-list-page');
