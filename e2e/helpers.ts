@@ -469,7 +469,7 @@ export async function saveInDialog(page: Page, text: string): Promise<void> {
 }
 
 /** A length in feet and inches as the stores keep a dimension. */
-function storedFeet(feet: number, inches = 0) {
+export function storedFeet(feet: number, inches = 0) {
   const entries = [String(Math.abs(feet)), String(inches), ''].map((entry) => ({ entry }));
   return { unit_id: 1, order: 1, dimensionValues: JSON.stringify(entries), active: false, title: '', database_id: 0, override_display_string: '', override_inches: 0, negative: false };
 }

@@ -1,7 +1,7 @@
 // The on-screen ruler end to end: the two-step calibration, readings at a stored
 // calibration, the lock, the scale edge and its box, the settings page, the custom scale
 // measured from a known length, and a page that keeps responding to any run of presses.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 // brings in the type of window.__qmFavoritesTest
 import type {} from '../src/e2e_hooks';
 import { openFresh, openToolPage, pressIn, touchDragWithin } from './helpers';
@@ -226,4 +226,53 @@ test('500 random calibration presses never stop the page responding', async ({ p
   await tapAt(page, 400);
   await expect(canvas(page)).not.toHaveAttribute('aria-label', '');
   expect(await canvas(page).getAttribute('aria-label')).not.toMatch(/NaN|Infinity/);
+});
+
+test.describe('the back gesture out of the dimension editor stores nothing', () => {
+  // each box that opens the editor: where it stands, how to reach it, what it shows after
+  const boxes: { where: string; open: (page: Page) => Promise<Locator>; keys: string[] }[] = [
+    {
+      where: 'the custom scale page',
+      open: async (page) => {
+        await chooseMenu(page, 'custom_scale');
+        await tapAt(page, 5 + 4 * 150, page.getByTestId('custom-scale-page').getByTestId('ruler-canvas'));
+        return page.getByTestId('custom-scale-panel').getByTestId('custom-scale-known');
+      },
+      keys: ['ruler_custom_scale_dimension', 'ruler_scale_dimension'],
+    },
+    {
+      where: 'the ruler page',
+      open: async (page) => {
+        await chooseMenu(page, 'toggle_scale');
+        return page.getByTestId('ruler-scale-panel').getByTestId('ruler-scale-box');
+      },
+      keys: ['ruler_scale_dimension'],
+    },
+    {
+      where: 'the ruler settings',
+      open: async (page) => {
+        await chooseMenu(page, 'settings');
+        return page.getByTestId('ruler-settings').getByTestId('ruler-scale-box');
+      },
+      keys: ['ruler_scale_dimension'],
+    },
+  ];
+  for (const { where, open, keys } of boxes) {
+    test(`from ${where}`, async ({ page }) => {
+      await openRuler(page, CALIBRATED_AT_150);
+      const box = await open(page);
+      const shown = await box.textContent();
+      const stored = () => page.evaluate((keys) => keys.map((k) => localStorage.getItem('qm.' + k)), keys);
+      const before = await stored();
+      await box.tap();
+      const editor = page.getByTestId('edit-dimension-page');
+      await editor.getByTestId('edit-dimension-clear').tap();
+      await pressIn(editor, '1:Top 6:Top');
+      await expect(editor.getByTestId('edit-dimension-text')).toContainText(`16'`);
+      await page.goBack();
+      await expect(editor).toHaveCount(0);
+      await expect(box).toHaveText(shown ?? '');
+      expect(await stored()).toEqual(before);
+    });
+  }
 });

@@ -122,9 +122,9 @@ export class StoredList<T> {
     });
   }
 
-  insertFirst(entry: T): T {
-    this.update((list) => void list.unshift(entry));
-    return entry;
+  /** Puts the entry first; the entry once stored, undefined when the store refused the list. */
+  insertFirst(entry: T): T | undefined {
+    return this.update((list) => void list.unshift(entry)) ? entry : undefined;
   }
 
   deleteAt(index: number): boolean {

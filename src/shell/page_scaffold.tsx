@@ -7,7 +7,7 @@ import { argbToCss, currentTheme } from '../base/themes';
 import { getBackgroundDecoration } from './backgrounds';
 import { goBack } from './go_back';
 import { getIcon } from './page_icons';
-import { getText } from './text';
+import { clampLines, getText } from './text';
 import { usePageView } from './usage';
 import { usePageFocus } from './page_focus';
 
@@ -65,7 +65,7 @@ export function PageScaffold({ title, children, onBack = goBack, actions, pageNa
           {getIcon('arrow_back')}
         </button>
         <h1 ref={heading} tabIndex={-1} data-testid="page-title" style={{ flex: '1 1 auto', minWidth: 0, margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
-          {typeof title === 'string' ? getText(title, 2) : title}
+          {typeof title === 'string' ? getText(title, 2, { style: clampLines(2) }) : title}
         </h1>
         {actions}
       </header>

@@ -29,6 +29,15 @@ export function getText(text: ReactNode, level: number, options: TextOptions = {
   );
 }
 
+/**
+ * The style that cuts a caption to at most `lines` lines, ending in an ellipsis: a user's
+ * name in a row, a card or a title bar, so no name can push the page's keys or list away.
+ * The whole text stays in the page (screen readers say it); even one long word is cut.
+ */
+export function clampLines(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: String(lines), overflow: 'hidden', overflowWrap: 'anywhere' };
+}
+
 // kept in pure modules so models and painters write them too
 export { uniNum } from '../engine/number_text';
 export { precisionNoticeString } from '../base/settings';

@@ -11,7 +11,7 @@ import { PageScaffold } from '../../shell/page_scaffold';
 import { getIcon } from '../../shell/page_icons';
 import { requestRebuild, useRebuild } from '../../shell/rebuild';
 import { darkRowBox, rowStyle } from '../../shell/rows';
-import { getText } from '../../shell/text';
+import { clampLines, getText } from '../../shell/text';
 import { useWindowTitle } from '../../shell/window_title';
 import { TapButton } from '../common/tap_button';
 import {
@@ -92,7 +92,7 @@ export function getFavoritesSection(selectMode: boolean): ReactNode {
           key={r.id}
           testId="favorites-saved-row"
           data={{ 'data-id': String(r.id) }}
-          left={getText(<bdi>{r.title}</bdi>, 1)}
+          left={getText(<bdi>{r.title}</bdi>, 1, { style: { ...clampLines(1), whiteSpace: 'normal' } })}
           right={getText(r.text, 1, { alignRight: true })}
           extra={editing ? <DeleteMark /> : undefined}
           onTap={() => selectedRow(r.index, r.id, selectMode)}

@@ -14,7 +14,7 @@ import { TabBar } from '../../shell/tab_bar';
 import { getIcon } from '../../shell/page_icons';
 import { useRebuild } from '../../shell/rebuild';
 import { getDarkRow, getDarkRowWithSmallPadding } from '../../shell/rows';
-import { getText } from '../../shell/text';
+import { clampLines, getText } from '../../shell/text';
 import { BarIconButton } from '../../screen/quick_edit_settings_page';
 import { ToolInput } from '../../screen/tool_input';
 import { MemoryEntry } from '../../tools/memory/memory_helper';
@@ -142,7 +142,7 @@ function CalcEntry({ calc, calcIndex, expanded, onToggle }: CalcEntryProps) {
     <section data-testid="history-calc" data-index={calcIndex} data-expanded={expanded ? 'true' : 'false'} style={{ padding: '0 5px' }}>
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
         <div data-testid="history-name" style={{ flex: '1 1 auto', minWidth: 0 }}>
-          {getText(<bdi>{calc.name}</bdi>, 2)}
+          {getText(<bdi>{calc.name}</bdi>, 2, { style: clampLines(2) })}
         </div>
         <div data-testid="history-age" style={{ flex: 'none', maxWidth: '60%' }}>
           {getText(headerAge(calc), 0, { alignRight: true, style: { whiteSpace: 'pre-line' } })}

@@ -9,7 +9,7 @@ import { navigateTo } from '../../shell/links';
 import { pushPage } from '../../shell/navigator';
 import { getDarkRowWithSmallPadding } from '../../shell/rows';
 import { requestRebuild } from '../../shell/rebuild';
-import { getText } from '../../shell/text';
+import { clampLines, getText } from '../../shell/text';
 import { fireLog } from '../../shell/usage';
 import { SwipeRow } from '../common/swipe_row';
 import { confirmDialog } from '../common/tool_dialogs';
@@ -107,18 +107,8 @@ function Entry({ row, index }: { row: ListRow; index: number }) {
         <div className="qm-bf-entry" style={{ opacity: row.counted ? COUNTED_OPACITY : 1, color: text }}>
           <span style={{ opacity: 0.5, flex: 'none' }}>{getText(row.number, 1)}</span>
           <span style={{ flex: '1 1 auto', minWidth: 0, whiteSpace: 'pre-wrap' }}>
-            {getText(
-              <>
-                {row.name !== '' && (
-                  <>
-                    <bdi data-testid="bf-row-name">{row.name}</bdi>
-                    {'\n'}
-                  </>
-                )}
-                {row.details}
-              </>,
-              1,
-            )}
+            {row.name !== '' && getText(<bdi data-testid="bf-row-name">{row.name}</bdi>, 1, { style: clampLines(2) })}
+            {getText(row.details, 1)}
           </span>
         </div>,
         !row.counted,

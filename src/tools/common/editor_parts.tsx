@@ -4,6 +4,7 @@ import { argbToCss, currentTheme } from '../../base/themes';
 import { usePressGesture } from '../../screen/key_gestures';
 import { accessibleName } from '../../shell/accessible_names';
 import { Icon } from '../../shell/icons';
+import { clampLines } from '../../shell/text';
 import { nameRow } from './list_page_texts';
 import { zoomInIcon } from './zoom_dialog';
 
@@ -14,7 +15,7 @@ export function EditorNameRow({ name, onTap }: { name: string; onTap: () => void
   const text = argbToCss(currentTheme().textColor);
   return (
     <button type="button" data-testid="name-row" className="qm-editor-name-row" aria-label={accessibleName(row.text, 'edit the name')} {...press}>
-      <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: 17 * 1.2, fontStyle: row.placeholder ? 'italic' : undefined, opacity: row.placeholder ? 0.6 : 1, color: text }}>
+      <span style={{ flex: '1 1 auto', minWidth: 0, fontSize: 17 * 1.2, fontStyle: row.placeholder ? 'italic' : undefined, opacity: row.placeholder ? 0.6 : 1, color: text, ...clampLines(2) }}>
         <bdi data-testid="editor-name">{row.text}</bdi>
       </span>
       <Icon name="edit" size={24} color={text} />

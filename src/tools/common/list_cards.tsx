@@ -6,7 +6,7 @@ import { argbToCss, currentTheme, getBorderColor, Palette } from '../../base/the
 import { usePressGesture } from '../../screen/key_gestures';
 import { accessibleName } from '../../shell/accessible_names';
 import { Icon, type IconName, type PathIcon } from '../../shell/icons';
-import { getText } from '../../shell/text';
+import { clampLines, getText } from '../../shell/text';
 import type { MenuItem } from './list_page_texts';
 import { ToolCanvas, type CanvasPainter } from './tool_canvas';
 import { ToolMenu, type ToolMenuItem } from './tool_menu';
@@ -86,8 +86,8 @@ export function ListCard({ testId, data, preview, title, subtitle, idText, menu,
   const dataAttrs = Object.fromEntries(Object.entries(data).map(([k, v]) => ['data-' + k, v]));
   const texts = (
     <span className="qm-list-card-texts">
-      {getText(<bdi data-testid="card-title">{title}</bdi>, 2)}
-      {getText(<span data-testid="card-subtitle">{subtitle}</span>, 0)}
+      {getText(<bdi data-testid="card-title">{title}</bdi>, 2, { style: clampLines(2) })}
+      {getText(<span data-testid="card-subtitle">{subtitle}</span>, 0, { style: clampLines(2) })}
     </span>
   );
   return (

@@ -440,13 +440,16 @@ export class Concrete implements ToolModel {
     return prefs().getInt(SHAPE_INDEX_KEY) ?? 0;
   }
 
-  static setHistoryIndex(i: number): void {
-    prefs().setInt(PROJECT_INDEX_KEY, i);
+  /** Makes project `i` current with its first shape; false when the stored index still names another project. */
+  static setHistoryIndex(i: number): boolean {
+    const stored = prefs().setInt(PROJECT_INDEX_KEY, i) || Concrete.getHistoryIndex() === i;
     prefs().setInt(SHAPE_INDEX_KEY, 0);
+    return stored;
   }
 
-  static setShapeIndex(i: number): void {
-    prefs().setInt(SHAPE_INDEX_KEY, i);
+  /** Makes shape `i` current; false when the stored index still names another shape. */
+  static setShapeIndex(i: number): boolean {
+    return prefs().setInt(SHAPE_INDEX_KEY, i) || Concrete.getShapeIndex() === i;
   }
 
   /** The current project of a fresh decode; a new one when the index names none. */
@@ -535,18 +538,19 @@ export class Concrete implements ToolModel {
 
   /**
    * Appends a shape: type -1 unchosen (subtracted unless `add`), 1 or 2 a slab or column;
-   * any other type appends nothing. Stores in every case. Returns the new shape's index, -1 for none.
+   * any other type appends nothing. Stores in every case. Returns the new shape's index once
+   * stored, -1 for none (also when the store refused the list).
    */
   static addShape(type: number, add: boolean): number {
     let index = -1;
-    Concrete.changeCurrentProject((p) => {
+    const stored = Concrete.changeCurrentProject((p) => {
       if (type === NO_KIND || type === SLAB || type === COLUMN) {
         const shape = new ConcreteShape(type);
         shape.subtract = type === NO_KIND ? !add : false;
         index = p.shapes.push(shape) - 1;
       }
     });
-    return index;
+    return stored ? index : -1;
   }
 
   static setNameForShapeIndex(text: string, i: number): boolean {

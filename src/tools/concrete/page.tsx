@@ -9,7 +9,7 @@ import { LONG_PRESS_MS } from '../../screen/key_gestures';
 import { Icon } from '../../shell/icons';
 import { requestRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
-import { getText } from '../../shell/text';
+import { clampLines, getText } from '../../shell/text';
 import { ToolMenu } from '../common/tool_menu';
 import { infoAction, openFromTool, settingsAction, ToolPageFrame } from '../common/tool_page';
 import { GREEN, openTextFieldDialog } from '../common/text_field_dialog';
@@ -32,14 +32,13 @@ const CARD_MENU = cardMenuItems(PROJECT_MENU);
 
 /** Makes project `i` current (and its first shape) and opens it; rebuilds once it is closed. */
 export function openProject(i: number): void {
-  Concrete.setHistoryIndex(i);
+  if (!Concrete.setHistoryIndex(i)) return;
   openFromTool('open_shape', () => openRoute('ConcretePage'));
 }
 
-/** "New Project": a new empty project first in the list, opened at once. */
+/** "New Project": a new empty project first in the list, opened once it is stored (a refusal is told by the store). */
 export function addProject(): void {
-  Concrete.addProject();
-  openProject(0);
+  if (Concrete.addProject()) openProject(0);
 }
 
 export function renameProject(title: string, i: number): Promise<void> {
@@ -78,7 +77,7 @@ function ProjectCardView({ card }: { card: ProjectCard }) {
     <li ref={sortable.setNodeRef} className="qm-concrete-card" data-testid="project-card" data-index={card.index} style={style}>
       <TapArea className="qm-concrete-card-main" holdIsNoTap onTap={() => openProject(card.index)} extra={{ ...sortable.listeners, 'aria-roledescription': 'sortable project' }}>
         <span className="qm-concrete-grow">
-          <span data-testid="project-title">{getText(<UserText text={card.title} />, 2)}</span>
+          <span data-testid="project-title">{getText(<UserText text={card.title} />, 2, { style: clampLines(2) })}</span>
           <span data-testid="project-yards">{getText(card.yards, 0, { color: WHITE_70 })}</span>
           <span data-testid="project-shapes">{getText(card.shapes, 0, { color: WHITE_70 })}</span>
         </span>

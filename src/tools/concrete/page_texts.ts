@@ -202,11 +202,10 @@ export function shapeMenuChosen(value: string, index: number): CardMenuResult {
   return cardMenuChosen(value, 'delete', () => Concrete.deleteShapeByIndex(index));
 }
 
-/** Adds a shape without a kind (subtracted for "subtract") and makes it current; its index, or -1. */
+/** Adds a shape without a kind (subtracted for "subtract") and makes it current; its index, or -1 when it was not stored or made current. */
 export function addShape(add: boolean): number {
   const index = Concrete.addShape(NO_KIND, add);
-  if (index >= 0) Concrete.setShapeIndex(index);
-  return index;
+  return index >= 0 && Concrete.setShapeIndex(index) ? index : -1;
 }
 
 export const PROJECT_INFO: InfoDialogTexts = {

@@ -8,7 +8,7 @@ import { usePressGesture } from '../../screen/key_gestures';
 import { vibrate } from '../../shell/feedback';
 import { Icon, type IconName, type PathIcon } from '../../shell/icons';
 import { requestRebuild } from '../../shell/rebuild';
-import { getText } from '../../shell/text';
+import { clampLines, getText } from '../../shell/text';
 import type { ToolMenuItem } from '../common/tool_menu';
 import type { TextLine } from './shape_texts';
 import { nameRow, type Counter, type MenuEntry } from './page_texts';
@@ -83,7 +83,7 @@ export const UserText = ({ text }: { text: string }) => <bdi>{text}</bdi>;
 /** The name row: the name, or the faint italic "Click to add name", with an edit icon; a tap renames. */
 export function NameRow({ name, level, onTap }: { name: string; level: number; onTap: () => void }) {
   const row = nameRow(name);
-  const style: CSSProperties = row.placeholder ? { fontStyle: 'italic' } : {};
+  const style: CSSProperties = row.placeholder ? { fontStyle: 'italic' } : clampLines(2);
   return (
     <TapArea className="qm-concrete-name-row" testId="name-row" onTap={onTap}>
       <span className="qm-concrete-grow">{getText(row.placeholder ? row.text : <UserText text={row.text} />, level, { color: row.placeholder ? WHITE_70 : Palette.white, style })}</span>

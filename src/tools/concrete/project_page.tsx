@@ -8,7 +8,7 @@ import { Icon } from '../../shell/icons';
 import { pushPage } from '../../shell/navigator';
 import { requestRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
-import { getText } from '../../shell/text';
+import { clampLines, getText } from '../../shell/text';
 import { ToolMenu } from '../common/tool_menu';
 import { infoAction, openFromTool, ToolPageFrame, type ToolAction } from '../common/tool_page';
 import { GREEN, openTextFieldDialog } from '../common/text_field_dialog';
@@ -40,7 +40,7 @@ const SHAPE_ITEMS = cardMenuItems(SHAPE_MENU);
 
 /** Makes shape `index` current and opens it; this page rebuilds once it is closed. */
 export function openShape(index: number): void {
-  Concrete.setShapeIndex(index);
+  if (!Concrete.setShapeIndex(index)) return;
   openFromTool('open_shape', () => openRoute('ConcreteShapePage'));
 }
 
@@ -121,7 +121,7 @@ function ShapeCardView({ card }: { card: ShapeCard }) {
           <img src={pictureUrl(card.image)} alt="" draggable={false} style={{ width: 60, height: 50, objectFit: 'contain' }} />
         </span>
         <span className="qm-concrete-grow">
-          {card.title !== '' && <span data-testid="shape-title">{getText(<UserText text={card.title} />, 1, { color: Palette.white })}</span>}
+          {card.title !== '' && <span data-testid="shape-title">{getText(<UserText text={card.title} />, 1, { color: Palette.white, style: clampLines(2) })}</span>}
           <TextLines lines={card.lines} testId="shape-lines" />
         </span>
       </TapArea>

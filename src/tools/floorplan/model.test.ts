@@ -146,10 +146,10 @@ describe('Floorplan store', () => {
   const names = () => Floorplan.getSavedHistory().map((p) => p.name);
 
   it('hands out ids that only grow, and puts new plans at the top', () => {
-    const a = Floorplan.addFloorplan();
-    const b = Floorplan.addFloorplan();
+    const a = Floorplan.addFloorplan()!;
+    const b = Floorplan.addFloorplan()!;
     Floorplan.deleteByIndex(0);
-    const c = Floorplan.addFloorplan();
+    const c = Floorplan.addFloorplan()!;
     expect([a.id, b.id, c.id]).toEqual([1, 2, 3]);
     expect(Floorplan.getSavedHistory().map((p) => p.id)).toEqual([3, 1]);
     expect(fakes.prefs.getInt('floorplan_1_last_id')).toBe(4);
@@ -157,7 +157,7 @@ describe('Floorplan store', () => {
 
   it('gives a new plan the stored default heights, and later default changes leave it', () => {
     Floorplan.setDefaultDimension('wallHeight', feetDim(8));
-    const p = Floorplan.addFloorplan();
+    const p = Floorplan.addFloorplan()!;
     Floorplan.setDefaultDimension('wallHeight', feetDim(10));
     expect(p.wallHeight.getInches()).toBe(96);
     expect(Floorplan.loadById(p.id)!.wallHeight.getInches()).toBe(96);
@@ -170,7 +170,7 @@ describe('Floorplan store', () => {
     ['an unnamed plan', '', 'Copy of ID 1'],
     ['a named plan', 'Kitchen', 'Kitchen Copy'],
   ])('duplicates %s at the top with a new id, the counter moving on by two', (_n, name, copyName) => {
-    const p = Floorplan.addFloorplan();
+    const p = Floorplan.addFloorplan()!;
     Floorplan.setFloorplanNameByIndex(name, 0);
     Floorplan.setHistoryIndex(0);
     Floorplan.addVector(WALL, [1, 1]);

@@ -344,6 +344,11 @@ export class Floorplan {
     return prefs().setInt(INDEX_KEY, index);
   }
 
+  /** Makes the plan at the index current; false when the stored index still names another. */
+  static makeCurrent(index: number): boolean {
+    return Floorplan.setHistoryIndex(index) || Floorplan.getHistoryIndex() === index;
+  }
+
   static getNextID(): number {
     return drawNextId(LAST_ID_KEY);
   }
@@ -371,8 +376,11 @@ export class Floorplan {
     return prefs().setString(DEFAULT_KEY(name), JSON.stringify(dimension.toJson()));
   }
 
-  /** Inserts the given plan, or a new empty one, at the top; an id is drawn either way. */
-  static addFloorplan({ floorplan }: { floorplan?: Floorplan } = {}): Floorplan {
+  /**
+   * Inserts the given plan, or a new empty one, at the top; an id is drawn either way.
+   * The plan once stored; undefined when the store refused it (a full phone).
+   */
+  static addFloorplan({ floorplan }: { floorplan?: Floorplan } = {}): Floorplan | undefined {
     const id = Floorplan.getNextID();
     return plans.insertFirst(floorplan ?? new Floorplan(id));
   }

@@ -29,14 +29,13 @@ import {
 
 /** Makes the plan at the list position the current one and opens the editor on it. */
 export function openFloorplan(index: number): void {
-  Floorplan.setHistoryIndex(index);
+  if (!Floorplan.makeCurrent(index)) return;
   openFromTool(EVENTS.openPlan, () => openRoute('FloorplanPage'));
 }
 
-/** A new empty plan at the top, opened at once. */
+/** A new empty plan at the top, opened once it is stored (a refusal is told by the store). */
 export function addNewFloorplan(): void {
-  Floorplan.addFloorplan();
-  openFloorplan(0);
+  if (Floorplan.addFloorplan()) openFloorplan(0);
 }
 
 /** Deletes at once when no grid ceiling is laid over the plan; else asks first. */

@@ -12,6 +12,7 @@ import { pushPage } from '../../shell/navigator';
 import { requestRebuild } from '../../shell/rebuild';
 import { getDarkRowWithSmallPadding } from '../../shell/rows';
 import { openRoute } from '../../shell/routes';
+import { clampLines } from '../../shell/text';
 import { fireLog } from '../../shell/usage';
 import { EditorNameRow } from '../common/editor_parts';
 import { menuEntries } from '../common/list_cards';
@@ -54,7 +55,8 @@ const ALL_BEAMS = { showMode: 1, highlightSingle: false } as const;
 
 /** The floor plan editor on the ceiling's plan, made the current plan first. */
 export function editFloorplan(plan: Floorplan): void {
-  Floorplan.setHistoryIndex(Floorplan.getIndexById(plan.id));
+  const index = Floorplan.getSavedHistory().findIndex((p) => p.id === plan.id);
+  if (index < 0 || !Floorplan.makeCurrent(index)) return;
   openFromTool(EVENTS.openFloorplan, () => openRoute('FloorplanPage'));
 }
 
@@ -102,7 +104,9 @@ function FloorplanRow({ ceiling, plan }: { ceiling: GridCeiling; plan: Floorplan
       {getDarkRowWithSmallPadding(
         <div className="qm-ceiling-row">
           <button type="button" className="qm-ceiling-plan-name" aria-label={accessibleName(text, 'change the floor plan')} {...press}>
-            <bdi data-testid="floorplan-name">{text}</bdi>
+            <bdi data-testid="floorplan-name" style={clampLines(2)}>
+              {text}
+            </bdi>
           </button>
           <ToolMenu
             items={menuEntries(FLOORPLAN_ROW_MENU)}

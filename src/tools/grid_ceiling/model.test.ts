@@ -28,7 +28,7 @@ function storeNamed(...names: string[]): void {
 
 describe('GridCeiling store', () => {
   it('gives the first ceiling id 1 and the defaults of a new ceiling', () => {
-    const c = GridCeiling.addGridCeiling();
+    const c = GridCeiling.addGridCeiling()!;
     expect(fakes.prefs.getInt('grid_ceiling_last_id')).toBe(2);
     const s = first();
     expect([s.id, s.tile_size, s.position_x, s.position_y, s.grid_orientation, s.rotation_index, s.show_mode, s.floorplan_id, s.name]).toEqual([
@@ -80,7 +80,7 @@ describe('GridCeiling store', () => {
     ['named', 'Hall', 'Hall Copy'],
   ])('copies a ceiling %s with every other field, at the top, the counter moving on by one', (_n, name, copyName) => {
     fakes.prefs.setInt('grid_ceiling_last_id', 4);
-    const source = GridCeiling.addGridCeiling();
+    const source = GridCeiling.addGridCeiling()!;
     GridCeiling.setNameById(4, name);
     GridCeiling.setFloorplanID(9);
     source.setRotation(3);

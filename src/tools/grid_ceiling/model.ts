@@ -250,6 +250,11 @@ export class GridCeiling {
     return prefs().setInt(INDEX_KEY, index);
   }
 
+  /** Makes the ceiling at the index current; false when the stored index still names another. */
+  static makeCurrent(index: number): boolean {
+    return GridCeiling.setHistoryIndex(index) || GridCeiling.getHistoryIndex() === index;
+  }
+
   /** The ceiling at the stored index; undefined when the index names none. */
   static getCurrentGridCeiling(): GridCeiling | undefined {
     return GridCeiling.getSavedHistory()[GridCeiling.getHistoryIndex()];
@@ -270,8 +275,11 @@ export class GridCeiling {
     return drawNextId(LAST_ID_KEY);
   }
 
-  /** Inserts the given ceiling, or a new one with the next id and the stored defaults, at the top. */
-  static addGridCeiling({ gridCeiling }: { gridCeiling?: GridCeiling } = {}): GridCeiling {
+  /**
+   * Inserts the given ceiling, or a new one with the next id and the stored defaults, at the
+   * top. The ceiling once stored; undefined when the store refused it (a full phone).
+   */
+  static addGridCeiling({ gridCeiling }: { gridCeiling?: GridCeiling } = {}): GridCeiling | undefined {
     return ceilings.insertFirst(gridCeiling ?? new GridCeiling(GridCeiling.getNextID()));
   }
 

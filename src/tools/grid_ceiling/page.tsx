@@ -15,14 +15,13 @@ import { ceilingCards, EVENTS, LIST_INFO_TITLE, LIST_RENAME_DIALOG, LIST_TITLE, 
 
 /** Makes the ceiling at the list position the current one and opens its editor. */
 export function openGridCeiling(index: number): void {
-  GridCeiling.setHistoryIndex(index);
+  if (!GridCeiling.makeCurrent(index)) return;
   openFromTool(EVENTS.openCeiling, () => openRoute('GridCeilingPage'));
 }
 
-/** A new ceiling with the stored defaults at the top, opened at once. */
+/** A new ceiling with the stored defaults at the top, opened once it is stored (a refusal is told by the store). */
 export function addProject(): void {
-  GridCeiling.addGridCeiling();
-  openGridCeiling(0);
+  if (GridCeiling.addGridCeiling()) openGridCeiling(0);
 }
 
 export function renameGridCeiling(ceiling: GridCeiling): Promise<boolean> {

@@ -22,7 +22,7 @@ export function selectFloorplan(id: number): void {
 
 /** The floor plan editor on the plan at the list position; back from it, a closed plan is chosen. */
 export async function openFloorplan(index: number): Promise<void> {
-  Floorplan.setHistoryIndex(index);
+  if (!Floorplan.makeCurrent(index)) return;
   fireLog('feature', { name: EVENTS.openFloorplanFromSelection });
   await openRoute('FloorplanPage');
   const id = planChosenAfterEditing(index);
@@ -30,9 +30,9 @@ export async function openFloorplan(index: number): Promise<void> {
   else requestRebuild();
 }
 
+/** A new plan at the top, opened once it is stored (a refusal is told by the store). */
 export function addNewFloorplan(): Promise<void> {
-  Floorplan.addFloorplan();
-  return openFloorplan(0);
+  return Floorplan.addFloorplan() ? openFloorplan(0) : Promise.resolve();
 }
 
 const PREVIEW = { showDetails: false, asPreview: true } as const;

@@ -213,11 +213,12 @@ export function ScaleRow({ text, inset, onTap }: { text: string; inset: number; 
 }
 
 /**
- * Opens the dimension editor on `d`; what it hands back goes to `store` (which refuses
- * a zero length), then the page rebuilds.
+ * Opens the dimension editor on `d`; what its back arrow hands back goes to `store` (which
+ * refuses a zero length), then the page rebuilds. The back gesture hands back nothing, so
+ * an edit backed out of is never stored.
  */
 export function editDimension(d: Dimension, store: (d: Dimension | undefined) => unknown): void {
-  void openRoute('EditDimensionPage', d)
+  void openRoute('EditDimensionPageByArrow', d)
     .then((back) => store(back))
     .catch((e: unknown) => console.error('editing failed', e))
     .finally(() => requestRebuild());
