@@ -63,8 +63,8 @@ export function openDefinitions(): Promise<void> {
 }
 
 /**
- * A menu entry. "Arc Layout" opens only while the segment has an arc length at the moment
- * it is chosen; the settings and the arc layout solve again when they close.
+ * A menu entry. "Arc Layout" opens only while the segment is solved with an arc length at
+ * the moment it is chosen; the settings and the arc layout solve again when they close.
  */
 export function selectMenu(value: MenuEntry['value']): void {
   if (value === 'info') void openDefinitions();
