@@ -93,6 +93,21 @@ test('the angle takes digits only, under a single "Number" tab', async ({ page }
   await expect.poll(async () => (await valueRows(page))[0]).toBe(`r: 0' 11 5/16" (11.31 In)`);
 });
 
+test('radius 10 in at 400°: "Angle too big", and "Arc Layout" stays dimmed, unavailable and shut', async ({ page }) => {
+  const tool = await openToolFresh(page, 'circle_advanced', 'circle-advanced-page');
+  await typeInches(page, tool, 0, '10');
+  await input(page, 4).tap();
+  await pressIn(tool, '4:Top 0:Bottom 0:Bottom');
+  await expect(input(page, 4)).toHaveText('400°');
+  await expect.poll(() => valueRows(page)).toEqual(['** Angle too big **']);
+  await openMenu(page);
+  await expect(page.getByTestId('menu-arc')).toHaveAttribute('data-dimmed', 'true');
+  await expect(page.getByTestId('menu-arc')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('menu-arc').tap({ force: true });
+  await expect(page.getByTestId('menu-arc')).toHaveCount(0);
+  await expect(page.getByTestId('arc-layout-page')).toHaveCount(0);
+});
+
 test('the settings switches take their rows out of the drawing', async ({ page }) => {
   const tool = await openToolFresh(page, 'circle_advanced', 'circle-advanced-page');
   await typeInches(page, tool, 0, '10');
@@ -115,6 +130,7 @@ test('"Arc Layout" opens once a segment is solved: its lines, a highlight kept o
   const tool = await openToolFresh(page, 'circle_advanced', 'circle-advanced-page');
   await openMenu(page);
   await expect(page.getByTestId('menu-arc')).toHaveAttribute('data-dimmed', 'true');
+  await expect(page.getByTestId('menu-arc')).toHaveAttribute('aria-disabled', 'true');
   // a dimmed entry is marked unavailable, yet a finger can still tap it
   await page.getByTestId('menu-arc').tap({ force: true });
   await expect(page.getByTestId('menu-arc')).toHaveCount(0);

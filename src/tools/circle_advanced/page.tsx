@@ -77,7 +77,7 @@ export function selectMenu(value: MenuEntry['value']): void {
 const MENU_ICONS = { info_outline: infoOutline, settings: 'settings', map } as const;
 
 function menuItems(): ToolMenuItem<MenuEntry['value']>[] {
-  return menuEntries(model()).map((e) => ({ value: e.value, caption: e.caption, icon: MENU_ICONS[e.icon], iconColor: '#FFFFFF', dimmed: e.dimmed }));
+  return menuEntries(model()).map((e) => ({ value: e.value, caption: e.caption, icon: MENU_ICONS[e.icon], iconColor: '#FFFFFF', dimmed: e.dimmed, unavailable: e.dimmed }));
 }
 
 export default function CircleAdvancedPage() {
