@@ -104,6 +104,21 @@ test('prices four deck boards, lists them by name, mails the list after a restar
   await expect(keyIn(toolPage(page), 'View list (0)', 'Operation')).toBeVisible();
 });
 
+test('1" x 6" x 3\' at $1.03 costs the exact $1.545 rounded up to $1.55; sizes too large to be real say so', async ({ page }) => {
+  await openBoardFoot(page);
+  await pressIn(toolPage(page), '1:Bottom');
+  await enter(page, 0, '6:Bottom');
+  await enter(page, 2, '3:Top');
+  await enter(page, 3, '1:Top .:Top 0:Top 3:Top');
+  await expect(toolPage(page).getByTestId('bf-board-feet')).toHaveText('1.50 BF');
+  await expect(toolPage(page).getByTestId('bf-cost')).toHaveText('Cost: $1.55');
+  const nines = Array(9).fill('9:Top').join(' ');
+  for (const index of [1, 0, 2]) await enter(page, index, nines);
+  await enter(page, 3, nines);
+  await expect(toolPage(page).getByTestId('bf-board-feet')).toHaveText('Too large BF');
+  await expect(toolPage(page).getByTestId('bf-cost')).toHaveText('Cost: Too large');
+});
+
 test('refuses an entry without sizes, and with the dialogs off adds one silently', async ({ page }) => {
   await openBoardFoot(page, { board_foot_ask_for_name: false, board_foot_show_message_when_adding: false });
   await keyIn(toolPage(page), 'Add to list', 'Operation').tap();

@@ -37,6 +37,16 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('menu-info')).toBeVisible();
 }
 
+/** "Arc Layout" is dimmed and said to be unavailable; a finger can still tap it, which only closes the menu. */
+async function expectArcLayoutShut(page: Page): Promise<void> {
+  await openMenu(page);
+  await expect(page.getByTestId('menu-arc')).toHaveAttribute('data-dimmed', 'true');
+  await expect(page.getByTestId('menu-arc')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('menu-arc').tap({ force: true });
+  await expect(page.getByTestId('menu-arc')).toHaveCount(0);
+  await expect(page.getByTestId('arc-layout-page')).toHaveCount(0);
+}
+
 test('radius 10 in and chord 10 in draw the eleven values; a chord longer than the diameter shows its error instead', async ({ page }) => {
   const tool = await openToolFresh(page, 'circle_advanced', 'circle-advanced-page');
   await expect(tool.getByTestId('page-title')).toHaveText('Circle');
@@ -93,6 +103,16 @@ test('the angle takes digits only, under a single "Number" tab', async ({ page }
   await expect.poll(async () => (await valueRows(page))[0]).toBe(`r: 0' 11 5/16" (11.31 In)`);
 });
 
+test('radius 10 in at 400°: "Angle too big", and "Arc Layout" stays dimmed, unavailable and shut', async ({ page }) => {
+  const tool = await openToolFresh(page, 'circle_advanced', 'circle-advanced-page');
+  await typeInches(page, tool, 0, '10');
+  await input(page, 4).tap();
+  await pressIn(tool, '4:Top 0:Bottom 0:Bottom');
+  await expect(input(page, 4)).toHaveText('400°');
+  await expect.poll(() => valueRows(page)).toEqual(['** Angle too big **']);
+  await expectArcLayoutShut(page);
+});
+
 test('the settings switches take their rows out of the drawing', async ({ page }) => {
   const tool = await openToolFresh(page, 'circle_advanced', 'circle-advanced-page');
   await typeInches(page, tool, 0, '10');
@@ -113,12 +133,7 @@ test('the settings switches take their rows out of the drawing', async ({ page }
 
 test('"Arc Layout" opens once a segment is solved: its lines, a highlight kept over a reload, the half arc and the interval', async ({ page }) => {
   const tool = await openToolFresh(page, 'circle_advanced', 'circle-advanced-page');
-  await openMenu(page);
-  await expect(page.getByTestId('menu-arc')).toHaveAttribute('data-dimmed', 'true');
-  // a dimmed entry is marked unavailable, yet a finger can still tap it
-  await page.getByTestId('menu-arc').tap({ force: true });
-  await expect(page.getByTestId('menu-arc')).toHaveCount(0);
-  await expect(page.getByTestId('arc-layout-page')).toHaveCount(0);
+  await expectArcLayoutShut(page);
 
   await typeInches(page, tool, 0, '10');
   await typeInches(page, tool, 1, '16');

@@ -41,6 +41,7 @@ async function setCustomAngle(page: Page, text: string): Promise<void> {
 test('Y 12 in with takeouts 1 and 1 1/2 at 45°, then other angles, Y in Inches, a rolling offset, run and travel modes, kept over a reload', async ({ page }) => {
   const tool = await openToolFresh(page, 'pipe', 'pipe-page');
   await expect(tool.getByTestId('page-title')).toHaveText('Pipe fitting');
+  await expect(page).toHaveTitle('Pipe fitting');
   await expect(page.getByTestId('pipe-mode-0')).toHaveAttribute('data-selected', 'true');
   expect(await litAngles(page)).toEqual(['45']);
   await expect(angleKey(page, 'custom')).toHaveText('X°');
@@ -76,6 +77,7 @@ test('Y 12 in with takeouts 1 and 1 1/2 at 45°, then other angles, Y in Inches,
   await tool.getByTestId('action-settings').tap();
   const settings = page.getByTestId('pipe-settings');
   await expect(settings.getByTestId('page-title')).toHaveText('Pipe Settings');
+  await expect(page).toHaveTitle('Pipe Settings');
   for (const k of ['pipe_true_offset_row', 'pipe_run_row']) {
     await expect(settings.getByTestId(`setting-${k}`)).toHaveAttribute('data-on', 'false');
     await settings.getByTestId(`setting-${k}`).tap();
@@ -170,6 +172,7 @@ test('spread 4 in Inches, base 10\' 0" and 3 pipes list three lengths; the count
   await keyIn(tool, 'View Lengths', 'Operation').tap();
   const lengths = page.getByTestId('pipe-lengths');
   await expect(lengths.getByTestId('page-title')).toHaveText('Offset pipes');
+  await expect(page).toHaveTitle('Offset pipes');
   await expect(lengths.getByTestId('pipe-lengths-notice')).toHaveText('* Output precision set to x/32"');
   await expect(lengths.locator('[data-testid$="-imperial"]')).toHaveCount(3);
   await expect(page.getByTestId('pipe-length-1-imperial')).toHaveText(`10' 0"•`);

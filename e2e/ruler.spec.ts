@@ -39,16 +39,19 @@ test('a first open calibrates in two steps and ends in the ruler with the lock a
   await expect(canvas(page)).toHaveAttribute('aria-label', '');
 
   await rulerPage(page).getByTestId('tool-menu').tap();
-  const dimmed = await page.locator('[data-testid^="menu-"][role="menuitem"]').evaluateAll((items) => items.map((i) => [i.getAttribute('data-testid'), i.getAttribute('data-dimmed')]));
+  // dimmed entries still act, so none is said to be unavailable
+  const dimmed = await page
+    .locator('[data-testid^="menu-"][role="menuitem"]')
+    .evaluateAll((items) => items.map((i) => [i.getAttribute('data-testid'), i.getAttribute('data-dimmed'), i.getAttribute('aria-disabled')]));
   expect(dimmed).toEqual([
-    ['menu-measure_from', 'true'],
-    ['menu-lock', 'true'],
-    ['menu-toggle_metric', 'true'],
-    ['menu-toggle_scale', 'true'],
-    ['menu-custom_scale', 'true'],
-    ['menu-info', 'false'],
-    ['menu-settings', 'false'],
-    ['menu-recalibrate', 'true'],
+    ['menu-measure_from', 'true', null],
+    ['menu-lock', 'true', null],
+    ['menu-toggle_metric', 'true', null],
+    ['menu-toggle_scale', 'true', null],
+    ['menu-custom_scale', 'true', null],
+    ['menu-info', 'false', null],
+    ['menu-settings', 'false', null],
+    ['menu-recalibrate', 'true', null],
   ]);
   await page.getByTestId('menu-barrier').click({ position: { x: 10, y: 800 } });
 

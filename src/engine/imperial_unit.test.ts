@@ -17,7 +17,7 @@ describe('getImperialString', () => {
     [13.47, `1' 1 15/32"`, -1, ['1', '1', '15/32']],
     [0.015625, `0' 0 1/32"`, 1, ['0', '0', '1/32']],
     [11.99, `1' 0"`, 1, ['1', '0', '']],
-    [-0.001, `-0' 0"`, 1, ['0', '0', '']],
+    [-0.001, `0' 0"`, 1, ['0', '0', '']],
     [-13.47, `-1' 1 15/32"`, 1, ['1', '1', '15/32']],
     [144, `12' 0"`, 0, ['12', '0', '']],
     [NaN, `0' 0"`, 0, ['0', '0', '']],
@@ -26,6 +26,27 @@ describe('getImperialString', () => {
     expect(u.getImperialString()).toBe(text);
     expect(u.roundDirection).toBe(direction);
     expect(u.parts).toEqual(parts);
+  });
+
+  it.each([
+    [999999999999999, `83333333333333' 3"`],
+    [12 * 2 ** 40 - 1 / 32, `1099511627775' 11 31/32"`],
+  ])('%s inches, the largest that show, → %s', (inches, text) => {
+    expect(new ImperialUnit(inches).getImperialString()).toBe(text);
+  });
+
+  it.each([
+    [1.2000001176e17],
+    [1e15],
+    [-1e15],
+    [Infinity],
+    [-Infinity],
+  ])('%s inches is too large to show', (inches) => {
+    const u = new ImperialUnit(inches);
+    expect(u.getImperialString()).toBe('Too large');
+    expect(u.getImperialString({ alternate: true })).toBe('Too large');
+    expect(u.roundDirection).toBe(0);
+    expect(u.parts).toEqual(['0', '0', '']);
   });
 
   it('rounds halves of the precision upwards in magnitude for both signs', () => {
@@ -66,6 +87,9 @@ describe('getImperialString', () => {
       [35.9951, `3' 0.00"`, 1],
       [13.456, `1' 1.46"`, 1],
       [0.004, `0' 0.00"`, -1],
+      [-0.004, `0' 0.00"`, 1],
+      [12 * 2 ** 40 - 0.001, `1099511627776' 0.00"`, 1],
+      [1e15, 'Too large', 0],
     ])('%s → %s', (inches, text, direction) => {
       const u = new ImperialUnit(inches);
       expect(u.getImperialString()).toBe(text);

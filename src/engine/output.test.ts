@@ -90,7 +90,10 @@ describe('toAlternate', () => {
     [30, 1, 0, '3 Ft', 1],
     [12 * 2.125, 1, 2, '2.13 Ft', 1], // an exact half rounds away from zero
     [-12 * 2.125, 1, 2, '-2.13 Ft', -1],
-    [12e21, 1, 2, '1e+21 Ft', 0],
+    [12e21, 1, 2, 'Too large Ft', 0],
+    [12e15, 1, 2, 'Too large Ft', 0],
+    [12 * 999999999999999, 1, 2, '999999999999999.00 Ft', 0],
+    [-0.001, 1, 2, '0.00 Ft', 1],
   ])('%s inches with %s decimals → %s', (inches, unitId, decimals, text, direction) => {
     prefs.setInt('decimal_precision', decimals);
     const o = new Output(unitId, inches, 1);

@@ -3,7 +3,7 @@
 import { prefs } from '../platform/services';
 import { getDecimalPrecision, getPrefBool, inchesAsFraction } from '../base/settings';
 import { ImperialUnit } from './imperial_unit';
-import { fixedText, readBack, roundingDirection, roundingMark } from './number_text';
+import { fixedText, isTooLarge, readBack, roundingDirection, roundingMark } from './number_text';
 import { createSpecialAreaUnits, createSpecialVolumeUnits, FEET, getUnitById, INCHES, Unit } from './unit';
 
 let areaUnits: Unit[] | null = null;
@@ -85,7 +85,7 @@ export class Output {
     }
     const v = unit ? unit.fromInches(this.inches, this.order) : this.inches;
     const t = fixedText(v, getDecimalPrecision());
-    this.alternateRoundDirection = roundingDirection(readBack(t), v);
+    this.alternateRoundDirection = isTooLarge(v) ? 0 : roundingDirection(readBack(t), v);
     return this.order === 0 || !unit ? t : t + ' ' + unit.abbrev;
   }
 

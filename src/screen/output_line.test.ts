@@ -40,6 +40,12 @@ describe('result long presses', () => {
     expect(d.dimensionValues.map((v) => v.entry)).toEqual(['5', '3', '1/2']);
   });
 
+  it('copies no feet-inch result too large to show', () => {
+    type('9:Top 9:Top 9:Top 9:Top 9:Top 9:Top 9:Top 9:Top 9:Top x 9:Top 9:Top 9:Top 9:Top 9:Top 9:Top =');
+    expect(lastOutput().toImperial()).toBe('Too large');
+    expect(imperialResultDimension()).toBeUndefined();
+  });
+
   it('takes the decimal result as a fixed value in the last output unit', () => {
     prefs.setInt('last_output_unit_id', 2);
     type('5:Top 3:Bottom =');

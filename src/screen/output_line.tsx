@@ -4,6 +4,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { getCalculator } from '../engine/calculator';
 import { Dimension } from '../engine/dimension';
+import { isTooLarge } from '../engine/number_text';
 import { globals } from '../base/globals';
 import type { KeyMessage } from '../engine/key_message';
 import type { Output } from '../engine/output';
@@ -223,7 +224,8 @@ export function modifyOutput(_message?: KeyMessage): void {
 /** The feet-inch result as a feet dimension of its three parts; none unless it is a length. */
 export function imperialResultDimension(): Dimension | undefined {
   const last = lastOutput();
-  if (last.order !== 1) return undefined;
+  // a result too large to show has no feet-inch parts to copy
+  if (last.order !== 1 || isTooLarge(last.inches)) return undefined;
   const d = new Dimension(FEET, { order: 1 });
   d.setByParts(last.getImperialUnit().getParts());
   return d;

@@ -48,6 +48,16 @@ describe('BoardFootHistory', () => {
     expect(BoardFootHistory.getHistory().map((e) => e.counted)).toEqual([0, 0]);
   });
 
+  it.each([
+    ['half a cent goes up in the totals and the summary', [[3, '1.03']], '1.50 BF', '$1.55'],
+    ['the exact sum of two costs rounds, not the sum of the doubles', [[3, '1.03'], [3, '2.06']], '3.00 BF', '$4.64'],
+    ['a half hundredth of a board foot goes up', [[0.25, '0']], '0.13 BF', '$0.00'],
+  ] as [string, [number, string][], string, string][])('%s', (_, entries, bf, dollars) => {
+    for (const [feet, perBf] of entries) BoardFootHistory.add(entry(feet, { perBf }));
+    expect([BoardFootHistory.totalBFString(), BoardFootHistory.totalDollarsString()]).toEqual([bf, dollars]);
+    expect(BoardFootHistory.totalSummaryText()).toBe(bf + ',\t ' + dollars);
+  });
+
   it('numbers the e-mail from 1 and renumbers after a removal', () => {
     for (const n of ['A', 'B', 'C']) BoardFootHistory.add(entry(3, { name: n }));
     const removed = BoardFootHistory.removeIndex(1);

@@ -2,9 +2,9 @@
 // `board_foot_history` and read and written whole by every operation, so the tool page,
 // the list page and the e-mail always show what is stored.
 import { mailLink } from '../../engine/mail_link';
-import { fixedText } from '../../engine/number_text';
+import { decimalFixedText } from '../../engine/number_text';
 import { isJsonObject, readStoredList, writeStoredList } from '../../engine/stored_list';
-import { BoardFoot } from './model';
+import { BoardFoot, moneyText } from './model';
 
 export const BOARD_FOOT_HISTORY_KEY = 'board_foot_history';
 export const BOARD_FOOT_MAIL_SUBJECT = 'Board Foot List';
@@ -73,15 +73,15 @@ export class BoardFootHistory {
   }
 
   static totalBFString(): string {
-    return fixedText(BoardFootHistory.getTotalBF(), 2) + ' BF';
+    return decimalFixedText(BoardFootHistory.getTotalBF(), 2) + ' BF';
   }
 
   static totalDollarsString(): string {
-    return '$' + fixedText(BoardFootHistory.getTotalDollars(), 2);
+    return moneyText(BoardFootHistory.getTotalDollars());
   }
 
   static totalSummaryText(): string {
-    return fixedText(BoardFootHistory.getTotalBF(), 2) + ' BF,\t $' + fixedText(BoardFootHistory.getTotalDollars(), 2);
+    return BoardFootHistory.totalBFString() + ',\t ' + BoardFootHistory.totalDollarsString();
   }
 
   static emailBodyText(): string {

@@ -52,6 +52,9 @@ describe('BoardFoot board feet and cost', () => {
     ['a half rounds up on the exact value', { thickness: inch('1'), width: inch('1'), length: inch('18') }, {}, '0.13 BF', '---', false],
     ['a trailing point reads as a whole number', { thickness: inch('1'), width: inch('6'), length: inch('96'), perBf: '3.' }, {}, '4.00 BF', '$12.00', false],
     ['the deck', deck, {}, '36.30 BF', '$90.75', false],
+    ['half a cent goes up: 1.5 BF at $1.03 is $1.545', { thickness: inch('1'), width: inch('6'), length: feet('3'), perBf: '1.03' }, {}, '1.50 BF', '$1.55', false],
+    ['half a cent goes up on $/LF: 3 ft at $0.515', { thickness: inch('1'), width: inch('6'), length: feet('3'), perLf: '0.515' }, {}, '1.50 BF', '$1.55', false],
+    ['too large to be real says so', { thickness: feet('999999999'), width: feet('999999999'), length: feet('120000011'), perBf: '999999999' }, {}, 'Too large BF', 'Too large', false],
   ])('%s', (_, b, settings, bf, cost, warning) => {
     for (const [k, v] of Object.entries(settings)) test.prefs.setBool(k, v);
     const m = boards(b);

@@ -3,7 +3,7 @@
 // class is the record of one entry of the board foot list.
 import { Dimension } from '../../engine/dimension';
 import { cleanLongString } from '../../engine/number_string';
-import { fixedText } from '../../engine/number_text';
+import { decimalFixedText, isTooLarge, TOO_LARGE_TEXT } from '../../engine/number_text';
 import { cleanImperialText, Output } from '../../engine/output';
 import { readStoredDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
@@ -29,6 +29,11 @@ const int = (v: unknown, fallback: number) => (typeof v === 'number' && Number.i
 
 function storedDimension(v: unknown, fallback: () => Dimension): Dimension {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? Dimension.fromJson(v) : fallback();
+}
+
+/** "$" and the amount to the cent, a half cent going up; a sum too large to be real says so. */
+export function moneyText(dollars: number): string {
+  return isTooLarge(dollars) ? TOO_LARGE_TEXT : '$' + decimalFixedText(dollars, 2);
 }
 
 export class BoardFoot implements ToolModel {
@@ -196,13 +201,13 @@ export class BoardFoot implements ToolModel {
   // ---- texts
 
   getBoardFeetString(): string {
-    return fixedText(this.calculate(), getDecimalPrecision()) + ' BF';
+    return decimalFixedText(this.calculate(), getDecimalPrecision()) + ' BF';
   }
 
   getTotalPriceString(): string {
     const cost = this.getPriceDouble();
     if (cost === 0) return '---';
-    return '$' + fixedText(cost, 2) + (this.showPriceWarning() ? '*' : '');
+    return moneyText(cost) + (this.showPriceWarning() ? '*' : '');
   }
 
   getPriceString(): string {

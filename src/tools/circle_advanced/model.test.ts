@@ -264,6 +264,40 @@ describe('CircleAdvanced texts', () => {
     expect([c.getAngleString(), c.getOtherAngleString(), c.getArea1Percent()]).toEqual(['0.00°', '0.00°', '0.00']);
   });
 
+  it('shows a radius alone as an empty segment, with no sign on its zero area and share', () => {
+    const c = solved([CHORD, '0'], [RADIUS, '10']);
+    expect(c.errorMessage).toBe('');
+    expect([c.getTopAreaString(), c.getArea1Percent(), c.getBottomAreaString(), c.getArea2Percent()]).toEqual(['0.00 In²', '0.00', '314.16 In²', '100.00']);
+    expect([c.getChordString(), c.getMidordinateString(), c.getArcLengthString()]).toEqual([`0' 0" (0.00 In)`, `0' 0" (0.00 In)`, `0' 0" (0.00 In)`]);
+  });
+
+  // large circles, in inches as a recalled result gives them: nothing may come out negative
+  it.each([
+    ['radius 12e9, arc 12', [RADIUS, 12e9], [ARC, 12], '0.00 Ft²', '0.00', 'Too large Ft²', '100.00'],
+    ['radius 12e9, arc its circumference', [RADIUS, 12e9], [ARC, 2 * Math.PI * 12e9], 'Too large Ft²', '100.00', '0.00 Ft²', '0.00'],
+    ['radius 12e9, height 0.0012', [RADIUS, 12e9], [MIDORDINATE, 0.0012], 'Too large Ft²', '100.00', '0.06 Ft²', '0.00'],
+    ['radius 1e7, arc its circumference', [RADIUS, 1e7], [ARC, 2 * Math.PI * 1e7], '2181661564992.91 Ft²', '100.00', '0.00 Ft²', '0.00'],
+  ] as const)('%s', (_, first, second, top, share1, bottom, share2) => {
+    const c = new CircleAdvanced();
+    for (const [index, inches] of [first, second]) {
+      c.activateDimension(index);
+      exact([c.radiusOrDiameter, c.chord, c.midordinate, c.arc][index], inches);
+    }
+    c.calculate();
+    expect(c.errorMessage).toBe('');
+    expect([c.getTopAreaString(), c.getArea1Percent(), c.getBottomAreaString(), c.getArea2Percent()]).toEqual([top, share1, bottom, share2]);
+    expect(c.getChordInches()).toBeGreaterThanOrEqual(0);
+    const lengths = [c.getChordString(), c.getHalfChordString(), c.getMidordinateString(), c.getHeightString(), c.getArcLengthString()];
+    for (const t of lengths) expect(t).not.toMatch(/^-|\(-|e\+|NaN|Infinity/);
+  });
+
+  it('says a length too large to be real is so, once, rather than beside its decimal text', () => {
+    const c = new CircleAdvanced();
+    exact(c.radiusOrDiameter, 2e15);
+    c.calculate();
+    expect([c.getRadiusString(), c.getDiameterString(), c.getTotalAreaString()]).toEqual(['Too large', 'Too large', 'Too large Ft²']);
+  });
+
   it('writes the result texts in the unit of the radius', () => {
     const c = solved([CHORD, '10'], [RADIUS, '10']);
     expect([c.getRadiusString(), c.getDiameterString(), c.getChordString(), c.getHalfChordString()]).toEqual([

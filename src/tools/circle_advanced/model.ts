@@ -4,7 +4,7 @@
 import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
-import { fixedText } from '../../engine/number_text';
+import { fixedText, TOO_LARGE_TEXT } from '../../engine/number_text';
 import { Output } from '../../engine/output';
 import { getSavedDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
@@ -73,6 +73,18 @@ export function getSavedAngle(): Angle {
 /** A decimal text that never shows "NaN" or "Infinity". */
 function guardedFixed(x: number, decimals: number): string {
   return fixedText(Number.isFinite(x) ? x : 0, decimals);
+}
+
+/**
+ * θ − sin θ, the area of a segment of the unit circle doubled, never below 0: near θ = 0
+ * by its series, where the difference of the two would lose every digit.
+ */
+function segmentShape(theta: number): number {
+  if (Math.abs(theta) < 1e-2) {
+    const t2 = theta * theta;
+    return Math.max(0, ((theta * t2) / 6) * (1 - (t2 / 20) * (1 - t2 / 42)));
+  }
+  return Math.max(0, theta - Math.sin(theta));
 }
 
 /** One row of the arc layout, in inches: distance from the middle of the chord, from the top line, from the chord. */
@@ -351,8 +363,9 @@ export class CircleAdvanced implements ToolModel {
 
   // ---- queries of the pages and drawings
 
+  /** A length: the cosine of a quarter turn rounds a hair below 0 at a full circle. */
   getChordInches(): number {
-    return 2 * this.getRadiusInches() * Math.cos(this.getEndAngle());
+    return Math.abs(2 * this.getRadiusInches() * Math.cos(this.getEndAngle()));
   }
 
   getArcLengthInches(): number {
@@ -373,10 +386,19 @@ export class CircleAdvanced implements ToolModel {
     return PI * r * r;
   }
 
-  /** The area between the chord and the arc: the sector less the triangle under the chord. */
+  /**
+   * The area between the chord and the arc: the sector less the triangle under the chord,
+   * r²·(θ − sin θ)/2, which never comes out negative however large the circle.
+   */
   getTopArea(): number {
     const r = this.getRadiusInches();
-    return (r * r * this.centralAngle) / 2 - (this.getChordInches() * r * Math.cos(this.centralAngle / 2)) / 2;
+    return (r * r * segmentShape(this.centralAngle)) / 2;
+  }
+
+  /** The rest of the circle, the segment of the other angle, so it keeps its digits beside a large top area. */
+  getBottomArea(): number {
+    const r = this.getRadiusInches();
+    return (r * r * segmentShape(TWO_PI - this.centralAngle)) / 2;
   }
 
   getInchesCenterOffset(): number {
@@ -417,7 +439,11 @@ export class CircleAdvanced implements ToolModel {
 
   getOutputForInches(inches: number, { order = 1 }: { order?: number } = {}): string {
     const o = new Output(this.getUnitId(), inches, order);
-    if (order === 1) return o.output_unit_id > 2 ? o.toAlternate() : o.toImperial() + ' (' + o.toAlternate() + ')';
+    if (order === 1 && o.output_unit_id > 2) return o.toAlternate();
+    if (order === 1) {
+      const imperial = o.toImperial();
+      return imperial === TOO_LARGE_TEXT ? imperial : imperial + ' (' + o.toAlternate() + ')';
+    }
     return o.toAlternate() + o.getExponentStringUnicode();
   }
 
@@ -452,18 +478,21 @@ export class CircleAdvanced implements ToolModel {
     return this.getOutputForInches(this.getTopArea(), { order: 2 });
   }
   getBottomAreaString(): string {
-    return this.getOutputForInches(this.getTotalArea() - this.getTopArea(), { order: 2 });
+    return this.getOutputForInches(this.getBottomArea(), { order: 2 });
   }
 
-  /** Share of the circle above the chord, in percent; 0 while there is no circle. */
+  /** Share of the circle above the chord, in percent, without a sign; 0 while there is no circle. */
   getArea1Percent(): string {
-    const total = this.getTotalArea();
-    return guardedFixed(total === 0 ? 0 : (100 * this.getTopArea()) / total, getDecimalPrecision());
+    return this.areaShare(this.getTopArea());
   }
 
   getArea2Percent(): string {
+    return this.areaShare(this.getBottomArea());
+  }
+
+  private areaShare(area: number): string {
     const total = this.getTotalArea();
-    return guardedFixed(total === 0 ? 0 : (100 * (total - this.getTopArea())) / total, getDecimalPrecision());
+    return guardedFixed(total === 0 ? 0 : Math.abs((100 * area) / total), getDecimalPrecision());
   }
 
   getAngleString(): string {

@@ -63,8 +63,8 @@ export function openDefinitions(): Promise<void> {
 }
 
 /**
- * A menu entry. "Arc Layout" opens only while the segment has an arc length at the moment
- * it is chosen; the settings and the arc layout solve again when they close.
+ * A menu entry. "Arc Layout" opens only while the segment is solved with an arc length at
+ * the moment it is chosen; the settings and the arc layout solve again when they close.
  */
 export function selectMenu(value: MenuEntry['value']): void {
   if (value === 'info') void openDefinitions();
@@ -77,7 +77,7 @@ export function selectMenu(value: MenuEntry['value']): void {
 const MENU_ICONS = { info_outline: infoOutline, settings: 'settings', map } as const;
 
 function menuItems(): ToolMenuItem<MenuEntry['value']>[] {
-  return menuEntries(model()).map((e) => ({ value: e.value, caption: e.caption, icon: MENU_ICONS[e.icon], iconColor: '#FFFFFF', dimmed: e.dimmed }));
+  return menuEntries(model()).map((e) => ({ value: e.value, caption: e.caption, icon: MENU_ICONS[e.icon], iconColor: '#FFFFFF', dimmed: e.dimmed, unavailable: e.dimmed }));
 }
 
 export default function CircleAdvancedPage() {

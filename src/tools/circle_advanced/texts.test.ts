@@ -4,7 +4,7 @@ import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { radius10Chord16 } from './fixtures';
 import { ANGLE, ARC, CHORD, CircleAdvanced, MIDORDINATE, RADIUS } from './model';
-import { arcTableRow, inputCaption, intervalText, menuEntries, midordinateKeyLabel, settingRows } from './texts';
+import { arcLayoutAvailable, arcTableRow, inputCaption, intervalText, menuEntries, midordinateKeyLabel, settingRows } from './texts';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {
@@ -36,6 +36,25 @@ describe('menuEntries', () => {
     c.chord.setByParts(['1', '0', '']);
     c.calculate();
     expect(menuEntries(c)[2].dimmed).toBe(false);
+  });
+
+  // each pair leaves an error with an angle and a radius that would give an arc length
+  it.each([
+    ['radius 10 in, angle 400°', [RADIUS, '10'], [ANGLE, '400'], 'Angle too big'],
+    ['radius 10 in, chord 30 in', [RADIUS, '10'], [CHORD, '30'], 'Chord too big'],
+    ['radius 10 in, arc 70 in', [RADIUS, '10'], [ARC, '70'], 'Arc too big'],
+    ['angle 400°, chord 10 in', [ANGLE, '400'], [CHORD, '10'], 'error'],
+  ] as const)('keeps "Arc Layout" dimmed and shut while the solver reports an error: %s', (_, first, second, error) => {
+    const c = radius10Chord16();
+    expect(arcLayoutAvailable(c)).toBe(true);
+    for (const [index, value] of [first, second]) {
+      c.activateDimension(index);
+      if (index === ANGLE) c.inputAngle.degreeText = value;
+      else [c.radiusOrDiameter, c.chord, c.midordinate, c.arc][index].setByParts(['0', value, '']);
+    }
+    c.calculate();
+    expect(c.errorMessage).toBe(error);
+    expect([menuEntries(c)[2].dimmed, arcLayoutAvailable(c)]).toEqual([true, false]);
   });
 });
 

@@ -31,13 +31,14 @@ export interface MenuEntry {
   value: 'info' | 'settings' | 'arc';
   caption: string;
   icon: 'info_outline' | 'settings' | 'map';
-  /** drawn at 30 % and does nothing while there is no arc to lay out */
+  /** drawn at 30 % and does nothing while there is no solved arc to lay out */
   dimmed: boolean;
 }
 
-/** The arc layout opens only while the segment has an arc length. */
+/** The arc layout opens only while the segment is solved, without an error, and has an arc length. */
 export function arcLayoutAvailable(m: CircleAdvanced): boolean {
-  return m.getArcLengthInches() > 0;
+  const arc = m.getArcLengthInches();
+  return m.errorMessage === '' && arc > 0 && Number.isFinite(arc);
 }
 
 export function menuEntries(m: CircleAdvanced): MenuEntry[] {

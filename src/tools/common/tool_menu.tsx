@@ -1,6 +1,6 @@
 // The drop-down menu of a tool page: a button that opens a list of entries below it, each
 // with its caption and icon; an entry can be dimmed and still be chosen (its page decides
-// what a dimmed entry does). Choosing an entry closes the menu, then hands its value to the
+// what a dimmed entry does), and one that then does nothing is marked unavailable. Choosing an entry closes the menu, then hands its value to the
 // page's one selection handler, which treats a value it does not know as a programming
 // error (`unexpectedButton`).
 import { useRef, type ReactNode } from 'react';
@@ -21,6 +21,8 @@ export interface ToolMenuItem<V extends string | number = string> {
   iconColor?: string;
   /** drawn at 30 % opacity (or `dimmedOpacity`); it can still be chosen */
   dimmed?: boolean;
+  /** chosen, it does nothing for now: said as unavailable (`aria-disabled`); a dimmed entry that acts is not */
+  unavailable?: boolean;
   /** the opacity of a dimmed entry, 0.3 unless given */
   dimmedOpacity?: number;
 }
@@ -54,7 +56,7 @@ function MenuItemButton<V extends string | number>({ item, onChoose }: { item: T
       data-testid={`menu-${item.value}`}
       data-value={String(item.value)}
       data-dimmed={item.dimmed ? 'true' : 'false'}
-      aria-disabled={item.dimmed ? true : undefined}
+      aria-disabled={item.unavailable ? true : undefined}
       style={{ opacity: item.dimmed ? (item.dimmedOpacity ?? 0.3) : 1, color: text }}
       {...press}
     >

@@ -91,6 +91,31 @@ describe('ToolMenu', () => {
     expect(byTestId('menu-info')).toBeNull();
   });
 
+  it('says only an entry that does nothing is unavailable: a dimmed entry that acts is not', async () => {
+    view.render(
+      <NavigatorHost
+        root={
+          <ToolMenu
+            items={[
+              { value: 'info', caption: 'Info' },
+              { value: 'lock', caption: 'Lock Measurement', dimmed: true },
+              { value: 'arc', caption: 'Arc Layout', dimmed: true, unavailable: true },
+            ]}
+            onSelect={() => {}}
+          />
+        }
+      />,
+    );
+    act(() => byTestId('tool-menu')!.click());
+    await flush();
+    const marks = ['info', 'lock', 'arc'].map((v) => [byTestId('menu-' + v)!.dataset.dimmed, byTestId('menu-' + v)!.getAttribute('aria-disabled')]);
+    expect(marks).toEqual([
+      ['false', null],
+      ['true', null],
+      ['true', 'true'],
+    ]);
+  });
+
   const mouseClick = (el: HTMLElement) => act(() => void el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 })));
   it.each([
     ['a press on it', (b: HTMLElement) => (pointer(b, 'pointerdown', 90), pointer(b, 'pointerup', 90), mouseClick(b)), 'menu'],

@@ -9,6 +9,7 @@ import { pushPage } from '../../shell/navigator';
 import { getText } from '../../shell/text';
 import { ToolPageFrame } from '../common/tool_page';
 import { LENGTHS_TITLE, pipeLengthCount, pipeLengthRow, precisionNoticeString, USAGE } from './texts';
+import { useWindowTitle } from '../../shell/window_title';
 
 const ROW_MARGIN = 5;
 
@@ -31,6 +32,7 @@ function LengthRow({ i, height }: { i: number; height: number }) {
 }
 
 export function PipeSeriesPage() {
+  useWindowTitle(LENGTHS_TITLE);
   const height = 50 * getEffectiveScreenSizeFactor();
   return (
     <ToolPageFrame title={LENGTHS_TITLE} pageName={USAGE.lengths.screen} testId="pipe-lengths">

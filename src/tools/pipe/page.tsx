@@ -41,6 +41,7 @@ import {
   type ResultRowItem,
   type SectionItem,
 } from './texts';
+import { useWindowTitle } from '../../shell/window_title';
 
 const pipe = () => getCalculator().pipe;
 
@@ -302,6 +303,7 @@ function AngleKeys() {
 }
 
 export default function PipePage() {
+  useWindowTitle(PAGE_TITLE);
   const p = pipe();
   const modeRow = modeInputRow(p);
   return (

@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { openToolFlags } from '../../base/globals';
 import { getCalculator } from '../../engine/calculator';
 import { freshScreen, mountHost, tap, type TestHost } from '../../screen/test_dom';
-import { NavigatorHost, navigator, pushPage } from '../../shell/navigator';
+import { NavigatorHost, navigator, popPage, pushPage } from '../../shell/navigator';
 import PipePage from './page';
 
 let view: TestHost;
@@ -26,6 +26,22 @@ afterEach(() => {
 });
 
 describe('the pipe page', () => {
+  it('names the window after each pipe page, the one before coming back as a page closes', async () => {
+    expect(document.title).toBe('Pipe fitting');
+    act(() => one('action-settings')!.click());
+    await flush();
+    expect(document.title).toBe('Pipe Settings');
+    act(() => popPage());
+    await flush();
+    expect(document.title).toBe('Pipe fitting');
+    tap(view.host.querySelector<HTMLElement>('[data-key="View Lengths"]')!);
+    await flush();
+    expect(document.title).toBe('Offset pipes');
+    act(() => popPage());
+    await flush();
+    expect(document.title).toBe('Pipe fitting');
+  });
+
   it('reports itself once, and the settings it opens report "pipe_settings" twice', async () => {
     expect([features(), fakes.analytics.screens]).toEqual([['pipe'], ['Pipe Page']]);
     act(() => one('action-settings')!.click());

@@ -2,8 +2,10 @@
 import { pushPage } from '../../shell/navigator';
 import { StoredSwitchRows, ToolSettingsPage } from '../common/tool_page';
 import { settingRows, SETTINGS_TITLE, USAGE } from './texts';
+import { useWindowTitle } from '../../shell/window_title';
 
 export function PipeSettingsPage() {
+  useWindowTitle(SETTINGS_TITLE);
   return (
     <ToolSettingsPage title={SETTINGS_TITLE} pageName={USAGE.settings.screen} feature={USAGE.settings.feature} testId="pipe-settings">
       <StoredSwitchRows rows={settingRows()} />

@@ -171,6 +171,18 @@ describe('phone-edge shift and reading', () => {
     Ruler.setYValue(5 + 150 * 5.2);
     expect(Ruler.getCustomScaleBaseValue()).toBe(`5 1/4"`);
   });
+
+  it.each([
+    ['at the edge', 5, `0' 0"`],
+    ['a hair below the edge', 5 - 1e-9, `0' 0"`],
+    ['a fraction of a tick below the edge', 5 - 150 / 64, `0' 0"`],
+    ['a tick below the edge', 5 - 150 / 8, `-0' 0 1/8"`],
+  ])('writes a reading %s as zero, without a sign, until it rounds below zero', (_, y, text) => {
+    calibrateAt150();
+    Ruler.setMaxPrecision(8);
+    fakes.prefs.setDouble(RULER_KEYS.yValue, y);
+    expect(Ruler.getCustomScaleBaseValue()).toBe(text);
+  });
 });
 
 describe('edges', () => {
