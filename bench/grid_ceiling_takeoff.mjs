@@ -1,9 +1,10 @@
 // The material takeoff of a grid ceiling: from the finger lifting off "Load material
 // takeoff" to the first painted frame of the beam details with its chart drawn, for a
-// 30' x 40' L-shaped room with the grid at 45° and square rooms of 1000' and 3000', on a
+// 30' x 40' L-shaped room with the grid at 45° and square rooms of 1000' and 3000' (the
+// latter also at 45°), on a
 // phone-sized Chromium with the CPU slowed 4 times and at full speed. The tiles are
 // counted in that time. Not a test: prints figures. Usage:
-//   node bench/grid_ceiling_takeoff.mjs [--rounds 6 --no-build --rooms L,1000,3000 --throttles 4,1]
+//   node bench/grid_ceiling_takeoff.mjs [--rounds 6 --no-build --rooms L,1000,3000,3000@45 --throttles 4,1]
 // Serves dist/ with vite preview (BENCH_PORT picks the port, 4187 unless set).
 import { args, ms, median, option, phonePage, run, withServedApp } from './lib/page_open.mjs';
 
@@ -26,8 +27,10 @@ const ROOMS = {
   L: { name: "30' x 40' L-shaped room at 45°", corners: [[0, 0], [30, 0], [30, 20], [15, 20], [15, 40], [0, 40]], rotation: 1 },
   1000: { name: "1000' x 1000' room", corners: square(1000), rotation: 0 },
   3000: { name: "3000' x 3000' room", corners: square(3000), rotation: 0 },
+  // every tile along the walls is cut
+  '3000@45': { name: "3000' x 3000' room at 45°", corners: square(3000), rotation: 1 },
 };
-const CHOSEN = list('--rooms', ['L', '1000', '3000']).map((k) => ROOMS[k]);
+const CHOSEN = list('--rooms', ['L', '1000', '3000', '3000@45']).map((k) => ROOMS[k]);
 const THROTTLES = list('--throttles', ['4', '1']).map(Number);
 
 /** The stored preferences: the room as floor plan 1 and a ceiling over it. */

@@ -127,7 +127,7 @@ export class GridCeilingTile {
 const MAX_POSITIONS = 100_000;
 /** Tile columns or rows over a room, and tiles cut by its walls, at the most: past these no tile is counted. */
 export const MAX_TILES_ACROSS = 50_000;
-export const MAX_CUT_TILES = 30_000;
+export const MAX_CUT_TILES = 10_000;
 
 /**
  * What the takeoff counts: the pieces of the tiles a wall runs through, and the whole
@@ -140,9 +140,21 @@ export interface TileTakeoff {
   tooLarge: boolean;
 }
 
-/** Gives the next task a turn, so a long computation does not hold up the page. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-/** Time between turns; counting turns instead would wait the browser's few milliseconds per timer too often. */
+/**
+ * Gives the next task a turn, so a long computation does not hold up the page: a message
+ * to itself, which the browser delivers at once, where a chain of timers waits at least
+ * 4 ms each.
+ */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+/** Time between turns. */
 const TURN_MS = 12;
 
 // ---- the ceiling
@@ -581,14 +593,18 @@ export class GridCeiling {
    * when the plan encloses no floor.
    */
   convertBeamsToVectors(positions: readonly number[], vertical: boolean, horizontal: boolean, plan: Floorplan | undefined = this.getFloorplan()): BeamSegment[] {
+    return this.beamLines(positions, vertical, horizontal, plan).flat();
+  }
+
+  /** The same pieces, one list for each position. */
+  private beamLines(positions: readonly number[], vertical: boolean, horizontal: boolean, plan: Floorplan | undefined): BeamSegment[][] {
     if (!plan || !plan.isOutline() || vertical === horizontal) return [];
     const ring = plan.getAdjustedCoordinates().map((p): Position => [p.x, p.y]);
     const w = plan.totalXInches();
     const h = plan.totalYInches();
     const k = Math.sin(2 * this.getAngleInRadians());
     const rotated = this.rotatedTiles();
-    const out: BeamSegment[] = [];
-    for (const p of positions) {
+    return positions.map((p) => {
       const a = horizontal ? { x: 0, y: p } : { x: p, y: 0 };
       const b = horizontal ? { x: w, y: p + w * k } : { x: p - h * k, y: h };
       // three times the room's width or height, so the line crosses the whole outline
@@ -599,9 +615,8 @@ export class GridCeiling {
         : horizontal
           ? (q: Point) => q.y === p
           : (q: Point) => q.x === p;
-      for (const [s, e] of clipSegmentToRing(start, end, ring, onLine)) out.push({ start: s, end: e });
-    }
-    return out;
+      return clipSegmentToRing(start, end, ring, onLine).map(([s, e]) => ({ start: s, end: e }));
+    });
   }
 
   getMainBeamVectors(plan: Floorplan | undefined = this.getFloorplan()): BeamSegment[] {
@@ -689,22 +704,64 @@ export class GridCeiling {
 
   /**
    * The first crossing that getBeamIntersections reports, found without the others: the
-   * same sweep over the beam pieces, stopped at its first meeting.
+   * same sweep from left to right over the beam pieces, stopped at its first meeting.
+   * Pieces of two lines of one direction are parallel and never meet, so a piece is tried
+   * only against the pieces across it and the other pieces of its own line.
    */
   firstBeamCrossing(plan: Floorplan | undefined = this.getFloorplan()): Point | undefined {
-    const pieces = [...this.getMainBeamVectors(plan), ...this.getTertiaryBeamVectors(plan), ...this.getSecondaryBeamVectors(plan)];
-    const edges = pieces
-      .map((s) => ({ a: s.start, b: s.end, minX: Math.min(s.start.x, s.end.x), maxX: Math.max(s.start.x, s.end.x) }))
-      .sort((e, f) => e.minX - f.minX);
-    let active: typeof edges = [];
-    // every piece is a ring of its own, so no two share a ring
-    for (const e of edges) {
-      active = active.filter((f) => f.maxX >= e.minX);
-      for (const f of active) {
-        const c = segmentCrossing(f.a, f.b, e.a, e.b);
-        if (c) return c;
+    interface Piece {
+      a: Point;
+      b: Point;
+      minX: number;
+      maxX: number;
+      across: boolean;
+      line: number;
+      order: number;
+    }
+    const x = this.mainAlongX();
+    const lines = [
+      ...this.beamLines(this.getMainBeams(plan), !x, x, plan).map((l) => [true, l] as const),
+      ...this.beamLines(this.getTertiaryBeams(plan), !x, x, plan).map((l) => [true, l] as const),
+      ...this.beamLines(this.getSecondaryBeams(plan), x, !x, plan).map((l) => [false, l] as const),
+    ];
+    const pieces: Piece[] = lines.flatMap(([across, segments], line) =>
+      segments.map((s) => ({ a: s.start, b: s.end, minX: Math.min(s.start.x, s.end.x), maxX: Math.max(s.start.x, s.end.x), across, line, order: 0 })),
+    );
+    pieces.sort((e, f) => e.minX - f.minX);
+    pieces.forEach((e, i) => (e.order = i));
+    // the pieces the sweep has passed, in its order, of each direction and of each line
+    const passed: Record<'across' | 'along', Piece[]> = { across: [], along: [] };
+    const ofLine = new Map<number, Piece[]>();
+    /** The first passed piece of the list that still reaches the sweep and meets e; those behind the sweep are let go. */
+    const firstMeeting = (list: Piece[], e: Piece): [number, Point] | undefined => {
+      let behind = 0;
+      let found: [number, Point] | undefined;
+      for (const f of list) {
+        if (f.maxX < e.minX) behind++;
+        else {
+          const c = segmentCrossing(f.a, f.b, e.a, e.b);
+          if (c) {
+            found = [f.order, c];
+            break;
+          }
+        }
       }
-      active.push(e);
+      if (behind > 64 && behind > list.length / 2) {
+        let kept = 0;
+        for (const f of list) if (f.maxX >= e.minX) list[kept++] = f;
+        list.length = kept;
+      }
+      return found;
+    };
+    for (const e of pieces) {
+      const own = ofLine.get(e.line) ?? [];
+      const a = firstMeeting(passed[e.across ? 'along' : 'across'], e);
+      const b = firstMeeting(own, e);
+      const first = a && b ? (a[0] < b[0] ? a : b) : (a ?? b);
+      if (first) return first[1];
+      passed[e.across ? 'across' : 'along'].push(e);
+      own.push(e);
+      ofLine.set(e.line, own);
     }
     return undefined;
   }

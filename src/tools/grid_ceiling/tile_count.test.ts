@@ -79,6 +79,8 @@ const ROOMS: [string, Floorplan][] = [
   ['walls at odd angles', planThrough([[0, 0], [250, 0], [213, 137], [41, 190]])],
   // its middle is enclosed twice, and so inside
   ['a star whose walls cross', planThrough([[300, 0], [477, 543], [15, 207], [585, 207], [123, 543]])],
+  // at 45° the cross tee at 17 · 24 / cos 45° (a thousandth off 577) runs through the inner corner, inside on both sides
+  ['an inner corner on a turned beam line', planThrough([[0, 0], [360, 0], [360, 277], [300, 277], [300, 480], [0, 480]])],
   ['decimal feet', decimalFeetRoom()],
   ['100\' x 80\'', planThrough(rect(1200, 960))],
   ['150\' x 120\' L', planThrough([[0, 0], [1800, 0], [1800, 900], [903, 900], [903, 1440], [0, 1440]])],
