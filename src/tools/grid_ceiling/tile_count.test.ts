@@ -97,7 +97,12 @@ const GRIDS: [string, CeilingFields][] = [
   ['at -45°, 2\' x 4\', shifted', { rotation_index: 3, tile_size: 2, shiftX: -5, shiftY: 11 }],
 ];
 
-const CASES = ROOMS.flatMap(([room, plan]) => GRIDS.map(([grid, fields]) => [room, grid, plan, fields] as const));
+// larger rooms under fewer grids, the reference being slow
+const LARGE: [string, Floorplan][] = [['400\' 1/2" x 300\' with a notch', planThrough([[0, 0], [4800.5, 0], [4800.5, 3600], [2413, 3600], [2413, 3000], [2000, 3000], [2000, 3600], [0, 3600]])]];
+const CASES = [
+  ...ROOMS.flatMap(([room, plan]) => GRIDS.map(([grid, fields]) => [room, grid, plan, fields] as const)),
+  ...LARGE.flatMap(([room, plan]) => [GRIDS[5], GRIDS[6]].map(([grid, fields]) => [room, grid, plan, fields] as const)),
+];
 
 describe('the tile takeoff', () => {
   it.each(CASES)('of %s, grid %s, equals cutting every tile', async (_room, _grid, plan, fields) => {
