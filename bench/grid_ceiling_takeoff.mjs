@@ -1,25 +1,40 @@
 // The material takeoff of a grid ceiling: from the finger lifting off "Load material
 // takeoff" to the first painted frame of the beam details with its chart drawn, for a
-// 30' x 40' L-shaped room with the grid at 45°, on a phone-sized Chromium with the CPU
-// slowed 4 times (and at full speed beside it). The tiles are cut in that time. Not a
-// test: prints figures. Usage: node bench/grid_ceiling_takeoff.mjs [--rounds 6 --no-build]
+// 30' x 40' L-shaped room with the grid at 45° and square rooms of 1000' and 3000' (the
+// latter also at 45°), on a
+// phone-sized Chromium with the CPU slowed 4 times and at full speed. The tiles are
+// counted in that time. Not a test: prints figures. Usage:
+//   node bench/grid_ceiling_takeoff.mjs [--rounds 6 --no-build --rooms L,1000,3000,3000@45 --throttles 4,1]
 // Serves dist/ with vite preview (BENCH_PORT picks the port, 4187 unless set).
-import { ms, median, option, phonePage, run, withServedApp } from './lib/page_open.mjs';
+import { args, ms, median, option, phonePage, run, withServedApp } from './lib/page_open.mjs';
 
 const ROUNDS = option('--rounds', 6);
+/** A list option `--name a,b`, else `fallback`. */
+const list = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1].split(',') : fallback;
+};
 
-/** 30' x 40' with a 15' x 20' corner cut away, corners in feet. */
-const L_ROOM = [
+const square = (feet) => [
   [0, 0],
-  [30, 0],
-  [30, 20],
-  [15, 20],
-  [15, 40],
-  [0, 40],
+  [feet, 0],
+  [feet, feet],
+  [0, feet],
 ];
+/** Corners in feet and the grid's turn code. */
+const ROOMS = {
+  // 30' x 40' with a 15' x 20' corner cut away
+  L: { name: "30' x 40' L-shaped room at 45°", corners: [[0, 0], [30, 0], [30, 20], [15, 20], [15, 40], [0, 40]], rotation: 1 },
+  1000: { name: "1000' x 1000' room", corners: square(1000), rotation: 0 },
+  3000: { name: "3000' x 3000' room", corners: square(3000), rotation: 0 },
+  // every tile along the walls is cut
+  '3000@45': { name: "3000' x 3000' room at 45°", corners: square(3000), rotation: 1 },
+};
+const CHOSEN = list('--rooms', ['L', '1000', '3000', '3000@45']).map((k) => ROOMS[k]);
+const THROTTLES = list('--throttles', ['4', '1']).map(Number);
 
-/** The stored preferences: the room as floor plan 1 and a ceiling over it, turned 45°. */
-function store(tileSize) {
+/** The stored preferences: the room as floor plan 1 and a ceiling over it. */
+function store({ corners, rotation }, tileSize) {
   const feet = (n) => ({
     unit_id: 1,
     order: 1,
@@ -31,12 +46,12 @@ function store(tileSize) {
     override_inches: 0,
     negative: false,
   });
-  const vectors = L_ROOM.map(([x0, y0], i) => {
-    const [x1, y1] = L_ROOM[(i + 1) % L_ROOM.length];
+  const vectors = corners.map(([x0, y0], i) => {
+    const [x1, y1] = corners[(i + 1) % corners.length];
     return { X: feet(x1 - x0), Y: feet(y1 - y0), positive_x: x1 >= x0, positive_y: y1 >= y0, type: 1 };
   });
-  const plan = { id: 1, vectors, name: 'L room', activeVector: vectors.length - 1, activeIndex: 0, wallHeight: feet(9), doorHeight: feet(7), windowHeight: feet(6) };
-  const ceiling = { id: 1, floorplan_id: 1, name: 'L room at 45°', tile_size: tileSize, position_x: 2, position_y: 2, grid_orientation: 1, rotation_index: 1 };
+  const plan = { id: 1, vectors, name: 'Room', activeVector: vectors.length - 1, activeIndex: 0, wallHeight: feet(9), doorHeight: feet(7), windowHeight: feet(6) };
+  const ceiling = { id: 1, floorplan_id: 1, name: 'Ceiling', tile_size: tileSize, position_x: 2, position_y: 2, grid_orientation: 1, rotation_index: rotation };
   return {
     saved_floorplan_list: JSON.stringify([plan]),
     floorplan_1_last_id: 2,
@@ -53,8 +68,8 @@ const PROBE = {
   readyLabel: 'Pinch to zoom',
 };
 
-async function measure(browser, base, tileSize, throttle) {
-  const seed = Object.fromEntries(Object.entries(store(tileSize)).map(([k, v]) => ['qm.' + k, JSON.stringify(v)]));
+async function measure(browser, base, room, tileSize, throttle) {
+  const seed = Object.fromEntries(Object.entries(store(room, tileSize)).map(([k, v]) => ['qm.' + k, JSON.stringify(v)]));
   const { context, page, slowDown } = await phonePage(browser, seed, PROBE);
   await page.goto(base);
   await page.locator('[data-key="Tools"][data-kind="Other"]').first().tap();
@@ -79,17 +94,20 @@ async function measure(browser, base, tileSize, throttle) {
 
 run(() =>
   withServedApp(4187, async (browser, base) => {
-    console.log(`\n"Load material takeoff" to the painted beam details, Chromium ${browser.version()}, 390x844 touch, 30' x 40' L-shaped room at 45°`);
-    for (const [tileSize, name] of [
-      [1, "2' x 2'"],
-      [2, "2' x 4'"],
-    ]) {
-      for (const throttle of [4, 1]) {
-        const r = await measure(browser, base, tileSize, throttle);
-        const [first, ...later] = r.times;
-        console.log(
-          `  ${name} tiles (${r.tiles} pieces), ${throttle > 1 ? `CPU ${throttle}x slower` : 'CPU at full speed'}: first ${ms(first)} (page code loads), then median ${ms(median(later))}, max ${ms(Math.max(...later))} over ${later.length}`,
-        );
+    console.log(`\n"Load material takeoff" to the painted beam details, Chromium ${browser.version()}, 390x844 touch`);
+    for (const room of CHOSEN) {
+      console.log(room.name);
+      for (const [tileSize, name] of [
+        [1, "2' x 2'"],
+        [2, "2' x 4'"],
+      ]) {
+        for (const throttle of THROTTLES) {
+          const r = await measure(browser, base, room, tileSize, throttle);
+          const [first, ...later] = r.times;
+          console.log(
+            `  ${name} tiles (${r.tiles} tiles), ${throttle > 1 ? `CPU ${throttle}x slower` : 'CPU at full speed'}: first ${ms(first)} (page code loads), then median ${ms(median(later))}, max ${ms(Math.max(...later))} over ${later.length}`,
+          );
+        }
       }
     }
   }),

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { setupUnits } from '../../engine/unit';
 import { planThrough } from '../floorplan/test_plans';
-import { GridCeiling } from './model';
+import { GridCeiling, type TileTakeoff } from './model';
 import { beamGroups, beamSection, roomSummary, showOnChartMenu, TakeoffLoader } from './details';
 import { ceilingOver } from './test_ceilings';
 
@@ -98,6 +98,9 @@ describe('showOnChartMenu', () => {
   });
 });
 
+/** Every piece and whole tile of a takeoff. */
+const counted = (t: TileTakeoff | null) => (t === null ? null : t.pieces.length + t.wholeTiles);
+
 describe('TakeoffLoader', () => {
   it('computes once while a computation runs, and again after it', async () => {
     const c = ceilingOver(room());
@@ -105,8 +108,8 @@ describe('TakeoffLoader', () => {
     const first = loader.load(c);
     const second = loader.load(c);
     expect(await second).toBeNull();
-    expect((await first)?.length).toBe(24);
-    expect((await loader.load(c))?.length).toBe(24);
+    expect(counted(await first)).toBe(24);
+    expect(counted(await loader.load(c))).toBe(24);
   });
 
   it('shows the tiles once while the page they open is loading or open', async () => {
@@ -114,15 +117,15 @@ describe('TakeoffLoader', () => {
     const loader = new TakeoffLoader();
     const shown: number[] = [];
     let close = () => {};
-    const show = (tiles: unknown[]) => {
-      shown.push(tiles.length);
+    const show = (t: TileTakeoff) => {
+      shown.push(t.pieces.length + t.wholeTiles);
       return new Promise<void>((resolve) => (close = resolve));
     };
     const first = loader.load(c, show);
     while (shown.length === 0) await new Promise((r) => setTimeout(r, 0));
     expect(await loader.load(c, show)).toBeNull();
     close();
-    expect((await first)?.length).toBe(24);
+    expect(counted(await first)).toBe(24);
     expect(shown).toEqual([24]);
   });
 });

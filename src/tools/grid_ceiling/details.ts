@@ -2,7 +2,7 @@
 // per beam group with its runs, stock pieces and every beam with its corner distances.
 import type { MenuItem } from '../common/list_page_texts';
 import type { Floorplan } from '../floorplan/model';
-import { GridCeiling, GridHelper, MAIN_BEAMS, nearestCorner, SECONDARY_BEAMS, SUPPORT_TEES, type BeamGroup, type GridCeilingTile } from './model';
+import { GridCeiling, GridHelper, MAIN_BEAMS, nearestCorner, SECONDARY_BEAMS, SUPPORT_TEES, type BeamGroup, type TileTakeoff } from './model';
 
 export const DETAILS_TITLE = 'Beam Details';
 export const SHOW_ON_CHART = 'Show on chart:';
@@ -99,20 +99,20 @@ export function beamSection(ceiling: GridCeiling, group: BeamGroup, plan: Floorp
 }
 
 /**
- * Starts the tile computation for the details page once, and hands the tiles to `show`
- * (which opens the page and resolves when it has closed): a second tap while either runs
- * gets null and shows nothing, so only one details page opens.
+ * Starts the tile count for the details page once, and hands it to `show` (which opens
+ * the page and resolves when it has closed): a second tap while either runs gets null
+ * and shows nothing, so only one details page opens.
  */
 export class TakeoffLoader {
   private running = false;
 
-  async load(ceiling: GridCeiling, show?: (tiles: GridCeilingTile[]) => Promise<unknown>): Promise<GridCeilingTile[] | null> {
+  async load(ceiling: GridCeiling, show?: (takeoff: TileTakeoff) => Promise<unknown>): Promise<TileTakeoff | null> {
     if (this.running) return null;
     this.running = true;
     try {
-      const tiles = await ceiling.getTileList();
-      if (show) await show(tiles);
-      return tiles;
+      const takeoff = await ceiling.getTileTakeoff();
+      if (show) await show(takeoff);
+      return takeoff;
     } finally {
       this.running = false;
     }

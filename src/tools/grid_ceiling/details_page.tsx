@@ -16,7 +16,7 @@ import { ToolMenu, type ToolMenuItem } from '../common/tool_menu';
 import { infoAction, ToolPageFrame } from '../common/tool_page';
 import type { Floorplan } from '../floorplan/model';
 import { beamGroups, beamSection, DETAILS_TITLE, roomSummary, SHOW_ON_CHART, showOnChartMenu, type BeamSection, type ChartMark } from './details';
-import { GridCeiling, type BeamGroup, type GridCeilingTile } from './model';
+import { GridCeiling, type BeamGroup, type TileTakeoff } from './model';
 import { CeilingChart, CEILING_INFO } from './parts';
 import { EVENTS, SCREENS } from './texts';
 import { TilesOverview2 } from './tiles_overview';
@@ -85,6 +85,12 @@ function RoomSummary({ ceiling, plan }: { ceiling: GridCeiling; plan: Floorplan 
 }
 
 function TileOverview({ overview }: { overview: TilesOverview2 }) {
+  if (overview.tooLarge)
+    return getDarkRowWithSmallPadding(
+      <p data-testid="tile-count-notice" role="status" style={{ margin: 0, fontSize: 14 }}>
+        {overview.lines().join(' ')}
+      </p>,
+    );
   return getDarkRowWithSmallPadding(
     <div data-testid="tile-overview" className="qm-tile-overview">
       <table className="qm-tile-table">
@@ -171,7 +177,7 @@ function BeamSectionView({ ceiling, plan, group, open, onToggle }: { ceiling: Gr
   );
 }
 
-export function GridCeilingDetailsPage({ tiles }: { tiles: readonly GridCeilingTile[] }) {
+export function GridCeilingDetailsPage({ takeoff }: { takeoff: TileTakeoff }) {
   // which sections are open, kept across rebuilds
   const [open, setOpen] = useState<ReadonlySet<number>>(() => new Set());
   const ceiling = GridCeiling.getCurrentGridCeiling();
@@ -187,7 +193,7 @@ export function GridCeilingDetailsPage({ tiles }: { tiles: readonly GridCeilingT
           <div style={{ flex: '2 1 0', minHeight: 0, overflowY: 'auto', touchAction: 'pan-y pinch-zoom', paddingTop: 3, color: argbToCss(currentTheme().textColor) }}>
             <ShowOnChart ceiling={ceiling} />
             <RoomSummary ceiling={ceiling} plan={plan} />
-            {plan && <TileOverview overview={new TilesOverview2(ceiling, tiles, plan)} />}
+            {plan && <TileOverview overview={new TilesOverview2(ceiling, takeoff, plan)} />}
             <div style={{ height: 0.5, background: argbToCss(colorAt(Palette.white, 38)), margin: '4px 0' }} />
             {plan &&
               beamGroups(ceiling).map((g) => <BeamSectionView key={g} ceiling={ceiling} plan={plan} group={g} open={open.has(g)} onToggle={() => toggle(g)} />)}
@@ -198,9 +204,9 @@ export function GridCeilingDetailsPage({ tiles }: { tiles: readonly GridCeilingT
   );
 }
 
-/** Opens the details with the tiles the editor computed; resolves once the page has closed. */
-export function openGridCeilingDetailsPage(tiles: readonly GridCeilingTile[]): Promise<void> {
-  return pushPage<void>(() => <GridCeilingDetailsPage tiles={tiles} />, DETAILS_TITLE).then(() => undefined);
+/** Opens the details with the tiles the editor counted; resolves once the page has closed. */
+export function openGridCeilingDetailsPage(takeoff: TileTakeoff): Promise<void> {
+  return pushPage<void>(() => <GridCeilingDetailsPage takeoff={takeoff} />, DETAILS_TITLE).then(() => undefined);
 }
 
 declare module '../../shell/routes' {

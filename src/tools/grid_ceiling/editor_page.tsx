@@ -70,10 +70,10 @@ export async function editDimension(axis: Axis, ceiling: GridCeiling): Promise<v
 
 const takeoff = new TakeoffLoader();
 
-/** Computes the cut tiles, then opens the details page with them; a tap meanwhile opens nothing more. */
+/** Counts the tiles, then opens the details page with them; a tap meanwhile opens nothing more. */
 export function openDetails2(ceiling: GridCeiling): Promise<unknown> {
   fireLog('feature', { name: EVENTS.openDetails });
-  return takeoff.load(ceiling, (tiles) => openRoute('GridCeilingDetailsPage', tiles)).finally(requestRebuild);
+  return takeoff.load(ceiling, (counted) => openRoute('GridCeilingDetailsPage', counted)).finally(requestRebuild);
 }
 
 /** The name dialog; after "Save" in done mode the editor is left too. */

@@ -5,7 +5,7 @@ import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
 import { drawNextId, StoredList } from '../../engine/stored_list';
 import { clipSegmentToRing, SAME_POINT } from '../../platform/geometry/clip';
-import { edgeCrossings } from '../../platform/geometry/crossings';
+import { edgeCrossings, segmentCrossing } from '../../platform/geometry/crossings';
 import { IntersectionHelper } from '../../platform/geometry/intersection_helper';
 import { distanceToSegment } from '../../platform/geometry/nearest';
 import {
@@ -20,6 +20,7 @@ import {
 } from '../../platform/geometry/polygon';
 import { prefs } from '../../platform/services';
 import { copyName, Floorplan, zeroFeet } from '../floorplan/model';
+import { countGrid, tileEdges } from './tile_grid';
 
 export const GRID_CEILING_PREFIX = 'grid_ceiling';
 export const GRID_CEILING_LIST_KEY = GRID_CEILING_PREFIX + '_history';
@@ -122,13 +123,39 @@ export class GridCeilingTile {
   }
 }
 
-/** Beam positions per direction from the start, and tile rectangles tried, at the most: far beyond any room. */
+/** Beam positions per direction from the start, at the most: far beyond any room. */
 const MAX_POSITIONS = 100_000;
-export const MAX_TILE_RECTANGLES = 400_000;
+/** Tile columns or rows over a room, and tiles cut by its walls, at the most: past these no tile is counted. */
+export const MAX_TILES_ACROSS = 50_000;
+export const MAX_CUT_TILES = 10_000;
 
-/** Gives the next task a turn, so a long computation does not hold up the page. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const INTERSECTIONS_PER_TURN = 64;
+/**
+ * What the takeoff counts: the pieces of the tiles a wall runs through, and the whole
+ * tiles clear of every wall, counted rather than listed. A room past the limits is too
+ * large, and then nothing is counted.
+ */
+export interface TileTakeoff {
+  pieces: GridCeilingTile[];
+  wholeTiles: number;
+  tooLarge: boolean;
+}
+
+/**
+ * Gives the next task a turn, so a long computation does not hold up the page: a message
+ * to itself, which the browser delivers at once, where a chain of timers waits at least
+ * 4 ms each.
+ */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+/** Time between turns. */
+const TURN_MS = 12;
 
 // ---- the ceiling
 
@@ -574,14 +601,18 @@ export class GridCeiling {
    * when the plan encloses no floor.
    */
   convertBeamsToVectors(positions: readonly number[], vertical: boolean, horizontal: boolean, plan: Floorplan | undefined = this.getFloorplan()): BeamSegment[] {
+    return this.beamLines(positions, vertical, horizontal, plan).flat();
+  }
+
+  /** The same pieces, one list for each position. */
+  private beamLines(positions: readonly number[], vertical: boolean, horizontal: boolean, plan: Floorplan | undefined): BeamSegment[][] {
     if (!plan || !plan.isOutline() || vertical === horizontal) return [];
     const ring = plan.getAdjustedCoordinates().map((p): Position => [p.x, p.y]);
     const w = plan.totalXInches();
     const h = plan.totalYInches();
     const k = Math.sin(2 * this.getAngleInRadians());
     const rotated = this.rotatedTiles();
-    const out: BeamSegment[] = [];
-    for (const p of positions) {
+    return positions.map((p) => {
       const a = horizontal ? { x: 0, y: p } : { x: p, y: 0 };
       const b = horizontal ? { x: w, y: p + w * k } : { x: p - h * k, y: h };
       // three times the room's width or height, so the line crosses the whole outline
@@ -592,9 +623,8 @@ export class GridCeiling {
         : horizontal
           ? (q: Point) => q.y === p
           : (q: Point) => q.x === p;
-      for (const [s, e] of clipSegmentToRing(start, end, ring, onLine)) out.push({ start: s, end: e });
-    }
-    return out;
+      return clipSegmentToRing(start, end, ring, onLine).map(([s, e]) => ({ start: s, end: e }));
+    });
   }
 
   getMainBeamVectors(plan: Floorplan | undefined = this.getFloorplan()): BeamSegment[] {
@@ -681,12 +711,78 @@ export class GridCeiling {
   }
 
   /**
-   * The tiles of the grid cut to the room: whole tile rectangles stepped from a beam
-   * crossing over the outline (turned into the grid's frame) with a margin, turned back
-   * and cut. Runs in turns, giving the page a chance to draw between them.
+   * The first crossing that getBeamIntersections reports, found without the others: the
+   * same sweep from left to right over the beam pieces, stopped at its first meeting.
+   * Pieces of two lines of one direction are parallel and never meet, so a piece is tried
+   * only against the pieces across it and the other pieces of its own line.
    */
-  async getTileList(plan: Floorplan | undefined = this.getFloorplan()): Promise<GridCeilingTile[]> {
-    if (!plan) return [];
+  firstBeamCrossing(plan: Floorplan | undefined = this.getFloorplan()): Point | undefined {
+    interface Piece {
+      a: Point;
+      b: Point;
+      minX: number;
+      maxX: number;
+      across: boolean;
+      line: number;
+      order: number;
+    }
+    const x = this.mainAlongX();
+    const lines = [
+      ...this.beamLines(this.getMainBeams(plan), !x, x, plan).map((l) => [true, l] as const),
+      ...this.beamLines(this.getTertiaryBeams(plan), !x, x, plan).map((l) => [true, l] as const),
+      ...this.beamLines(this.getSecondaryBeams(plan), x, !x, plan).map((l) => [false, l] as const),
+    ];
+    const pieces: Piece[] = lines.flatMap(([across, segments], line) =>
+      segments.map((s) => ({ a: s.start, b: s.end, minX: Math.min(s.start.x, s.end.x), maxX: Math.max(s.start.x, s.end.x), across, line, order: 0 })),
+    );
+    pieces.sort((e, f) => e.minX - f.minX);
+    pieces.forEach((e, i) => (e.order = i));
+    // the pieces the sweep has passed, in its order, of each direction and of each line
+    const passed: Record<'across' | 'along', Piece[]> = { across: [], along: [] };
+    const ofLine = new Map<number, Piece[]>();
+    /** The first passed piece of the list that still reaches the sweep and meets e; those behind the sweep are let go. */
+    const firstMeeting = (list: Piece[], e: Piece): [number, Point] | undefined => {
+      let behind = 0;
+      let found: [number, Point] | undefined;
+      for (const f of list) {
+        if (f.maxX < e.minX) behind++;
+        else {
+          const c = segmentCrossing(f.a, f.b, e.a, e.b);
+          if (c) {
+            found = [f.order, c];
+            break;
+          }
+        }
+      }
+      if (behind > 64 && behind > list.length / 2) {
+        let kept = 0;
+        for (const f of list) if (f.maxX >= e.minX) list[kept++] = f;
+        list.length = kept;
+      }
+      return found;
+    };
+    for (const e of pieces) {
+      const own = ofLine.get(e.line) ?? [];
+      const a = firstMeeting(passed[e.across ? 'along' : 'across'], e);
+      const b = firstMeeting(own, e);
+      const first = a && b ? (a[0] < b[0] ? a : b) : (a ?? b);
+      if (first) return first[1];
+      passed[e.across ? 'across' : 'along'].push(e);
+      own.push(e);
+      ofLine.set(e.line, own);
+    }
+    return undefined;
+  }
+
+  /**
+   * The tiles of the grid over the room: tile rectangles stepped from a beam crossing
+   * over the outline (turned into the grid's frame) with a margin. The tiles a wall runs
+   * through are turned back and cut one by one; those clear of every wall are counted
+   * row by row, whole when inside. Runs in turns, giving the page a chance to draw.
+   */
+  async getTileTakeoff(plan: Floorplan | undefined = this.getFloorplan()): Promise<TileTakeoff> {
+    const none: TileTakeoff = { pieces: [], wholeTiles: 0, tooLarge: false };
+    if (!plan) return none;
     const theta = this.getAngleInRadians();
     const turned = PolygonHelper.rotatePolygon(plan.getAdjustedOutlinePolygon(), theta);
     let minX = Number.MAX_VALUE;
@@ -706,43 +802,38 @@ export class GridCeiling {
     // at ±45° the beams that run along X in the plan run along the grid's Y
     if (this.rotatedTiles()) [w, l] = [l, w];
     // at most one column or row more on each side than the bounds and their margins
-    const most = Math.ceil((maxX - minX + d + 3 * w) / w) * Math.ceil((maxY - minY + 3 * l) / l);
-    if (!(most <= MAX_TILE_RECTANGLES)) return [];
+    const columns = Math.ceil((maxX - minX + d + 3 * w) / w);
+    const rows = Math.ceil((maxY - minY + 3 * l) / l);
+    if (!(columns <= MAX_TILES_ACROSS && rows <= MAX_TILES_ACROSS)) return { ...none, tooLarge: true };
 
-    const crossings = this.getBeamIntersections(plan);
-    if (crossings.length === 0) return [];
-    const anchor = rotatePoint(crossings[0], theta);
+    const crossing = this.firstBeamCrossing(plan);
+    if (!crossing) return none;
+    const anchor = rotatePoint(crossing, theta);
     let h = anchor.x;
     let o = anchor.y;
     do h -= w;
     while (h > minX - d);
     do o -= l;
     while (o > minY - l);
+    const xs = tileEdges(h, w, maxX + w);
+    const ys = tileEdges(o, l, maxY + l);
+    const count = countGrid(turned.coordinates, xs, ys, MAX_CUT_TILES);
+    if (!count) return { ...none, tooLarge: true };
 
-    const rects: Position[][] = [];
-    do {
-      const x0 = h;
-      const x1 = h + w;
-      h = x1;
-      let y = o;
-      do {
-        const y0 = y;
-        const y1 = y + l;
-        rects.push([
-          [x0, y0],
-          [x1, y0],
-          [x1, y1],
-          [x0, y1],
-          [x0, y0],
-        ]);
-        y = y1;
-      } while (y < maxY + l);
-    } while (h < maxX + w);
-
-    // turned back, a corner meant to lie on a wall may be a rounding error off it
-    const back = PolygonHelper.rotatePolygon(polygon(rects), -theta).coordinates.map((r) => r.map(([x, y]): Position => [snap(x), snap(y)]));
-    const tiles = rects.map((r, i) => new GridCeilingTile(polygon([back[i]]), r));
-    return this.boundToOutline(tiles, plan);
+    const cut = count.crossed.map(({ column, row }) => {
+      const [x0, x1, y0, y1] = [xs[column], xs[column + 1], ys[row], ys[row + 1]];
+      const rect: Position[] = [
+        [x0, y0],
+        [x1, y0],
+        [x1, y1],
+        [x0, y1],
+        [x0, y0],
+      ];
+      // turned back, a corner meant to lie on a wall may be a rounding error off it
+      const back = PolygonHelper.rotatePolygon(polygon([rect]), -theta).coordinates[0].map(([x, y]): Position => [snap(x), snap(y)]);
+      return new GridCeilingTile(polygon([back]), rect);
+    });
+    return { pieces: await this.boundToOutline(cut, plan), wholeTiles: count.whole, tooLarge: false };
   }
 
   /** Each tile cut to the outline, one piece per region; pieces of no area (a tile touching a wall) are dropped. */
@@ -750,8 +841,12 @@ export class GridCeiling {
     if (!plan) return [];
     const outline = plan.getAdjustedOutlinePolygon();
     const out: GridCeilingTile[] = [];
+    let since = performance.now();
     for (let i = 0; i < tiles.length; i++) {
-      if (i > 0 && i % INTERSECTIONS_PER_TURN === 0) await nextTask();
+      if (performance.now() - since > TURN_MS) {
+        await nextTask();
+        since = performance.now();
+      }
       const tile = tiles[i];
       const first = tile.shape.coordinates[0];
       if (!first) continue;

@@ -11,6 +11,7 @@ import { Floorplan } from '../floorplan/model';
 import { plan, planThrough, seg } from '../floorplan/test_plans';
 import { GridCeiling } from './model';
 import { ceilingOver } from './test_ceilings';
+import { TOO_LARGE_NOTICE } from './tiles_overview';
 
 let view: TestHost;
 
@@ -46,6 +47,21 @@ describe('the editor', () => {
     await settle();
     expect(navigator().size).toBe(2);
     expect(q('[data-testid="grid-ceiling-details"] [data-class="total"] [data-testid="tile-count-value"]')?.textContent).toBe('24');
+    // closed, so the next takeoff opens again
+    act(() => popPage());
+    await settle();
+  });
+
+  it('shows the counts of a 3000\' square room', async () => {
+    ceilingOver(planThrough([[0, 0], [36000, 0], [36000, 36000], [0, 36000]]));
+    await openEditor();
+    tap(q('[data-testid="load-takeoff"]')!);
+    await untilTop('Beam Details');
+    await settle();
+    expect(q('[data-testid="grid-ceiling-details"] [data-class="total"] [data-testid="tile-count-value"]')?.textContent).toBe('2250000');
+    expect(q('[data-testid="tile-count-notice"]')).toBeNull();
+    act(() => popPage());
+    await settle();
   });
 
   it.each([
@@ -62,6 +78,17 @@ describe('the editor', () => {
     await settle();
     expect(GridCeiling.getCurrentGridCeiling()!.getShiftXOutput()).toBe(shown);
     expect(q('[data-testid="shift-x"]')?.textContent).toBe(shown);
+  });
+});
+
+describe('the details', () => {
+  it('say the tiles were not counted, and show no counts, for a room too large to count', async () => {
+    ceilingOver(room());
+    await act(async () => void openRoute('GridCeilingDetailsPage', { pieces: [], wholeTiles: 0, tooLarge: true }));
+    await settle();
+    expect(q('[data-testid="tile-count-notice"]')?.textContent).toBe(TOO_LARGE_NOTICE);
+    expect(q('[data-testid="tile-count"]')).toBeNull();
+    expect(q('[data-testid="grid-ceiling-details"]')?.textContent).not.toMatch(/Ordering/);
   });
 });
 

@@ -77,9 +77,9 @@ describe('cut tiles', () => {
       fc.asyncProperty(room, grid, async (r, fields) => {
         const plan = planThrough(corners(r));
         const ceiling = ceilingOver(plan, fields);
-        const tiles = await ceiling.getTileList();
-        const areas = tiles.map((t) => t.getAreaInches());
-        const sum = areas.reduce((s, a) => s + a, 0);
+        const { pieces, wholeTiles } = await ceiling.getTileTakeoff();
+        const areas = pieces.map((t) => t.getAreaInches());
+        const sum = areas.reduce((s, a) => s + a, 0) + wholeTiles * ceiling.getTileSizeInches();
         expect(Math.abs(sum - plan.getAreaInches())).toBeLessThan(0.01);
         for (const a of areas) {
           expect(a).toBeLessThanOrEqual(ceiling.getTileSizeInches() + 1e-6);

@@ -1,8 +1,8 @@
 // The count panel of the takeoff: the cut tiles classed by their share of a whole tile,
-// how many to order, and the waste either way.
+// how many to order, and the waste either way; for a room too large to count, a notice.
 import { roundHalfAway } from '../../engine/imperial_unit';
 import type { Floorplan } from '../floorplan/model';
-import type { GridCeiling, GridCeilingTile } from './model';
+import { MAX_CUT_TILES, MAX_TILES_ACROSS, type GridCeiling, type TileTakeoff } from './model';
 
 export type TileClass = 'full' | 'over' | 'half' | 'quarter' | 'small';
 
@@ -38,6 +38,16 @@ function shown(x: number, decimals: number): string {
   return /^-0(\.0*)?$/.test(t) ? t.slice(1) : t;
 }
 
+const thousands = (n: number) => n.toLocaleString('en-US');
+
+/** What the panel shows instead of counts that were not made. */
+export const TOO_LARGE_NOTICE =
+  'Tiles not counted: this room is too large (more than ' +
+  thousands(MAX_TILES_ACROSS) +
+  ' tiles across, or more than ' +
+  thousands(MAX_CUT_TILES) +
+  ' tiles cut by its walls).';
+
 export class TilesOverview2 {
   /** area of a whole tile, square inches */
   readonly tileArea: number;
@@ -51,21 +61,28 @@ export class TilesOverview2 {
   readonly smallestCount: number;
   /** F: the room's floor area, square feet */
   readonly floorArea: number;
+  /** no counts were made: the room is past the limits of the takeoff */
+  readonly tooLarge: boolean;
 
-  constructor(ceiling: GridCeiling, tiles: readonly GridCeilingTile[], plan: Floorplan | undefined = ceiling.getFloorplan()) {
+  constructor(ceiling: GridCeiling, takeoff: TileTakeoff, plan: Floorplan | undefined = ceiling.getFloorplan()) {
     this.tileArea = ceiling.getTileSizeInches();
-    const areas = tiles.map((t) => roundHalfAway(t.getAreaInches())).sort((a, b) => a - b);
+    this.tooLarge = takeoff.tooLarge;
+    const areas = takeoff.pieces.map((t) => roundHalfAway(t.getAreaInches())).sort((a, b) => a - b);
     for (const a of areas) this.counts[tileClass(a, this.tileArea)]++;
-    this.total = areas.length;
+    // whole tiles are the largest pieces there are
+    const whole = takeoff.wholeTiles;
+    this.counts.full += whole;
+    this.total = areas.length + whole;
     const { half, quarter, small } = this.counts;
     this.toOrder = Math.ceil((2 * this.total - half - quarter - small) / 2);
-    this.smallestArea = areas[0];
-    this.smallestCount = areas.filter((a) => a === areas[0]).length;
+    this.smallestArea = areas[0] ?? (whole > 0 ? this.tileArea : undefined);
+    this.smallestCount = areas.length > 0 ? areas.filter((a) => a === areas[0]).length + (areas[0] === this.tileArea ? whole : 0) : whole;
     this.floorArea = (plan?.getAreaInches() ?? 0) / 144;
   }
 
-  /** The table: the five classes, then the total. */
+  /** The table: the five classes, then the total; none when nothing was counted. */
   rows(): TileCountRow[] {
+    if (this.tooLarge) return [];
     return [
       ...CAPTIONS.map(([cls, caption]) => ({ cls, caption, count: this.counts[cls], bold: false })),
       { cls: 'total' as const, caption: 'Total', count: this.total, bold: true },
@@ -99,8 +116,9 @@ export class TilesOverview2 {
     return 'Smallest tile: ' + size + this.smallestCount + ' tiles)';
   }
 
-  /** The three lines beside the table (two without pieces). */
+  /** The three lines beside the table (two without pieces); only the notice when nothing was counted. */
   lines(): string[] {
+    if (this.tooLarge) return [TOO_LARGE_NOTICE];
     const smallest = this.smallestLine();
     return [this.allTilesLine(), this.orderLine(), ...(smallest === undefined ? [] : [smallest])];
   }
