@@ -1,21 +1,71 @@
 // Tool inputs kept in the preference store as the JSON text of a dimension.
 import { prefs } from '../platform/services';
 import { isJsonObject, readStoredJson } from '../base/stored_json';
+import { recoverUnreadable, storedInt, writeStoredText } from '../base/stored_text';
 import { Dimension } from './dimension';
-import { FEET } from './unit';
+import { parseDecimal } from './number_string';
+import { FEET, getUnitById, isUnitId } from './unit';
 
 /** Told of a stored text that is there but does not read as a dimension, before the default is used. */
 export type UnreadableDimension = (key: string, text: string) => void;
 
+/** A tool input's whole or inches text: empty, a length of at least 0, or a quick-edit constant. */
+function readsAsLength(t: string): boolean {
+  if (t === '' || t === 'π' || t === 'φ') return true;
+  const v = parseDecimal(t.startsWith('√') ? t.slice(1) : t);
+  return v !== undefined && Number.isFinite(v) && v >= 0 && !t.trim().startsWith('-');
+}
+
+/** A fraction text: none, "n/d" of lengths with d not 0, or one being typed ("x/y"). */
+function readsAsFraction(t: string): boolean {
+  if (t === '' || t === '0') return true;
+  const parts = t.split('/');
+  if (parts.length !== 2) return false;
+  const [n, d] = parts;
+  const part = (p: string, blank: string) => p === blank || (p !== '' && readsAsLength(p));
+  return part(n, 'x') && part(d, 'y') && (d === 'y' || parseDecimal(d) !== 0);
+}
+
+/**
+ * The stored entries as they read: an entry that is not a length (NaN, Infinity, a sign,
+ * any other text) counts as 0. Also false for a unit the app does not have.
+ */
+function readsWhole(map: Record<string, unknown>, d: Dimension): boolean {
+  let whole = getUnitById(d.unit_id) !== undefined;
+  let list: unknown = map.dimensionValues;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      list = undefined;
+    }
+  }
+  const stored = Array.isArray(list) ? list.map((e) => (isJsonObject(e) ? e.entry : undefined)) : [];
+  if (stored.length !== 3 || stored.some((e) => typeof e !== 'string')) whole = false;
+  d.dimensionValues.forEach((v, i) => {
+    const ok = i < 2 ? readsAsLength(v.entry) : readsAsFraction(v.entry);
+    if (ok) return;
+    whole = false;
+    v.setValue(i < 2 ? '0' : '');
+  });
+  if (!getUnitById(d.unit_id)) d.unit_id = FEET;
+  return whole;
+}
+
 /**
  * The JSON text under `key` as a new dimension, or one of `fallback` when none is
- * readable; `onUnreadable` hears of a text that is stored but does not decode, so the
- * caller can keep it aside before its next write replaces it.
+ * readable. A text that is stored but does not decode, or decodes only in part (an entry
+ * that does not read counts as 0), is kept aside and the user told before its next write
+ * replaces it: by `onUnreadable` when given, else under the name "tool inputs".
  */
 export function readStoredDimension(key: string, fallback: () => Dimension, onUnreadable?: UnreadableDimension): Dimension {
-  const r = readStoredJson(key, (map) => (isJsonObject(map) ? Dimension.fromJson(map) : undefined));
-  if (r.kind === 'read') return r.value;
-  if (r.kind === 'unreadable') onUnreadable?.(key, r.text);
+  const told = onUnreadable ?? ((k: string, text: string) => void recoverUnreadable(k, 'tool inputs', text));
+  const r = readStoredJson(key, (map) => (isJsonObject(map) ? { map, d: Dimension.fromJson(map) } : undefined));
+  if (r.kind === 'read') {
+    if (!readsWhole(r.value.map, r.value.d)) told(key, prefs().getString(key) ?? '');
+    return r.value.d;
+  }
+  if (r.kind === 'unreadable') told(key, r.text);
   return Dimension.fromJson(JSON.parse(JSON.stringify(fallback().toJson())));
 }
 
@@ -31,7 +81,7 @@ export function getSavedDimension(
   return readStoredDimension(
     key,
     () => {
-      const d = new Dimension(prefs().getInt(unitKey) ?? FEET);
+      const d = new Dimension(storedInt(unitKey, FEET, isUnitId));
       if (defaultInches !== 0) d.setInches(defaultInches);
       return d;
     },
@@ -39,7 +89,7 @@ export function getSavedDimension(
   );
 }
 
-/** Stores a tool input as the JSON text of its dimension. */
+/** Stores a tool input as the JSON text of its dimension; held back while an unread text there has no copy. */
 export function storeDimension(key: string, dimension: Dimension): boolean {
-  return prefs().setString(key, JSON.stringify(dimension.toJson()));
+  return writeStoredText(key, JSON.stringify(dimension.toJson()));
 }

@@ -378,6 +378,8 @@ function readProject(p: unknown, damaged: () => void): Concrete | null {
   return Concrete.fromJson({ ...p, shapes: readable });
 }
 
+const writeProject = (p: Concrete) => p.toJson();
+
 /** One project. The operations on the stored list are static; the calculator's instance forwards to them. */
 export class Concrete implements ToolModel {
   title = '';
@@ -423,13 +425,13 @@ export class Concrete implements ToolModel {
    * it is loaded.
    */
   static getSavedHistory(): Concrete[] {
-    const projects = readStoredList(HISTORY_KEY, 'concrete projects', readProject);
+    const projects = readStoredList(HISTORY_KEY, 'concrete projects', readProject, writeProject);
     return projects.length > 0 ? projects : [new Concrete()];
   }
 
   /** Writes the list whole; a stored text that does not read is replaced only once a copy of it is kept. */
   static saveList(list: Concrete[]): boolean {
-    return writeStoredList(HISTORY_KEY, list.map((p) => p.toJson()), readProject);
+    return writeStoredList(HISTORY_KEY, list.map(writeProject), readProject, writeProject);
   }
 
   static getHistoryIndex(): number {

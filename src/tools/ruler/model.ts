@@ -4,7 +4,7 @@
 // physical lengths are inches. A CSS inch is not a physical one: true size comes only
 // from the calibration against a tape measure.
 import { getCalculator } from '../../engine/calculator';
-import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
+import { recoverUnreadable } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
@@ -43,7 +43,7 @@ export const PRECISIONS: readonly number[] = [4, 8, 16, 32, 64];
 export const MIN_TICKS = 1;
 export const MAX_TICKS = 10;
 
-const keepAside = (key: string, text: string) => noticeUnreadable(key, 'ruler scale', keepUnreadable(key, text));
+const keepAside = (key: string, text: string) => recoverUnreadable(key, 'ruler scale', text);
 
 function sixtyFeet(): Dimension {
   const d = new Dimension(1);
