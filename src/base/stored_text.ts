@@ -149,6 +149,9 @@ export function storedChoice<T extends string>(key: string, fallback: T, valid: 
   return fallback;
 }
 
+/** One of the given numbers. */
+export const oneOf = (...values: number[]) => (n: number) => values.includes(n);
+
 /** A whole number from `min` to `max`. */
 export const intWithin = (min: number, max: number) => (n: number) => Number.isInteger(n) && n >= min && n <= max;
 

@@ -2,7 +2,7 @@
 // afresh on every read, written whole on every change. Entries that do not read are left
 // out, the whole stored text is kept aside (once) and the user told, and the text is
 // written over only once that copy is kept: a damaged list is never silently replaced.
-import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../base/stored_text';
+import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable, storedInt } from '../base/stored_text';
 import { prefs } from '../platform/services';
 
 /**
@@ -108,9 +108,14 @@ export function moveEntry<T>(list: T[], from: number, to: number): void {
   list.splice(target, 0, entry);
 }
 
-/** Returns the next id of a counter that only grows, and stores the one after it. */
-export function drawNextId(key: string): number {
-  const id = prefs().getInt(key) ?? 1;
+/**
+ * Returns the next id of a counter that only grows, and stores the one after it. The
+ * counter reads as a whole number above every id in `inUse`; a stored one that is not
+ * (below, negative, too large to count on) is kept aside and counting goes on from there.
+ */
+export function drawNextId(key: string, inUse: readonly number[] = []): number {
+  const floor = inUse.reduce((m, id) => (Number.isSafeInteger(id) && id >= m ? id + 1 : m), 1);
+  const id = storedInt(key, floor, (n) => Number.isSafeInteger(n + 1) && n >= floor);
   prefs().setInt(key, id + 1);
   return id;
 }

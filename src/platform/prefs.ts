@@ -39,9 +39,9 @@ export interface PrefStore {
    */
   unreadable(key: string): { kept: boolean } | undefined;
   /**
-   * For a key whose value reads as its type but not within its range: treats it as one of
-   * the wrong type (its text kept aside, it reads as missing from now on). False when no
-   * copy could be kept; writes of the key are then held back.
+   * For a key whose value reads as its type but not within its range, so the caller reads
+   * it as a default or repairs it: its text is kept aside as one of the wrong type would be.
+   * False when no copy could be kept; writes of the key are then held back.
    */
   reject(key: string): boolean;
   containsKey(key: string): boolean;
@@ -273,7 +273,6 @@ export class TypedPrefs implements PrefStore {
     const text = this.rawGet(PREFIX + key);
     if (text === null) return true;
     if (!this.damaged.has(key)) this.setAside(key, text);
-    this.cache.set(key, undefined);
     return this.damaged.get(key) === true;
   }
   containsKey(key: string) {

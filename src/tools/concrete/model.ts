@@ -5,6 +5,7 @@ import type { KeyMessage } from '../../engine/key_message';
 import { fixedText } from '../../engine/number_text';
 import { Output } from '../../engine/output';
 import { isJsonObject, readStoredList, writeStoredList } from '../../engine/stored_list';
+import { storedDouble, storedInt } from '../../base/stored_text';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
 import type { ToolModel } from '../../engine/tool_model';
@@ -410,7 +411,7 @@ export class Concrete implements ToolModel {
   }
 
   static getDefaultWasteFactor(): number {
-    return prefs().getDouble(DEFAULT_WASTE_KEY) ?? 0;
+    return storedDouble(DEFAULT_WASTE_KEY, 0, (w) => w >= 0);
   }
 
   static setDefaultWasteFactor(w: number): boolean {
@@ -435,11 +436,11 @@ export class Concrete implements ToolModel {
   }
 
   static getHistoryIndex(): number {
-    return prefs().getInt(PROJECT_INDEX_KEY) ?? 0;
+    return storedInt(PROJECT_INDEX_KEY, 0, (i) => i >= 0);
   }
 
   static getShapeIndex(): number {
-    return prefs().getInt(SHAPE_INDEX_KEY) ?? 0;
+    return storedInt(SHAPE_INDEX_KEY, 0, (i) => i >= 0);
   }
 
   static setHistoryIndex(i: number): void {

@@ -107,10 +107,13 @@ export class Converter implements ToolModel {
    * not one of the nine ids are skipped, and each id is listed once.
    */
   static activeConverterUnits(): number[] {
-    const ids = (prefs().getStringList(UNITS_KEY) ?? [])
+    const stored = prefs().getStringList(UNITS_KEY) ?? [];
+    const ids = stored
       .filter((t) => /^\s*\d+\s*$/.test(t))
       .map((t) => parseInt(t, 10))
       .filter((id) => CONVERTER_UNITS.includes(id));
+    // an entry that names no unit, or one listed twice, is dropped: the text before is kept aside
+    if (ids.length !== stored.length || new Set(ids).size !== ids.length) prefs().reject(UNITS_KEY);
     return (ids.length === 0 ? Converter.allConverterUnits() : [...new Set(ids)]).sort((a, b) => a - b);
   }
 

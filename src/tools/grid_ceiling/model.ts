@@ -4,6 +4,7 @@
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
 import { drawNextId, StoredList } from '../../engine/stored_list';
+import { oneOf, storedInt } from '../../base/stored_text';
 import { clipSegmentToRing, SAME_POINT } from '../../platform/geometry/clip';
 import { edgeCrossings } from '../../platform/geometry/crossings';
 import { IntersectionHelper } from '../../platform/geometry/intersection_helper';
@@ -243,7 +244,7 @@ export class GridCeiling {
   }
 
   static getHistoryIndex(): number {
-    return prefs().getInt(INDEX_KEY) ?? 0;
+    return storedInt(INDEX_KEY, 0, (i) => i >= 0);
   }
 
   static setHistoryIndex(index: number): boolean {
@@ -267,7 +268,7 @@ export class GridCeiling {
   }
 
   static getNextID(): number {
-    return drawNextId(LAST_ID_KEY);
+    return drawNextId(LAST_ID_KEY, ceilings.all().map((c) => c.id));
   }
 
   /** Inserts the given ceiling, or a new one with the next id and the stored defaults, at the top. */
@@ -299,19 +300,19 @@ export class GridCeiling {
   }
 
   static getDefaultTileSize(): number {
-    return prefs().getInt(DEFAULT_TILE_SIZE_KEY) ?? 1;
+    return storedInt(DEFAULT_TILE_SIZE_KEY, 1, oneOf(1, 2));
   }
   static getDefaultXPosition(): number {
-    return prefs().getInt(DEFAULT_X_POSITION_KEY) ?? 2;
+    return storedInt(DEFAULT_X_POSITION_KEY, 2, oneOf(1, 2, 3, 4));
   }
   static getDefaultYPosition(): number {
-    return prefs().getInt(DEFAULT_Y_POSITION_KEY) ?? 2;
+    return storedInt(DEFAULT_Y_POSITION_KEY, 2, oneOf(1, 2, 3, 4));
   }
   static getDefaultBeamOrientation(): number {
-    return prefs().getInt(DEFAULT_ORIENTATION_KEY) ?? 1;
+    return storedInt(DEFAULT_ORIENTATION_KEY, 1, oneOf(1, 2));
   }
   static getDefaultRotationIndex(): number {
-    return prefs().getInt(DEFAULT_ROTATION_KEY) ?? 0;
+    return storedInt(DEFAULT_ROTATION_KEY, 0, oneOf(0, 1, 3));
   }
   static setDefaultTileSize(value: number): boolean {
     return prefs().setInt(DEFAULT_TILE_SIZE_KEY, value);
@@ -760,7 +761,7 @@ export class GridCeiling {
 /** Gives each ceiling read without an id (0) a new one. */
 function giveIds(list: GridCeiling[]): boolean {
   const missing = list.filter((c) => c.id === 0);
-  for (const c of missing) c.id = GridCeiling.getNextID();
+  for (const c of missing) c.id = drawNextId(LAST_ID_KEY, list.map((e) => e.id));
   return missing.length > 0;
 }
 
