@@ -28,10 +28,14 @@ function readsAsFraction(t: string): boolean {
 
 /**
  * The stored entries as they read: an entry that is not a length (NaN, Infinity, a sign,
- * any other text) counts as 0. Also false for a unit the app does not have.
+ * any other text) counts as 0. Also false for a unit the app does not have, and for a
+ * field missing or one the app does not know.
  */
 function readsWhole(map: Record<string, unknown>, d: Dimension): boolean {
-  let whole = getUnitById(d.unit_id) !== undefined;
+  // every field it is written with, and no other: a missing one is filled in, an unknown one dropped on the next write
+  const fields = Object.keys(d.toJson());
+  const keys = Object.keys(map);
+  let whole = getUnitById(d.unit_id) !== undefined && keys.length === fields.length && fields.every((f) => f in map);
   let list: unknown = map.dimensionValues;
   if (typeof list === 'string') {
     try {
