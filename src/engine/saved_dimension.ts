@@ -45,10 +45,10 @@ function readsWhole(map: Record<string, unknown>, d: Dimension): boolean {
     }
   }
   const stored = Array.isArray(list) ? list.map((e) => (isJsonObject(e) ? e.entry : undefined)) : [];
-  if (stored.length !== 3 || stored.some((e) => typeof e !== 'string')) whole = false;
+  const strict = (t: string, i: number) => (i < 2 ? readsAsLength(t) : readsAsFraction(t));
+  if (stored.length !== 3 || stored.some((e, i) => typeof e !== 'string' || !strict(e, i))) whole = false;
   d.dimensionValues.forEach((v, i) => {
-    const ok = i < 2 ? readsAsLength(v.entry) : readsAsFraction(v.entry);
-    if (ok) return;
+    if (strict(v.entry, i)) return;
     whole = false;
     v.setValue(i < 2 ? '0' : '');
   });

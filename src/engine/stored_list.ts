@@ -32,7 +32,7 @@ function canonical(v: unknown): unknown {
 }
 
 /** True when the item, written again, is what was stored: nothing was filled in, cut or changed on reading. */
-function readsAsStored<T>(element: unknown, item: T, write: WriteElement<T>): boolean {
+export function readsAsStored<T>(element: unknown, item: T, write: WriteElement<T>): boolean {
   try {
     return JSON.stringify(canonical(element)) === JSON.stringify(canonical(JSON.parse(JSON.stringify(write(item)))));
   } catch {
