@@ -118,35 +118,34 @@ export function readStoredJsonKept<T>(key: string, what: string, decode: (json: 
   return fallback();
 }
 
+/** A stored value as read (undefined when missing) held to its range: one outside it is kept aside. */
+function withinRange<T>(key: string, v: T | undefined, fallback: T, valid: (v: T) => boolean, repair: (v: T) => T): T {
+  if (v === undefined) return fallback;
+  if (valid(v)) return v;
+  prefs().reject(key);
+  return repair(v);
+}
+
+const anyValue = () => true;
+
 /**
  * A stored whole number read within its range: missing reads as `fallback`; one of the
  * wrong type, or outside `valid`, is kept aside (the user told) and reads as
  * `repair(value)`, the fallback unless given.
  */
-export function storedInt(key: string, fallback: number, valid: (n: number) => boolean = () => true, repair: (n: number) => number = () => fallback): number {
-  const v = prefs().getInt(key);
-  if (v === undefined) return fallback;
-  if (valid(v)) return v;
-  prefs().reject(key);
-  return repair(v);
+export function storedInt(key: string, fallback: number, valid: (n: number) => boolean = anyValue, repair: (n: number) => number = () => fallback): number {
+  return withinRange(key, prefs().getInt(key), fallback, valid, repair);
 }
 
 /** A stored number read within its range, as `storedInt` does. */
-export function storedDouble(key: string, fallback: number, valid: (n: number) => boolean = () => true, repair: (n: number) => number = () => fallback): number {
-  const v = prefs().getDouble(key);
-  if (v === undefined) return fallback;
-  if (valid(v)) return v;
-  prefs().reject(key);
-  return repair(v);
+export function storedDouble(key: string, fallback: number, valid: (n: number) => boolean = anyValue, repair: (n: number) => number = () => fallback): number {
+  return withinRange(key, prefs().getDouble(key), fallback, valid, repair);
 }
 
 /** A stored text that must be one of `valid`, as `storedInt` does. */
 export function storedChoice<T extends string>(key: string, fallback: T, valid: readonly T[]): T {
   const v = prefs().getString(key);
-  if (v === undefined) return fallback;
-  if ((valid as readonly string[]).includes(v)) return v as T;
-  prefs().reject(key);
-  return fallback;
+  return withinRange(key, v, fallback, (t) => (valid as readonly string[]).includes(t), () => fallback) as T;
 }
 
 /** One of the given numbers. */
