@@ -39,14 +39,14 @@ function fractionOf(x: number): { n: number; d: number } {
 }
 
 /** A whole or inches entry as typed or written: a finite decimal (signed, exponent) or a quick-edit constant. */
-function readsAsNumberText(t: string): boolean {
+export function readsAsNumberText(t: string): boolean {
   if (t === '' || t.includes('π') || t.includes('φ')) return true;
   const v = parseDecimal(t.startsWith('√') ? t.slice(1) : t);
   return v !== undefined && Number.isFinite(v);
 }
 
 /** A fraction entry: none, "n/d" of numbers, or one being typed ("x/y", "x/8", "3/y"). */
-function readsAsFractionText(t: string): boolean {
+export function readsAsFractionText(t: string): boolean {
   if (t === '' || t === '0') return true;
   const parts = t.split('/');
   return parts.length === 2 && (parts[0] === 'x' || readsAsNumberText(parts[0])) && (parts[1] === 'y' || readsAsNumberText(parts[1])) && parts[0] !== '' && parts[1] !== '';

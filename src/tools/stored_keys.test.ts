@@ -97,7 +97,6 @@ const DIMENSION_DAMAGE: [string, string][] = [
   ['not JSON', '{oops'],
   ['of the wrong type', '5'],
   ['a text that is no dimension', JSON.stringify('[1,2]')],
-  ['a length below zero', dimensionText((m) => (m.dimensionValues = entries('-3')))],
   ['a NaN length', dimensionText((m) => (m.dimensionValues = entries('NaN')))],
   ['an infinite length', dimensionText((m) => (m.dimensionValues = entries('Infinity')))],
   ['garbage for a length', dimensionText((m) => (m.dimensionValues = entries('12abc')))],
@@ -171,25 +170,47 @@ const DIMENSION_KEYS: [string, (key: string) => Dimension][] = [
   ...['wallHeight', 'doorHeight', 'windowHeight'].map((n): [string, (key: string) => Dimension] => [`floorplan_1_default_${n}`, () => Floorplan.getDefaultDimension(n)]),
 ];
 
+const SCALES: string[] = [RULER_KEYS.scaleDimension, RULER_KEYS.customScaleDimension];
+
 describe.each(DIMENSION_KEYS)('the tool input %s', (key, read) => {
-  it.each(DIMENSION_DAMAGE)('%s reads with every entry a length of at least 0, kept aside', async (_n, text) => {
+  it.each(DIMENSION_DAMAGE)('%s reads with every entry a number, kept aside', async (_n, text) => {
     const d = await damagedRead(
       key,
       text,
       () => read(key),
       () => fakes.prefs.setString(key, JSON.stringify(new Dimension(1).toJson())),
     );
-    for (const v of d.dimensionValues) expect(v.entry).not.toMatch(/NaN|Infinity|-|[a-z]/i);
-    expect(Number.isFinite(d.getInches()) && d.getInches() >= 0).toBe(true);
+    for (const v of d.dimensionValues) expect(v.entry).not.toMatch(/NaN|Infinity|[a-z]/i);
+    expect(Number.isFinite(d.getInches())).toBe(true);
   });
 
-  it('reads a stored input unchanged, with no copy and no notice', async () => {
+  // a negative length is how the app writes a negative result handed to a tool (a ruler
+  // scale must be above zero); a custom fraction being typed reads as none
+  const readable: [string[], string[]][] = [
+    [['3', '4', '1/2'], ['3', '4', '1/2']],
+    [['', '2.5', 'x/y'], ['', '2.5', '']],
+  ];
+  if (!SCALES.includes(key)) readable.push([['-3', '0', ''], ['-3', '0', '']]);
+  it.each(readable)('reads a stored input %j as %j, with no copy and no notice', async (parts, reads) => {
     const d = new Dimension(1);
-    d.setByParts(['3', '4', '1/2']);
+    d.setByParts(parts);
     fakes.prefs.setString(key, JSON.stringify(d.toJson()));
-    expect(read(key).dimensionValues.map((v) => v.entry)).toEqual(['3', '4', '1/2']);
+    expect(read(key).dimensionValues.map((v) => v.entry)).toEqual(reads);
     await settle();
     expect([copiesOf(key), notices()]).toEqual([[], 0]);
+  });
+});
+
+describe.each(SCALES)('the ruler scale %s', (key) => {
+  it.each([
+    ['zero', ['0', '0', '']],
+    ['below zero', ['-3', '0', '']],
+  ])('stored as %s reads as 60 feet, kept aside', async (_n, parts) => {
+    const d = new Dimension(1);
+    d.setByParts(parts);
+    const read = () => (key === RULER_KEYS.scaleDimension ? Ruler.getScaleDimension() : Ruler.getCustomScaleDimension());
+    const scale = await damagedRead(key, JSON.stringify(JSON.stringify(d.toJson())), read, () => fakes.prefs.setString(key, 'over'));
+    expect(scale.getInches()).toBe(720);
   });
 });
 

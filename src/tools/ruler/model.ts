@@ -83,6 +83,9 @@ export function customScaleFor(known: Dimension, readingInches: number): Dimensi
   return d.getInches() > 0 ? d : undefined;
 }
 
+/** A scale or known length: above zero. */
+const isScale = (d: Dimension) => d.getInches() > 0;
+
 /** Stores a scale or known length; one not above zero, or not finite, is refused. */
 function storePositive(key: string, dimension: Dimension): boolean {
   const v = dimension.getInches();
@@ -269,7 +272,7 @@ export class Ruler {
   // ---- scales
 
   static getScaleDimension(): Dimension {
-    return readStoredDimension(RULER_KEYS.scaleDimension, sixtyFeet, keepAside);
+    return readStoredDimension(RULER_KEYS.scaleDimension, sixtyFeet, keepAside, isScale);
   }
 
   /** A scale not above zero (or not finite) is refused; the former one stays. */
@@ -278,7 +281,7 @@ export class Ruler {
   }
 
   static getCustomScaleDimension(): Dimension {
-    return readStoredDimension(RULER_KEYS.customScaleDimension, sixtyFeet, keepAside);
+    return readStoredDimension(RULER_KEYS.customScaleDimension, sixtyFeet, keepAside, isScale);
   }
 
   /** A known length not above zero (or not finite) is refused; the former one stays. */
