@@ -270,9 +270,12 @@ export class TypedPrefs implements PrefStore {
   }
   reject(key: string): boolean {
     this.read(key);
+    // a value read many times per screen is looked at once
+    const known = this.damaged.get(key);
+    if (known !== undefined) return known;
     const text = this.rawGet(PREFIX + key);
     if (text === null) return true;
-    if (!this.damaged.has(key)) this.setAside(key, text);
+    this.setAside(key, text);
     return this.damaged.get(key) === true;
   }
   containsKey(key: string) {
