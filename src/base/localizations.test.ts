@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
+import { resetStoredTextForTests } from './stored_text';
 import { chooseLocale, currentLocale, LOCALES, setLocale, tr, translate, translations, type Locale } from './localizations';
 
 let env: ReturnType<typeof useTestServices>;
 beforeEach(() => {
   env = useTestServices();
+  resetStoredTextForTests();
 });
 
 function inLocale(l: string) {
@@ -112,6 +114,20 @@ describe('setLocale', () => {
     expect(chooseLocale('fr')).toBe(true);
     expect(env.prefs.getString('selected_locale')).toBe('fr');
     expect(tr('help')).toBe('Aide');
+  });
+
+  it.each([
+    ['a list', 'locale', '[1,2,3]'],
+    ['a code of no language', 'locale', '"xx"'],
+    ['not JSON', 'locale', '{oops'],
+    ['a chosen code of no language', 'selected_locale', '"xx"'],
+  ])('keeps %s stored under %s aside before the start-up writes over it', async (_n, key, text) => {
+    env.prefs.storage.map.set('qm.' + key, text);
+    expect(setLocale('')).toBe('en');
+    expect(env.prefs.getString('locale')).toBe('en');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(env.prefs.storage.map.get('qm-unreadable.' + key)).toBe(text);
+    expect(env.notices.flushbars.filter((f) => f.title === 'Stored data')).toHaveLength(1);
   });
 
   it('reports a refused write of the choice', () => {

@@ -1,5 +1,6 @@
 // Translated captions. `translate` keeps the first character as written unless asked;
 // `tr` upper-cases it unless told not to. A caption missing from the table reads "***".
+import { storedChoice } from './stored_text';
 import { prefs } from '../platform/services';
 
 export type Locale = 'en' | 'es' | 'fr' | 'hi' | 'zh' | 'ar' | 'ur';
@@ -184,8 +185,7 @@ export function isLocale(code: unknown): code is Locale {
 
 /** The locale named by "locale"; anything else reads as English. */
 export function currentLocale(): Locale {
-  const l = prefs().getString('locale');
-  return isLocale(l) ? l : 'en';
+  return storedChoice<Locale>('locale', 'en', LOCALES);
 }
 
 /**
@@ -193,8 +193,9 @@ export function currentLocale(): Locale {
  * one of the seven). Called at start-up and whenever the user picks a language.
  */
 export function setLocale(_ignored?: string): Locale {
-  const chosen = prefs().getString('selected_locale');
-  const locale: Locale = isLocale(chosen) ? chosen : 'en';
+  const locale = storedChoice<Locale>('selected_locale', 'en', LOCALES);
+  // read as its type first, so a stored text that is no language is kept aside before it is replaced
+  currentLocale();
   prefs().setString('locale', locale);
   return locale;
 }

@@ -96,9 +96,10 @@ describe('stored numbers outside their ranges', () => {
     ['save_history_count', -5, s.getSaveHistoryCount, 5],
     ['save_history_count', 30, s.getSaveHistoryCount, 30],
     ['save_history_count', 100000, s.getSaveHistoryCount, 250],
-  ] as const)('%s stored as %d reads as %d', (key, stored, get, read) => {
+  ] as const)('%s stored as %d reads as %d, a value out of range kept aside', (key, stored, get, read) => {
     prefs.setInt(key, stored);
     expect(get()).toBe(read);
+    expect(prefs.storage.map.get('qm-unreadable.' + key)).toBe(stored === read ? undefined : String(stored));
   });
 
   it.each([
@@ -109,6 +110,7 @@ describe('stored numbers outside their ranges', () => {
   ])('last_starting_order stored as %d reads as %d', (stored, read) => {
     prefs.setInt('last_starting_order', stored);
     expect(s.getLastStartingOrder()).toBe(read);
+    expect(prefs.storage.map.get('qm-unreadable.last_starting_order')).toBe(stored === read ? undefined : String(stored));
   });
 
   it.each([

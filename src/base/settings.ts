@@ -1,5 +1,6 @@
 // General settings. There is no settings object: every reader asks the store each time
 // and passes its own default, so a changed setting applies at the next rebuild.
+import { intWithin, storedDouble, storedInt } from './stored_text';
 import { prefs } from '../platform/services';
 import { globals, openToolFlags } from './globals';
 import { FEET } from './unit_ids';
@@ -128,7 +129,7 @@ export const SCREEN_SIZE_FACTOR_RANGE = { min: 0.7, max: 1.5 } as const;
 
 export function getFractionPrecision(): number {
   const { min, max } = FRACTION_PRECISION_RANGE;
-  const p = powerOfTwoWithin(prefs().getInt('fraction_precision') ?? 32, min, max);
+  const p = storedInt('fraction_precision', 32, (v) => powerOfTwoWithin(v, min, max) === v, (v) => powerOfTwoWithin(v, min, max));
   return openToolFlags.stringer && p < 16 ? 16 : p;
 }
 
@@ -138,28 +139,27 @@ export function precisionNoticeString(): string {
 
 export function getInputFractionPrecision(): number {
   const { min, max } = INPUT_FRACTION_RANGE;
-  return powerOfTwoWithin(prefs().getInt('max_input_fraction') ?? 16, min, max);
+  return storedInt('max_input_fraction', 16, (v) => powerOfTwoWithin(v, min, max) === v, (v) => powerOfTwoWithin(v, min, max));
 }
 
 export function getDecimalPrecision(): number {
   const { min, max } = DECIMAL_PRECISION_RANGE;
-  return clampTo(prefs().getInt('decimal_precision') ?? 2, min, max);
+  return storedInt('decimal_precision', 2, intWithin(min, max), (v) => clampTo(v, min, max));
 }
 
 export function getSaveHistoryCount(): number {
   const { min, max } = HISTORY_COUNT_RANGE;
-  return clampTo(prefs().getInt('save_history_count') ?? 25, min, max);
+  return storedInt('save_history_count', 25, intWithin(min, max), (v) => clampTo(v, min, max));
 }
 
 export function getScreenSizeFactor(): number {
   const { min, max } = SCREEN_SIZE_FACTOR_RANGE;
-  return clampTo(prefs().getDouble('screen_size_factor') ?? 1.0, min, max);
+  return storedDouble('screen_size_factor', 1.0, (v) => v >= min && v <= max, (v) => clampTo(v, min, max));
 }
 
 /** The order of a new calculation's first input: 0 count, 1 length, 2 area, 3 volume; anything else reads as a length. */
 export function getLastStartingOrder(): number {
-  const o = prefs().getInt('last_starting_order') ?? 1;
-  return o >= 0 && o <= 3 ? o : 1;
+  return storedInt('last_starting_order', 1, intWithin(0, 3));
 }
 
 export function getEffectiveScreenSizeFactor(): number {

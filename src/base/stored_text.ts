@@ -2,7 +2,7 @@
 // copy: it is kept aside under a backup key first, the user is told once per run, and the
 // rest of what is stored loads as usual.
 import { prefs, services } from '../platform/services';
-import type { PrefStore, WriteOutcome } from '../platform/prefs';
+import { onSetAside, type PrefStore, type WriteOutcome } from '../platform/prefs';
 import { readStoredJson } from './stored_json';
 
 const noticed = new Set<string>();
@@ -49,6 +49,10 @@ export function noticeUnreadable(key: string, what: string, kept: boolean): void
     durationMs: kept ? 5000 : 10000,
   });
 }
+
+// Every text the store itself sets aside is told of too, a moment later, so that a
+// reader that names what the key holds ("history", "pipe inputs") is heard first.
+onSetAside((key, kept) => queueMicrotask(() => noticeUnreadable(key, 'settings', kept)));
 
 /** True when the key holds raw text that the store could not read as its type. */
 export function heldButUnreadable(key: string): boolean {
@@ -113,6 +117,42 @@ export function readStoredJsonKept<T>(key: string, what: string, decode: (json: 
   else recoverUnreadable(key, what, r.text);
   return fallback();
 }
+
+/** A stored value as read (undefined when missing) held to its range: one outside it is kept aside. */
+function withinRange<T>(key: string, v: T | undefined, fallback: T, valid: (v: T) => boolean, repair: (v: T) => T): T {
+  if (v === undefined) return fallback;
+  if (valid(v)) return v;
+  prefs().reject(key);
+  return repair(v);
+}
+
+const anyValue = () => true;
+
+/**
+ * A stored whole number read within its range: missing reads as `fallback`; one of the
+ * wrong type, or outside `valid`, is kept aside (the user told) and reads as
+ * `repair(value)`, the fallback unless given.
+ */
+export function storedInt(key: string, fallback: number, valid: (n: number) => boolean = anyValue, repair: (n: number) => number = () => fallback): number {
+  return withinRange(key, prefs().getInt(key), fallback, valid, repair);
+}
+
+/** A stored number read within its range, as `storedInt` does. */
+export function storedDouble(key: string, fallback: number, valid: (n: number) => boolean = anyValue, repair: (n: number) => number = () => fallback): number {
+  return withinRange(key, prefs().getDouble(key), fallback, valid, repair);
+}
+
+/** A stored text that must be one of `valid`, as `storedInt` does. */
+export function storedChoice<T extends string>(key: string, fallback: T, valid: readonly T[]): T {
+  const v = prefs().getString(key);
+  return withinRange(key, v, fallback, (t) => (valid as readonly string[]).includes(t), () => fallback) as T;
+}
+
+/** One of the given numbers. */
+export const oneOf = (...values: number[]) => (n: number) => values.includes(n);
+
+/** A whole number from `min` to `max`. */
+export const intWithin = (min: number, max: number) => (n: number) => Number.isInteger(n) && n >= min && n <= max;
 
 /** For tests: every notice shows again and no text is held back. */
 export function resetStoredTextForTests(): void {

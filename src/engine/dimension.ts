@@ -38,6 +38,20 @@ function fractionOf(x: number): { n: number; d: number } {
   return { n, d };
 }
 
+/** A whole or inches entry as typed or written: a finite decimal (signed, exponent) or a quick-edit constant. */
+export function readsAsNumberText(t: string): boolean {
+  if (t === '' || t.includes('π') || t.includes('φ')) return true;
+  const v = parseDecimal(t.startsWith('√') ? t.slice(1) : t);
+  return v !== undefined && Number.isFinite(v);
+}
+
+/** A fraction entry: none, "n/d" of numbers, or one being typed ("x/y", "x/8", "3/y"). */
+export function readsAsFractionText(t: string): boolean {
+  if (t === '' || t === '0') return true;
+  const parts = t.split('/');
+  return parts.length === 2 && (parts[0] === 'x' || readsAsNumberText(parts[0])) && (parts[1] === 'y' || readsAsNumberText(parts[1])) && parts[0] !== '' && parts[1] !== '';
+}
+
 export class Dimension {
   /** boolean in the calculator and steps; 1/0 in tool models. Written to JSON as held. */
   active: boolean | number = false;
@@ -139,7 +153,7 @@ export class Dimension {
 
   /**
    * The three entry texts from their stored JSON text. An unfinished custom fraction
-   * reads as no fraction; anything unreadable reads as the texts of a new dimension.
+   * reads as no fraction; anything unreadable, an entry too, reads as the texts of a new dimension.
    */
   static getDimensionValuesFromJson(stored: unknown): DimensionValue[] {
     let list: unknown = stored;
@@ -154,7 +168,8 @@ export class Dimension {
     if (Array.isArray(list)) {
       for (let i = 0; i < 3; i++) {
         const e = (list[i] as { entry?: unknown } | undefined)?.entry;
-        if (typeof e === 'string') texts[i] = e;
+        // an entry that is no number ("NaN", "Infinity", any other text) reads as the new one
+        if (typeof e === 'string' && (i < 2 ? readsAsNumberText(e) : readsAsFractionText(e))) texts[i] = e;
       }
     }
     const parts = texts[2].split('/');

@@ -120,6 +120,35 @@ describe('a damaged history when there is no room for a copy', () => {
   });
 });
 
+describe('a calculation that reads only once repaired', () => {
+  /** The stored history with the first step of its second calculation changed. */
+  const withStep = (text: string, change: (step: Record<string, unknown>) => void) => {
+    const list = JSON.parse(JSON.parse(text) as string) as string[];
+    const calc = JSON.parse(list[1]) as Record<string, unknown>;
+    const steps = JSON.parse(calc.steps as string) as Record<string, unknown>[];
+    change(steps[0]);
+    calc.steps = JSON.stringify(steps);
+    list[1] = JSON.stringify(calc);
+    return JSON.stringify(JSON.stringify(list));
+  };
+  it.each([
+    ['an input of unit 999', (s: Record<string, unknown>) => ((s.dimensions as Record<string, unknown>[])[0].unit_id = 999)],
+    ['a total of null', (s: Record<string, unknown>) => (s.totalInches = null)],
+    ['a total that is a text', (s: Record<string, unknown>) => (s.totalInches = '12')],
+  ])('with %s is kept aside before the next write, the user told once', (_n, change) => {
+    history(3);
+    const damaged = withStep(raw()!, change);
+    fakes.prefs.storage.map.set(rawKey, damaged);
+    fakes.notices.flushbars = [];
+    restartAndCalculate();
+    const backups = prefs()
+      .keys()
+      .filter((k) => k.startsWith(HISTORY_KEY + '_backup'));
+    expect(backups.map((k) => prefs().getString(k))).toEqual([JSON.parse(damaged)]);
+    expect(messages()).toEqual([expect.stringMatching(/A copy was kept/)]);
+  });
+});
+
 describe('a stored history count outside its range', () => {
   it.each([
     [0, ['c0', 'c1', 'c2', 'c3', '']],

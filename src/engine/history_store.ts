@@ -2,6 +2,7 @@
 // calculation's own JSON text. Reading keeps aside what does not read; writing follows
 // the keep rule, encodes again only the calculations that changed, and moves a large
 // write just after the key press.
+import { repairedStepReads } from './step';
 import type { PrefStore, WriteOutcome } from '../platform/prefs';
 import { prefs, services } from '../platform/services';
 import { getSaveHistoryCount } from '../base/settings';
@@ -161,7 +162,10 @@ export class HistoryStore {
       try {
         const map: unknown = typeof entry === 'string' ? JSON.parse(entry) : entry;
         if (!isJsonObject(map)) throw new Error('not a calculation');
+        const repairs = repairedStepReads();
         const c = Calculation.fromJson(map);
+        // a total or a unit that did not read is read as 0 or as it is: the text is kept aside all the same
+        if (repairedStepReads() !== repairs) bad = true;
         if (typeof entry === 'string') this.encoded.set(c, { sig: signature(c), inner: entry });
         list.push(c);
       } catch {

@@ -41,6 +41,10 @@ function copyDimensions(list: unknown, decodedText: boolean): Dimension[] {
 /** Set while `fromJson` makes a step: its map gives every field, so the constructor makes no inputs first. */
 let filling = false;
 
+/** Steps read so far whose stored total or an input's unit did not read (and were read as 0 and as they are). */
+let repairedReads = 0;
+export const repairedStepReads = () => repairedReads;
+
 export class CalcStep {
   id = -1;
   order = 1;
@@ -228,6 +232,7 @@ export class CalcStep {
     this.order = num(m.order, 1);
     this.outputOrder = num(m.outputOrder, -1);
     this.totalInches = num(m.totalInches, 0.0);
+    if (this.totalInches !== m.totalInches) repairedReads++;
     this.operation = typeof m.operation === 'string' ? m.operation : '+';
     this.title = typeof m.title === 'string' ? m.title : '';
     const dims = copyDimensions(m.dimensions, decodedText);
@@ -235,6 +240,9 @@ export class CalcStep {
     if (dims.length > 0) this.dimensions = dims;
     else this.setOrder(this.order);
     // the inputs' texts find their step by its position, which the step itself stores
-    for (const d of this.dimensions) d.stepIndex = this.id;
+    for (const d of this.dimensions) {
+      d.stepIndex = this.id;
+      if (!getUnitById(d.unit_id)) repairedReads++;
+    }
   }
 }

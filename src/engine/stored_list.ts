@@ -2,7 +2,7 @@
 // afresh on every read, written whole on every change. Entries that do not read are left
 // out, the whole stored text is kept aside (once) and the user told, and the text is
 // written over only once that copy is kept: a damaged list is never silently replaced.
-import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../base/stored_text';
+import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable, storedInt } from '../base/stored_text';
 import { prefs } from '../platform/services';
 
 /**
@@ -11,14 +11,47 @@ import { prefs } from '../platform/services';
  */
 export type ReadElement<T> = (element: unknown, damaged: () => void) => T | null | undefined;
 
+/** The stored form of an item, as it is written. */
+export type WriteElement<T> = (item: T) => unknown;
+
+/**
+ * A stored value in a form that compares equal whatever its key order; a dimension's
+ * `active` as it reads and its entries as one text, the forms it is written in either way.
+ */
+function canonical(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(canonical);
+  if (v === null || typeof v !== 'object') return v;
+  const m = v as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(m).sort()) out[k] = canonical(m[k]);
+  if ('dimensionValues' in m) {
+    out.active = m.active !== 0;
+    if (Array.isArray(m.dimensionValues)) out.dimensionValues = JSON.stringify(m.dimensionValues);
+  }
+  return out;
+}
+
+/** True when the item, written again, is what was stored: nothing was filled in, cut or changed on reading. */
+export function readsAsStored<T>(element: unknown, item: T, write: WriteElement<T>): boolean {
+  try {
+    return JSON.stringify(canonical(element)) === JSON.stringify(canonical(JSON.parse(JSON.stringify(write(item)))));
+  } catch {
+    return false;
+  }
+}
+
 export interface DecodedList<T> {
   items: T[];
   /** the stored text, when it or part of it did not read */
   unreadable?: string;
 }
 
-/** Decodes the list under `key` without telling anyone. */
-export function decodeStoredList<T>(key: string, read: ReadElement<T>): DecodedList<T> {
+/**
+ * Decodes the list under `key` without telling anyone. With `write`, an element that
+ * reads only once repaired (a field missing, of the wrong type or out of range, one the
+ * app does not know) marks the text as damaged, so it is kept aside before a write.
+ */
+export function decodeStoredList<T>(key: string, read: ReadElement<T>, write?: WriteElement<T>): DecodedList<T> {
   const text = prefs().getString(key);
   if (text === undefined) return { items: [] };
   let list: unknown;
@@ -39,14 +72,17 @@ export function decodeStoredList<T>(key: string, read: ReadElement<T>): DecodedL
       item = undefined;
     }
     if (item === null || item === undefined) whole = false;
-    else items.push(item);
+    else {
+      if (write && whole && !readsAsStored(element, item, write)) whole = false;
+      items.push(item);
+    }
   }
   return whole ? { items } : { items, unreadable: text };
 }
 
 /** The readable items; a damaged text is kept aside and `what` named in the notice. */
-export function readStoredList<T>(key: string, what: string, read: ReadElement<T>): T[] {
-  const d = decodeStoredList(key, read);
+export function readStoredList<T>(key: string, what: string, read: ReadElement<T>, write?: WriteElement<T>): T[] {
+  const d = decodeStoredList(key, read, write);
   if (d.unreadable !== undefined) noticeUnreadable(key, what, keepUnreadable(key, d.unreadable));
   else if (prefs().getString(key) === undefined) noticeIfHeldButUnreadable(key, what);
   return d.items;
@@ -56,8 +92,8 @@ export function readStoredList<T>(key: string, what: string, read: ReadElement<T
  * Writes the list whole; refused (false) while the stored text, read by the same `read`,
  * is damaged and no copy of it could be kept.
  */
-export function writeStoredList<T>(key: string, items: readonly unknown[], read: ReadElement<T>): boolean {
-  const unreadable = decodeStoredList(key, read).unreadable;
+export function writeStoredList<T>(key: string, items: readonly unknown[], read: ReadElement<T>, write?: WriteElement<T>): boolean {
+  const unreadable = decodeStoredList(key, read, write).unreadable;
   if (unreadable !== undefined && !keepUnreadable(key, unreadable)) return false;
   return prefs().setString(key, JSON.stringify(items));
 }
@@ -72,9 +108,14 @@ export function moveEntry<T>(list: T[], from: number, to: number): void {
   list.splice(target, 0, entry);
 }
 
-/** Returns the next id of a counter that only grows, and stores the one after it. */
-export function drawNextId(key: string): number {
-  const id = prefs().getInt(key) ?? 1;
+/**
+ * Returns the next id of a counter that only grows, and stores the one after it. The
+ * counter reads as a whole number above every id in `inUse`; a stored one that is not
+ * (below, negative, too large to count on) is kept aside and counting goes on from there.
+ */
+export function drawNextId(key: string, inUse: readonly number[] = []): number {
+  const floor = inUse.reduce((m, id) => (Number.isSafeInteger(id) && id >= m ? id + 1 : m), 1);
+  const id = storedInt(key, floor, (n) => Number.isSafeInteger(n + 1) && n >= floor);
   prefs().setInt(key, id + 1);
   return id;
 }
@@ -95,7 +136,7 @@ export class StoredList<T> {
   ) {}
 
   all(): T[] {
-    const list = readStoredList(this.key, this.what, this.read);
+    const list = readStoredList(this.key, this.what, this.read, this.write);
     if (this.repair?.(list)) {
       const text = prefs().getString(this.key);
       if (text !== undefined && keepUnreadable(this.key, text)) this.save(list);
@@ -104,7 +145,7 @@ export class StoredList<T> {
   }
 
   save(list: readonly T[]): boolean {
-    return writeStoredList(this.key, list.map(this.write), this.read);
+    return writeStoredList(this.key, list.map(this.write), this.read, this.write);
   }
 
   /** Reads the list, lets `change` alter it and stores it, unless `change` returns false. True when stored. */

@@ -149,6 +149,9 @@ export function getUnitById(id: number, units: Unit[] = getUnits()): Unit | unde
   return units.find((u) => u.id === id);
 }
 
+/** True for the id of a unit of the main table: what a stored unit key must hold. */
+export const isUnitId = (id: number): boolean => getUnitById(id) !== undefined;
+
 /**
  * x in unit `unitId` of the given order → inches^order. Dimensions only carry ids of
  * the table; an unknown id (damaged stored data) counts the number as inches rather

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage, TypedPrefs, PREF_ASIDE_PREFIX, PREF_KEY_PREFIX } from './prefs';
+import { MemoryStorage, onSetAside, TypedPrefs, PREF_ASIDE_PREFIX, PREF_KEY_PREFIX } from './prefs';
 
 function store(seed: Record<string, string> = {}) {
   const raw = new MemoryStorage();
@@ -37,6 +37,35 @@ describe('TypedPrefs reads', () => {
     // a later write does not destroy the only copy of the old text
     s.prefs.setString('k', 'new');
     expect(s.raw.get(PREF_ASIDE_PREFIX + 'k')).toBe(raw);
+  });
+});
+
+describe('TypedPrefs over a value it does not read as its type or range', () => {
+  it.each([
+    ['a text under a switch', '"yes"', (p: TypedPrefs) => p.setBool('k', true)],
+    ['a list under a text', '[1,2,3]', (p: TypedPrefs) => p.setString('k', 'en')],
+    ['a number under a text', '7', (p: TypedPrefs) => p.setString('k', 'en')],
+    ['a switch under a number', 'true', (p: TypedPrefs) => p.setInt('k', 3)],
+  ])('keeps %s aside before a write of another kind replaces it, never read first', (_n, text, write) => {
+    const s = store({ k: text });
+    const told: [string, boolean][] = [];
+    const stop = onSetAside((key, kept) => told.push([key, kept]));
+    expect(write(s.prefs)).toBe(true);
+    stop();
+    expect(s.raw.get(PREF_ASIDE_PREFIX + 'k')).toBe(text);
+    expect(told).toEqual([['k', true]]);
+  });
+
+  it('keeps a value the caller rejects aside, reads it on as stored, and holds writes while no copy fits', () => {
+    const s = store({ k: '7', other: '"x"' });
+    s.raw.quota = s.raw.used();
+    expect(s.prefs.getInt('k')).toBe(7);
+    expect(s.prefs.reject('k')).toBe(false);
+    expect(s.prefs.setInt('k', 0)).toBe(false);
+    expect(s.raw.get(PREF_KEY_PREFIX + 'k')).toBe('7');
+    s.raw.quota = Infinity;
+    expect(s.prefs.setInt('k', 0)).toBe(true);
+    expect([s.raw.get(PREF_ASIDE_PREFIX + 'k'), s.raw.get(PREF_KEY_PREFIX + 'k'), s.raw.get(PREF_KEY_PREFIX + 'other')]).toEqual(['7', '0', '"x"']);
   });
 });
 

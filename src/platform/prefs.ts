@@ -38,6 +38,12 @@ export interface PrefStore {
    * is kept aside. Undefined when the key reads or holds nothing.
    */
   unreadable(key: string): { kept: boolean } | undefined;
+  /**
+   * For a key whose value reads as its type but not within its range, so the caller reads
+   * it as a default or repairs it: its text is kept aside as one of the wrong type would be.
+   * False when no copy could be kept; writes of the key are then held back.
+   */
+  reject(key: string): boolean;
   containsKey(key: string): boolean;
   remove(key: string): boolean;
   keys(): string[];
@@ -61,6 +67,24 @@ export function isQuotaError(e: unknown): boolean {
   if (e === null || typeof e !== 'object') return false;
   const { name, code } = e as { name?: unknown; code?: unknown };
   return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED' || code === 22 || code === 1014;
+}
+
+/** Told whenever a stored text that does not read is set aside (or could not be: `kept` false). */
+export type SetAsideListener = (key: string, kept: boolean) => void;
+const setAsideListeners: SetAsideListener[] = [];
+
+/** Hears of every text any store sets aside; returns the way to stop. */
+export function onSetAside(listener: SetAsideListener): () => void {
+  setAsideListeners.push(listener);
+  return () => {
+    const i = setAsideListeners.indexOf(listener);
+    if (i >= 0) setAsideListeners.splice(i, 1);
+  };
+}
+
+/** The JSON kind of a stored value, so a write of another kind never silently replaces it. */
+function kindOf(v: unknown): string {
+  return Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v;
 }
 
 /** Raised to the listeners when a write is held back to protect a text that has no copy. */
@@ -124,6 +148,13 @@ export class TypedPrefs implements PrefStore {
     this.damaged.set(key, kept);
     if (kept) this.held.delete(key);
     else this.held.set(key, text);
+    for (const l of setAsideListeners) {
+      try {
+        l(key, kept);
+      } catch {
+        /* a listener must not break the read path */
+      }
+    }
   }
 
   /**
@@ -166,8 +197,10 @@ export class TypedPrefs implements PrefStore {
 
   /** Writes the raw text of a value; the run's cache changes only once the platform took it. */
   private attempt(key: string, value: unknown, encoded?: string): { outcome: WriteOutcome; error?: unknown } {
-    // a text never read in this run is looked at first, so an unreadable one is kept aside
-    this.read(key);
+    // a text never read in this run is looked at first, so an unreadable one is kept aside,
+    // and so is one of another kind than the value written over it
+    const old = this.read(key);
+    if (old !== undefined && kindOf(old) !== kindOf(value) && !this.damaged.has(key)) this.reject(key);
     const unread = this.held.get(key);
     if (unread !== undefined) {
       if (!this.keepAside(key, unread)) return { outcome: 'held', error: new UnreadableHeldError(key) };
@@ -234,6 +267,16 @@ export class TypedPrefs implements PrefStore {
     this.read(key);
     const kept = this.damaged.get(key);
     return kept === undefined ? undefined : { kept };
+  }
+  reject(key: string): boolean {
+    this.read(key);
+    // a value read many times per screen is looked at once
+    const known = this.damaged.get(key);
+    if (known !== undefined) return known;
+    const text = this.rawGet(PREFIX + key);
+    if (text === null) return true;
+    this.setAside(key, text);
+    return this.damaged.get(key) === true;
   }
   containsKey(key: string) {
     return this.read(key) !== undefined;

@@ -2,7 +2,7 @@
 // no gap wider than the maximum, and where they go.
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
-import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
+import { recoverUnreadable } from '../../base/stored_text';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import type { ToolModel } from '../../engine/tool_model';
@@ -21,7 +21,7 @@ export const baluster_tags: readonly string[] = [
 /** The input typed into before any box is tapped: the total width, the first row shown. */
 export const TOTAL_WIDTH_INDEX = 3;
 
-const keepAside = (key: string, text: string) => noticeUnreadable(key, 'baluster inputs', keepUnreadable(key, text));
+const keepAside = (key: string, text: string) => recoverUnreadable(key, 'baluster inputs', text);
 
 export class Baluster implements ToolModel {
   startPost: Dimension;

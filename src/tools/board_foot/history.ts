@@ -13,7 +13,8 @@ export type BulkDeleteMode = 'all' | 'done' | string;
 
 /** One stored entry; an element that is not an object does not read. */
 const readEntry = (e: unknown) => (isJsonObject(e) ? BoardFoot.fromJsonHistory(e) : null);
-const read = () => readStoredList(BOARD_FOOT_HISTORY_KEY, 'board foot list', readEntry);
+const writeEntry = (e: BoardFoot) => e.toJson();
+const read = () => readStoredList(BOARD_FOOT_HISTORY_KEY, 'board foot list', readEntry, writeEntry);
 
 export class BoardFootHistory {
   static getHistory(): BoardFoot[] {
@@ -25,7 +26,7 @@ export class BoardFootHistory {
    * written over only once a copy of it is kept. Returns whether the store took the write.
    */
   static save(list: readonly BoardFoot[]): boolean {
-    return writeStoredList(BOARD_FOOT_HISTORY_KEY, list.map((e) => e.toJson()), readEntry);
+    return writeStoredList(BOARD_FOOT_HISTORY_KEY, list.map(writeEntry), readEntry, writeEntry);
   }
 
   /** Appends a snapshot of the entry (the tool's live model). */

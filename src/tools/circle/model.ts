@@ -3,7 +3,8 @@
 import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
-import { getUnitById, type Unit } from '../../engine/unit';
+import { getUnitById, isUnitId, type Unit } from '../../engine/unit';
+import { storedInt } from '../../base/stored_text';
 import { prefs } from '../../platform/services';
 import type { ToolModel } from '../../engine/tool_model';
 
@@ -44,13 +45,13 @@ export class Circle implements ToolModel {
 
   constructor() {
     const p = prefs();
-    this.radiusOrDiameter = new Dimension(p.getInt(RADIUS_UNIT_KEY) ?? 1);
+    this.radiusOrDiameter = new Dimension(storedInt(RADIUS_UNIT_KEY, 1, isUnitId));
     this.radiusOrDiameter.active = true;
-    this.height = new Dimension(p.getInt(HEIGHT_UNIT_KEY) ?? 1);
+    this.height = new Dimension(storedInt(HEIGHT_UNIT_KEY, 1, isUnitId));
     this.height.active = false;
-    this.circumference = new Output(p.getInt('circle_circumference_unit_type_id') ?? 1, 0, 1);
-    this.area = new Output(p.getInt('circle_area_unit_type_id') ?? 1, 0, 2);
-    this.volume = new Output(p.getInt('circle_volume_unit_type_id') ?? 1, 0, 3);
+    this.circumference = new Output(storedInt('circle_circumference_unit_type_id', 1, isUnitId), 0, 1);
+    this.area = new Output(storedInt('circle_area_unit_type_id', 1, isUnitId), 0, 2);
+    this.volume = new Output(storedInt('circle_volume_unit_type_id', 1, isUnitId), 0, 3);
     this.byRadius = p.getBool('circle_advanced_byRadius') ?? true;
   }
 

@@ -1,12 +1,13 @@
 // The chords and arcs tool: any two of radius or diameter, chord, midordinate (or
 // height), arc length and central angle solve a circle segment. Inputs are indexed 0 to 4;
 // the two used last are the pair that is solved.
-import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../base/stored_text';
+import { noticeIfHeldButUnreadable, readStoredJsonKept, recoverUnreadable, storedInt } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { fixedText, TOO_LARGE_TEXT } from '../../engine/number_text';
 import { Output } from '../../engine/output';
 import { getSavedDimension, storeDimension } from '../../engine/saved_dimension';
+import { isJsonObject } from '../../base/stored_json';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
 import { getDecimalPrecision } from '../../base/settings';
@@ -54,19 +55,20 @@ function restore(key: string, unitKey: string, defaultInches = 0): Dimension {
   if (prefs().getString(key) === undefined) noticeIfHeldButUnreadable(key, 'chords and arcs inputs');
   return getSavedDimension(key, unitKey, {
     defaultInches,
-    onUnreadable: (k, text) => noticeUnreadable(k, 'chords and arcs inputs', keepUnreadable(k, text)),
+    onUnreadable: (k, text) => recoverUnreadable(k, 'chords and arcs inputs', text),
   });
 }
 
-/** The stored central angle: only its degrees are kept. */
+/** The stored central angle: only its degrees are kept; a text that does not read is kept aside. */
 export function getSavedAngle(): Angle {
   const angle = new Angle();
-  try {
-    const map = JSON.parse(prefs().getString('circle_advanced_angle') ?? JSON.stringify(new Angle().toJson())) as { degrees?: unknown };
-    if (typeof map?.degrees === 'number' && Number.isFinite(map.degrees)) angle.degrees = map.degrees;
-  } catch {
-    // nothing but this model writes the key
-  }
+  const degrees = readStoredJsonKept(
+    'circle_advanced_angle',
+    'chords and arcs inputs',
+    (m) => (isJsonObject(m) && typeof m.degrees === 'number' && Number.isFinite(m.degrees) ? m.degrees : undefined),
+    () => angle.degrees,
+  );
+  angle.degrees = degrees;
   return angle;
 }
 
@@ -558,7 +560,7 @@ export class CircleAdvanced implements ToolModel {
 
   /** The highlighted row of the layout, −1 for none. */
   static getActiveArcIndex(): number {
-    return prefs().getInt(ACTIVE_ARC_INDEX_KEY) ?? 0;
+    return storedInt(ACTIVE_ARC_INDEX_KEY, 0, (i) => i >= -1 && i <= 9999);
   }
 
   /** A second tap on the highlighted row clears the highlight. */

@@ -5,6 +5,7 @@ import type { KeyMessage } from '../../engine/key_message';
 import { fixedText } from '../../engine/number_text';
 import { Output } from '../../engine/output';
 import { isJsonObject, readStoredList, writeStoredList } from '../../engine/stored_list';
+import { storedDouble, storedInt } from '../../base/stored_text';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
 import type { ToolModel } from '../../engine/tool_model';
@@ -378,6 +379,8 @@ function readProject(p: unknown, damaged: () => void): Concrete | null {
   return Concrete.fromJson({ ...p, shapes: readable });
 }
 
+const writeProject = (p: Concrete) => p.toJson();
+
 /** One project. The operations on the stored list are static; the calculator's instance forwards to them. */
 export class Concrete implements ToolModel {
   title = '';
@@ -408,7 +411,7 @@ export class Concrete implements ToolModel {
   }
 
   static getDefaultWasteFactor(): number {
-    return prefs().getDouble(DEFAULT_WASTE_KEY) ?? 0;
+    return storedDouble(DEFAULT_WASTE_KEY, 0, (w) => w >= 0);
   }
 
   static setDefaultWasteFactor(w: number): boolean {
@@ -423,21 +426,21 @@ export class Concrete implements ToolModel {
    * it is loaded.
    */
   static getSavedHistory(): Concrete[] {
-    const projects = readStoredList(HISTORY_KEY, 'concrete projects', readProject);
+    const projects = readStoredList(HISTORY_KEY, 'concrete projects', readProject, writeProject);
     return projects.length > 0 ? projects : [new Concrete()];
   }
 
   /** Writes the list whole; a stored text that does not read is replaced only once a copy of it is kept. */
   static saveList(list: Concrete[]): boolean {
-    return writeStoredList(HISTORY_KEY, list.map((p) => p.toJson()), readProject);
+    return writeStoredList(HISTORY_KEY, list.map(writeProject), readProject, writeProject);
   }
 
   static getHistoryIndex(): number {
-    return prefs().getInt(PROJECT_INDEX_KEY) ?? 0;
+    return storedInt(PROJECT_INDEX_KEY, 0, (i) => i >= 0);
   }
 
   static getShapeIndex(): number {
-    return prefs().getInt(SHAPE_INDEX_KEY) ?? 0;
+    return storedInt(SHAPE_INDEX_KEY, 0, (i) => i >= 0);
   }
 
   /** Makes project `i` current with its first shape; false when the stored index still names another project. */

@@ -2,7 +2,7 @@
 // shows the active side's length converted into its unit.
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
-import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
+import { recoverUnreadable } from '../../base/stored_text';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { getUnitById, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
@@ -17,7 +17,7 @@ const FEET_AND_INCHES_KEY = 'include_feet_and_inches_output';
 /** The units the converter offers, in this order: every length unit but value and percent. */
 const CONVERTER_UNITS: readonly number[] = [1, 2, 4, 5, 6, 7, 8, 9, 11];
 
-const keepAside = (key: string, text: string) => noticeUnreadable(key, 'converter', keepUnreadable(key, text));
+const keepAside = (key: string, text: string) => recoverUnreadable(key, 'converter', text);
 
 export class Converter implements ToolModel {
   dimA: Dimension;
@@ -107,10 +107,13 @@ export class Converter implements ToolModel {
    * not one of the nine ids are skipped, and each id is listed once.
    */
   static activeConverterUnits(): number[] {
-    const ids = (prefs().getStringList(UNITS_KEY) ?? [])
+    const stored = prefs().getStringList(UNITS_KEY) ?? [];
+    const ids = stored
       .filter((t) => /^\s*\d+\s*$/.test(t))
       .map((t) => parseInt(t, 10))
       .filter((id) => CONVERTER_UNITS.includes(id));
+    // an entry that names no unit, or one listed twice, is dropped: the text before is kept aside
+    if (ids.length !== stored.length || new Set(ids).size !== ids.length) prefs().reject(UNITS_KEY);
     return (ids.length === 0 ? Converter.allConverterUnits() : [...new Set(ids)]).sort((a, b) => a - b);
   }
 

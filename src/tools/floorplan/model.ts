@@ -1,7 +1,8 @@
 // Floor plans: room outlines drawn as chains of segments from the origin. All plans are
 // one stored JSON list; nothing is held in memory, so every operation reads the list
 // afresh and every change writes the whole list back.
-import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
+import { recoverUnreadable, storedInt } from '../../base/stored_text';
+import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
 import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
@@ -337,7 +338,7 @@ export class Floorplan {
   }
 
   static getHistoryIndex(): number {
-    return prefs().getInt(INDEX_KEY) ?? 0;
+    return storedInt(INDEX_KEY, 0, (i) => i >= 0);
   }
 
   static setHistoryIndex(index: number): boolean {
@@ -350,30 +351,20 @@ export class Floorplan {
   }
 
   static getNextID(): number {
-    return drawNextId(LAST_ID_KEY);
+    return drawNextId(LAST_ID_KEY, plans.all().map((p) => p.id));
   }
 
   /** A fresh height: the stored default for the name, else the built-in one; any other name a zero length. */
   static getDefaultDimension(name: string): Dimension {
     if (!(HEIGHT_NAMES as readonly string[]).includes(name)) return zeroFeet();
     const key = DEFAULT_KEY(name);
-    const text = prefs().getString(key);
-    if (text !== undefined) {
-      try {
-        const map: unknown = JSON.parse(text);
-        if (isObject(map)) return Dimension.fromJson(map);
-      } catch {
-        // falls through to the built-in height, keeping the text aside
-      }
-      noticeUnreadable(key, 'default height', keepUnreadable(key, text));
-    }
     const [feet, inches] = BUILT_IN_HEIGHTS[name as HeightName];
-    return feetAndInches(feet, inches);
+    return readStoredDimension(key, () => feetAndInches(feet, inches), (k, text) => void recoverUnreadable(k, 'default height', text));
   }
 
   /** Stores a default height for new plans; plans that exist keep theirs. */
   static setDefaultDimension(name: HeightName, dimension: Dimension): boolean {
-    return prefs().setString(DEFAULT_KEY(name), JSON.stringify(dimension.toJson()));
+    return storeDimension(DEFAULT_KEY(name), dimension);
   }
 
   /**

@@ -4,6 +4,7 @@
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
 import { drawNextId, StoredList } from '../../engine/stored_list';
+import { oneOf, storedInt } from '../../base/stored_text';
 import { clipSegmentToRing, SAME_POINT } from '../../platform/geometry/clip';
 import { edgeCrossings, segmentCrossing } from '../../platform/geometry/crossings';
 import { IntersectionHelper } from '../../platform/geometry/intersection_helper';
@@ -48,6 +49,13 @@ export interface BeamSegment {
 export const MIN_PIECE_AREA = 1e-6;
 
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+/** The codes each choice of a ceiling is stored as. */
+const TILE_SIZE_CODES = [1, 2];
+const POSITION_CODES = [1, 2, 3, 4];
+const ORIENTATION_CODES = [1, 2];
+const ROTATION_CODES = [0, 1, 3];
+/** A stored code off its list reads as the new ceiling's (and so the list's text is kept aside). */
+const oneOrDefault = (v: number, codes: number[], fallback: number) => (codes.includes(v) ? v : fallback);
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const intOr = (v: unknown, fallback: number) => (isInt(v) ? Math.trunc(v) : fallback);
 const lengthText = (inches: number) => new Output(1, inches, 1).toImperial();
@@ -238,11 +246,11 @@ export class GridCeiling {
     const c = new GridCeiling(isInt(m.id) ? Math.trunc(m.id) : 0);
     c.floorplan_id = isInt(m.floorplan_id) ? Math.trunc(m.floorplan_id) : null;
     c.name = typeof m.name === 'string' ? m.name : '';
-    c.tile_size = intOr(m.tile_size, c.tile_size);
-    c.position_x = intOr(m.position_x, c.position_x);
-    c.position_y = intOr(m.position_y, c.position_y);
-    c.grid_orientation = intOr(m.grid_orientation, c.grid_orientation);
-    c.rotation_index = intOr(m.rotation_index, c.rotation_index);
+    c.tile_size = oneOrDefault(intOr(m.tile_size, c.tile_size), TILE_SIZE_CODES, c.tile_size);
+    c.position_x = oneOrDefault(intOr(m.position_x, c.position_x), POSITION_CODES, c.position_x);
+    c.position_y = oneOrDefault(intOr(m.position_y, c.position_y), POSITION_CODES, c.position_y);
+    c.grid_orientation = oneOrDefault(intOr(m.grid_orientation, c.grid_orientation), ORIENTATION_CODES, c.grid_orientation);
+    c.rotation_index = oneOrDefault(intOr(m.rotation_index, c.rotation_index), ROTATION_CODES, c.rotation_index);
     c.measure_from_index = intOr(m.measure_from_index, -1);
     c.show_mode = intOr(m.show_mode, 1);
     c.highlighted_line_group = intOr(m.highlighted_line_group, 0);
@@ -270,7 +278,7 @@ export class GridCeiling {
   }
 
   static getHistoryIndex(): number {
-    return prefs().getInt(INDEX_KEY) ?? 0;
+    return storedInt(INDEX_KEY, 0, (i) => i >= 0);
   }
 
   static setHistoryIndex(index: number): boolean {
@@ -299,7 +307,7 @@ export class GridCeiling {
   }
 
   static getNextID(): number {
-    return drawNextId(LAST_ID_KEY);
+    return drawNextId(LAST_ID_KEY, ceilings.all().map((c) => c.id));
   }
 
   /**
@@ -334,19 +342,19 @@ export class GridCeiling {
   }
 
   static getDefaultTileSize(): number {
-    return prefs().getInt(DEFAULT_TILE_SIZE_KEY) ?? 1;
+    return storedInt(DEFAULT_TILE_SIZE_KEY, 1, oneOf(...TILE_SIZE_CODES));
   }
   static getDefaultXPosition(): number {
-    return prefs().getInt(DEFAULT_X_POSITION_KEY) ?? 2;
+    return storedInt(DEFAULT_X_POSITION_KEY, 2, oneOf(...POSITION_CODES));
   }
   static getDefaultYPosition(): number {
-    return prefs().getInt(DEFAULT_Y_POSITION_KEY) ?? 2;
+    return storedInt(DEFAULT_Y_POSITION_KEY, 2, oneOf(...POSITION_CODES));
   }
   static getDefaultBeamOrientation(): number {
-    return prefs().getInt(DEFAULT_ORIENTATION_KEY) ?? 1;
+    return storedInt(DEFAULT_ORIENTATION_KEY, 1, oneOf(...ORIENTATION_CODES));
   }
   static getDefaultRotationIndex(): number {
-    return prefs().getInt(DEFAULT_ROTATION_KEY) ?? 0;
+    return storedInt(DEFAULT_ROTATION_KEY, 0, oneOf(...ROTATION_CODES));
   }
   static setDefaultTileSize(value: number): boolean {
     return prefs().setInt(DEFAULT_TILE_SIZE_KEY, value);
@@ -863,7 +871,7 @@ export class GridCeiling {
 /** Gives each ceiling read without an id (0) a new one. */
 function giveIds(list: GridCeiling[]): boolean {
   const missing = list.filter((c) => c.id === 0);
-  for (const c of missing) c.id = GridCeiling.getNextID();
+  for (const c of missing) c.id = drawNextId(LAST_ID_KEY, list.map((e) => e.id));
   return missing.length > 0;
 }
 

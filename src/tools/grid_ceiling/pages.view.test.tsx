@@ -100,7 +100,6 @@ describe('the floor plan choice', () => {
     ['a plan left open keeps the choice open', () => void (Floorplan.addVector(1, [1, 1]) && Floorplan.pressedPad(['5', 'Top', '0'])), undefined, false],
   ])('%s', async (_n, drawn, planId, takeoff) => {
     ceilingOver(plan([seg(120, 0)], 1));
-    Floorplan.getNextID();
     GridCeiling.setFloorplanID(99);
     await openEditor();
     tap(q('[data-testid="select-floorplan"]')!);

@@ -133,13 +133,13 @@ describe('showsOutputs', () => {
 });
 
 describe('settingsRows', () => {
-  it('shows the stored defaults, selecting nothing for a value no segment carries', () => {
+  it('shows the stored defaults; a stored value no segment carries reads as the default', () => {
     expect(settingsRows()).toMatchObject({ horizontal: 'Center on beam', vertical: 'Center on beam' });
     expect(selected(settingsRows().tileSize)).toEqual(["2' x 2'"]);
     expect(settingsRows().orientation.filter((s) => s.selected).map((s) => s.icon)).toEqual(['arrows-left-right']);
     GridCeiling.setDefaultRotationIndex(2);
     GridCeiling.setDefaultXPosition(9);
-    expect([selected(settingsRows().rotation), settingsRows().horizontal]).toEqual([[], '']);
+    expect([selected(settingsRows().rotation), settingsRows().horizontal]).toEqual([['0°'], 'Center on beam']);
   });
 });
 

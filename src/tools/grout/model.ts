@@ -4,6 +4,7 @@ import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
 import { readStoredDimension } from '../../engine/saved_dimension';
+import { storedDouble } from '../../base/stored_text';
 import { getUnitById, type Unit } from '../../engine/unit';
 import type { ToolModel } from '../../engine/tool_model';
 import { prefs } from '../../platform/services';
@@ -193,7 +194,7 @@ export class Grout implements ToolModel {
   }
 
   static splitTileCutoff(): number {
-    return prefs().getDouble(CUTOFF_KEY) ?? 0.5;
+    return storedDouble(CUTOFF_KEY, 0.5, (c) => c >= 0 && c <= 1);
   }
 
   static toggleSplitTileIfUnderHalf(): boolean {

@@ -45,8 +45,8 @@ describe('tile settings page', () => {
     expect(prefs.getDouble('split_tile_cutoff')).toBe(stored);
   });
 
-  it('stands the slider at its end for a stored cutoff off the scale', () => {
+  it('reads a stored cutoff off the scale as the default half', () => {
     Grout.setSplitTileCutoff(3);
-    expect(cutoffSliderValue()).toBe(1);
+    expect(cutoffSliderValue()).toBe(0.5);
   });
 });

@@ -1,6 +1,7 @@
 // The memory register (one value with its order) and the memory roll (every stored
 // value with its time). Neither is held in memory: each key reads the store and writes
 // it back at once.
+import { readsAsStored } from '../../engine/stored_list';
 import { isJsonObject, parseJson } from '../../base/stored_json';
 import { noticeIfHeldButUnreadable, readStoredJsonKept, recoverUnreadable, writeStoredText } from '../../base/stored_text';
 import { getCalculator } from '../../engine/calculator';
@@ -240,7 +241,10 @@ export class MemoryEntry {
     const out: MemoryEntry[] = [];
     for (const item of Array.isArray(list) ? list : []) {
       try {
-        out.push(MemoryEntry.fromJson(item));
+        const entry = MemoryEntry.fromJson(item);
+        // one that reads only once repaired counts as damage too: its text is kept aside
+        if (!readsAsStored(item, entry, (e) => e.toJson())) bad = true;
+        out.push(entry);
       } catch {
         bad = true;
       }

@@ -1,5 +1,6 @@
 // The miter tool: boards of widths a and b meet at a total angle θ; one straight cut
 // splits θ into α (at board A) and β (at board B) with a·sin β = b·sin α.
+import { storedChoice } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { Output } from '../../engine/output';
@@ -110,7 +111,7 @@ export class Miter implements ToolModel {
   }
 
   painterMode(): PainterMode {
-    return prefs().getString(PAINTER_MODE_KEY) ?? 'All';
+    return storedChoice<PainterMode>(PAINTER_MODE_KEY, 'All', ['All', 'Board A', 'Board B']);
   }
 
   setPainter(mode: PainterMode): boolean {

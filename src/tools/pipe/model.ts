@@ -1,6 +1,6 @@
 // The pipe fitting offsets tool: nine inputs by fixed index, the fitting angle and the
 // number of parallel pipes. Results are computed when asked for, never kept.
-import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../base/stored_text';
+import { intWithin, noticeIfHeldButUnreadable, recoverUnreadable, storedDouble, storedInt } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import { parseDecimal } from '../../engine/number_string';
@@ -52,18 +52,16 @@ const input = (field: InputField) => INPUTS.find((i) => i.field === field)!;
 function restore(field: InputField): Dimension {
   const { key, unitKey } = input(field);
   if (prefs().getString(key) === undefined) noticeIfHeldButUnreadable(key, 'pipe inputs');
-  return getSavedDimension(key, unitKey, { onUnreadable: (k, text) => noticeUnreadable(k, 'pipe inputs', keepUnreadable(k, text)) });
+  return getSavedDimension(key, unitKey, { onUnreadable: (k, text) => recoverUnreadable(k, 'pipe inputs', text) });
 }
 
-/** A stored count outside 2 to 99 reads clamped, so no stored value builds a huge list. */
+/** A stored count outside 2 to 99 reads clamped (and is kept aside), so no stored value builds a huge list. */
 function clampCount(n: number): number {
   return Math.min(MAX_PIPES, Math.max(MIN_PIPES, Math.trunc(n)));
 }
 
-/** A fitting angle as stored or set: above 0 and up to 90; anything else reads as 45. */
-function usableDegrees(x: number | undefined): number {
-  return x !== undefined && Number.isFinite(x) && x > 0 && x <= 90 ? x : 45;
-}
+/** A fitting angle: above 0 and up to 90. */
+const usableAngle = (x: number) => x > 0 && x <= 90;
 
 /** 0 for a value that is not a finite number: what the result texts show for one. */
 const finiteOrZero = (x: number) => (Number.isFinite(x) ? x : 0);
@@ -98,13 +96,13 @@ export class Pipe implements ToolModel {
     this.pipeOffset = restore('pipeOffset');
     this.pipeOffset2 = restore('pipeOffset2');
     this.parallelPipeSpread = restore('parallelPipeSpread');
-    this.degrees = usableDegrees(p.getDouble('pipe_degrees'));
+    this.degrees = storedDouble('pipe_degrees', 45, usableAngle);
     this.takeout1 = restore('takeout1');
     this.takeout2 = restore('takeout2');
     this.runInput = restore('runInput');
     this.travelInput = restore('travelInput');
     this.outsideDiameter = restore('outsideDiameter');
-    this.parallelPipeCount = clampCount(p.getInt('parallel_pipe_count') ?? MIN_PIPES);
+    this.parallelPipeCount = storedInt('parallel_pipe_count', MIN_PIPES, intWithin(MIN_PIPES, MAX_PIPES), clampCount);
     this.parallelPipeBaseLength = restore('parallelPipeBaseLength');
     this.Inputs = [1, 0];
     for (const d of this.allInputs()) d.active = false;
@@ -199,7 +197,7 @@ export class Pipe implements ToolModel {
 
   /** 0 the angle is chosen, 1 it follows from the run, 2 from the travel. */
   getCalcType(): number {
-    return prefs().getInt('pipe_calc_type') ?? ANGLE_MODE;
+    return storedInt('pipe_calc_type', ANGLE_MODE, intWithin(ANGLE_MODE, TRAVEL_MODE));
   }
 
   setCalcType(type: number): boolean {
@@ -243,8 +241,7 @@ export class Pipe implements ToolModel {
 
   /** The custom angle, 0 while none is set. */
   getCustomAngleDegrees(): number {
-    const v = prefs().getDouble('pipe_custom_angle') ?? 0;
-    return v > 0 && v <= 90 ? v : 0;
+    return storedDouble('pipe_custom_angle', 0, usableAngle);
   }
 
   /** The custom key's number: "X" until a custom angle is set, then the angle as "37.5" or "90.0". */

@@ -4,7 +4,7 @@
 // physical lengths are inches. A CSS inch is not a physical one: true size comes only
 // from the calibration against a tape measure.
 import { getCalculator } from '../../engine/calculator';
-import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
+import { intWithin, oneOf, recoverUnreadable, storedDouble, storedInt } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
@@ -43,7 +43,7 @@ export const PRECISIONS: readonly number[] = [4, 8, 16, 32, 64];
 export const MIN_TICKS = 1;
 export const MAX_TICKS = 10;
 
-const keepAside = (key: string, text: string) => noticeUnreadable(key, 'ruler scale', keepUnreadable(key, text));
+const keepAside = (key: string, text: string) => recoverUnreadable(key, 'ruler scale', text);
 
 function sixtyFeet(): Dimension {
   const d = new Dimension(1);
@@ -83,6 +83,9 @@ export function customScaleFor(known: Dimension, readingInches: number): Dimensi
   return d.getInches() > 0 ? d : undefined;
 }
 
+/** A scale or known length: above zero. */
+const isScale = (d: Dimension) => d.getInches() > 0;
+
 /** Stores a scale or known length; one not above zero, or not finite, is refused. */
 function storePositive(key: string, dimension: Dimension): boolean {
   const v = dimension.getInches();
@@ -108,8 +111,7 @@ export class Ruler {
 
   /** 0 step 1, 1 step 2, 2 calibrated; a stored value outside these reads as step 1. */
   static calibrationStatus(): number {
-    const m = prefs().getInt(RULER_KEYS.mode) ?? CALIBRATION_STEP_1;
-    return m === CALIBRATION_STEP_2 || m === CALIBRATED ? m : CALIBRATION_STEP_1;
+    return storedInt(RULER_KEYS.mode, CALIBRATION_STEP_1, oneOf(CALIBRATION_STEP_1, CALIBRATION_STEP_2, CALIBRATED));
   }
 
   static isCalibrated(): boolean {
@@ -132,11 +134,11 @@ export class Ruler {
   }
 
   static getCalibratedPixelRatio(): number | undefined {
-    return ratio(prefs().getDouble(RULER_KEYS.calibratedPixelRatio));
+    return ratio(storedDouble(RULER_KEYS.calibratedPixelRatio, NaN, (r) => r > 0));
   }
 
   static getScreenHeightInches(): number {
-    return prefs().getDouble(RULER_KEYS.screenHeightInches) ?? DEFAULT_SCREEN_HEIGHT_INCHES;
+    return storedDouble(RULER_KEYS.screenHeightInches, DEFAULT_SCREEN_HEIGHT_INCHES, (h) => h > MIN_SCREEN_HEIGHT_INCHES);
   }
 
   static setScreenHeightInches(inches: number): boolean {
@@ -151,7 +153,7 @@ export class Ruler {
   }
 
   static getCalibratedScreenHeight(defaultHeight: number): number {
-    return prefs().getDouble(RULER_KEYS.calibratedCanvasHeight) ?? defaultHeight;
+    return storedDouble(RULER_KEYS.calibratedCanvasHeight, defaultHeight, (h) => h > 0);
   }
 
   static setCanvasHeight(height: number): boolean {
@@ -159,7 +161,7 @@ export class Ruler {
   }
 
   static getCurrentCanvasHeight(): number {
-    return prefs().getDouble(RULER_KEYS.currentCanvasHeight) ?? Ruler.getCalibratedScreenHeight(DEFAULT_CANVAS_HEIGHT);
+    return storedDouble(RULER_KEYS.currentCanvasHeight, Ruler.getCalibratedScreenHeight(DEFAULT_CANVAS_HEIGHT), (h) => h > 0);
   }
 
   static setCurrentCanvasHeight(height: number): boolean {
@@ -270,7 +272,7 @@ export class Ruler {
   // ---- scales
 
   static getScaleDimension(): Dimension {
-    return readStoredDimension(RULER_KEYS.scaleDimension, sixtyFeet, keepAside);
+    return readStoredDimension(RULER_KEYS.scaleDimension, sixtyFeet, keepAside, isScale);
   }
 
   /** A scale not above zero (or not finite) is refused; the former one stays. */
@@ -279,7 +281,7 @@ export class Ruler {
   }
 
   static getCustomScaleDimension(): Dimension {
-    return readStoredDimension(RULER_KEYS.customScaleDimension, sixtyFeet, keepAside);
+    return readStoredDimension(RULER_KEYS.customScaleDimension, sixtyFeet, keepAside, isScale);
   }
 
   /** A known length not above zero (or not finite) is refused; the former one stays. */
@@ -313,8 +315,7 @@ export class Ruler {
 
   /** Divisions of each ruler inch on the scale edge, 1 to 10 whatever is stored. */
   static getTicks(): number {
-    const t = prefs().getInt(RULER_KEYS.ticks) ?? 4;
-    return Math.min(MAX_TICKS, Math.max(MIN_TICKS, t));
+    return storedInt(RULER_KEYS.ticks, 4, intWithin(MIN_TICKS, MAX_TICKS), (t) => Math.min(MAX_TICKS, Math.max(MIN_TICKS, t)));
   }
 
   static setTicks(ticks: number): boolean {
@@ -332,8 +333,7 @@ export class Ruler {
 
   /** The finest fraction that gets marks; a stored value off the list reads as 16. */
   static maxPrecision(): number {
-    const p = prefs().getInt(RULER_KEYS.maxPrecision) ?? 16;
-    return PRECISIONS.includes(p) ? p : 16;
+    return storedInt(RULER_KEYS.maxPrecision, 16, oneOf(...PRECISIONS));
   }
 
   static setMaxPrecision(precision: number): boolean {

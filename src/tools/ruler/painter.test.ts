@@ -220,10 +220,11 @@ describe('calibrations that cannot be drawn', () => {
   it.each([
     ['a zero screen height', 0],
     ['a negative screen height', -2],
-  ])('%s leaves only the black ground', (_, inches) => {
+  ])('%s reads as the default height, drawn as with none stored', (_, inches) => {
+    const drawn = () => paint().drawn.map((d) => [d.op, d.style.fillStyle]);
+    const usual = drawn();
     fakes.prefs.setDouble(RULER_KEYS.screenHeightInches, inches);
-    const r = paint();
-    expect(r.drawn.map((d) => [d.op, d.style.fillStyle])).toEqual([['fillRect', colors.black]]);
+    expect(drawn()).toEqual(usual);
   });
 
   it('ends quickly after 10 000 shrink presses, drawing no marks closer than a pixel', () => {

@@ -2,16 +2,15 @@
 // world (by default 1/8 inch for 1 foot); an input is converted by that scale.
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
-import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
+import { recoverUnreadable, storedInt } from '../../base/stored_text';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
-import { getUnitById, type Unit } from '../../engine/unit';
-import { prefs } from '../../platform/services';
+import { getUnitById, isUnitId, type Unit } from '../../engine/unit';
 import type { ToolModel } from '../../engine/tool_model';
 
 const FROM_KEY = 'scale_from_dimension';
 const TO_KEY = 'scale_to_dimension';
 
-const keepAside = (key: string, text: string) => noticeUnreadable(key, 'drawing scale', keepUnreadable(key, text));
+const keepAside = (key: string, text: string) => recoverUnreadable(key, 'drawing scale', text);
 
 function defaultDimension(feet: string, fraction: string): Dimension {
   const d = new Dimension(1);
@@ -36,7 +35,7 @@ export class Scale implements ToolModel {
     this.toDimension.active = 0;
     this.input = new Dimension(1);
     this.input.active = 1;
-    this.output = new Output(prefs().getInt('output_unit_type_id') ?? 1, 0.0, 1);
+    this.output = new Output(storedInt('output_unit_type_id', 1, isUnitId), 0.0, 1);
   }
 
   static getFromDimension(): Dimension {

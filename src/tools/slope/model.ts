@@ -2,7 +2,7 @@
 // total rise or drop, over a horizontal distance from a starting elevation. Its state
 // lives in the preference store alone and is read afresh at every call, so the stored
 // values are the only copy.
-import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable } from '../../base/stored_text';
+import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable, storedChoice, storedInt } from '../../base/stored_text';
 import { Dimension } from '../../engine/dimension';
 import { globals } from '../../base/globals';
 import type { KeyMessage } from '../../engine/key_message';
@@ -114,8 +114,7 @@ const length = (inches: number) => new Output(FEET, inches, 1);
 
 export class Slope {
   static getMode(): number {
-    const mode = prefs().getInt(MODE_KEY);
-    return mode === SLOPE_PER_FOOT || mode === SLOPE_PERCENT || mode === SLOPE_TOTAL ? mode : SLOPE_PER_FOOT;
+    return storedInt(MODE_KEY, SLOPE_PER_FOOT, (m) => m === SLOPE_PER_FOOT || m === SLOPE_PERCENT || m === SLOPE_TOTAL);
   }
 
   /** Stores the mode and selects its slope input (which clears it when it already was). */
@@ -126,7 +125,7 @@ export class Slope {
   }
 
   static getDirection(): number {
-    return prefs().getInt(DIRECTION_KEY) === RISE ? RISE : DROP;
+    return storedInt(DIRECTION_KEY, DROP, (d) => d === RISE || d === DROP);
   }
 
   static setDirection(direction: number): boolean {
@@ -134,8 +133,7 @@ export class Slope {
   }
 
   static activeDimensionName(): SlopeInputName {
-    const name = prefs().getString(ACTIVE_KEY);
-    return name !== undefined && isInputName(name) ? name : 'distance';
+    return storedChoice(ACTIVE_KEY, 'distance', Object.keys(DEFAULTS) as SlopeInputName[]);
   }
 
   static isActive(name: string): boolean {

@@ -224,7 +224,8 @@ describe('modes', () => {
   it.each([
     [0, '2x12', 11.25, 1],
     [1, '2x10', 9.25, 0],
-    [2, '', 11.25, 0],
+    // a stored mode off the list reads as the first (and is kept aside)
+    [2, '2x12', 11.25, 1],
   ])('material mode %s: "%s", %s inches wide, toggles to %s', (mode, text, width, next) => {
     prefs.setInt('stringer_material_mode', mode);
     const s = new Stringer();
@@ -240,7 +241,7 @@ describe('modes', () => {
     [0, 'All', 1],
     [1, 'A dimensions', 2],
     [2, 'B dimensions', 0],
-    [5, '', 0],
+    [5, 'All', 1],
   ])('display mode %s: "%s", toggles to %s', (mode, text, next) => {
     prefs.setInt('stringer_display_mode', mode);
     const s = new Stringer();

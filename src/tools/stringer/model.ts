@@ -5,13 +5,13 @@
 // All lengths are inches.
 import { Dimension } from '../../engine/dimension';
 import { Output } from '../../engine/output';
-import { keepUnreadable, noticeUnreadable } from '../../base/stored_text';
+import { intWithin, recoverUnreadable, storedInt } from '../../base/stored_text';
 import { readStoredDimension, storeDimension } from '../../engine/saved_dimension';
-import { getUnitById, type Unit } from '../../engine/unit';
+import { getUnitById, isUnitId, type Unit } from '../../engine/unit';
 import { prefs } from '../../platform/services';
 import type { ToolModel } from '../../engine/tool_model';
 
-const keepAside = (key: string, text: string) => noticeUnreadable(key, 'stair stringer', keepUnreadable(key, text));
+const keepAside = (key: string, text: string) => recoverUnreadable(key, 'stair stringer', text);
 
 const read = (key: string, fallback: () => Dimension) => readStoredDimension(key, fallback, keepAside);
 
@@ -80,8 +80,8 @@ export class Stringer implements ToolModel {
     this.bottomFloorThickness = Stringer.getBottomFloorThickness();
     this.topFloorThickness = Stringer.getTopFloorThickness();
     this.treadThickness = Stringer.getTreadThickness();
-    this.output_stair_height = new Output(p.getInt('output_unit_type_id') ?? 1, 0, 1);
-    this.steps = readSteps(p.getInt('Stringer_steps'));
+    this.output_stair_height = new Output(storedInt('output_unit_type_id', 1, isUnitId), 0, 1);
+    this.steps = storedInt('Stringer_steps', DEFAULT_STEPS, intWithin(MIN_STEPS, MAX_STEPS), readSteps);
     this.activeDimension = 0;
     this.calculate();
   }
@@ -288,7 +288,7 @@ export class Stringer implements ToolModel {
   }
 
   materialMode(): number {
-    return prefs().getInt('stringer_material_mode') ?? 0;
+    return storedInt('stringer_material_mode', 0, intWithin(0, MATERIALS.length - 1));
   }
 
   materialModeText(): string {
@@ -308,7 +308,7 @@ export class Stringer implements ToolModel {
   }
 
   displayMode(): number {
-    return prefs().getInt('stringer_display_mode') ?? 0;
+    return storedInt('stringer_display_mode', 0, intWithin(0, DISPLAY_MODES.length - 1));
   }
 
   displayModeText(): string {
