@@ -379,8 +379,8 @@ describe.each(LISTS)('the list %s', (key, read, make, damage) => {
 // ---- id counters
 
 describe.each([
-  ['floorplan_1_last_id', () => Floorplan.getNextID(), () => Floorplan.addFloorplan().id],
-  ['grid_ceiling_last_id', () => GridCeiling.getNextID(), () => GridCeiling.addGridCeiling().id],
+  ['floorplan_1_last_id', () => Floorplan.getNextID(), () => Floorplan.addFloorplan()!.id],
+  ['grid_ceiling_last_id', () => GridCeiling.getNextID(), () => GridCeiling.addGridCeiling()!.id],
 ])('the id counter %s', (key, next, add) => {
   it.each([
     ['-1', '-1'],
