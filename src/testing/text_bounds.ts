@@ -66,11 +66,14 @@ export function boxesOverlap(a: { left: number; top: number; right: number; bott
   return Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
 }
 
-/** The pairs of drawn texts whose boxes overlap, among those `which` picks (all when not given). */
-export function overlappingTexts(r: RecordingCanvas, which: (text: string) => boolean = () => true): string[] {
+/**
+ * The pairs of drawn texts whose boxes overlap by more than `slack` pixels, among those
+ * `which` picks (all when not given).
+ */
+export function overlappingTexts(r: RecordingCanvas, which: (text: string) => boolean = () => true, slack = 0.5): string[] {
   const boxes = drawnTextBoxes(r).filter((b) => which(b.text));
   const out: string[] = [];
-  boxes.forEach((a, i) => boxes.slice(i + 1).forEach((b) => boxesOverlap(a, b) && out.push(shown(a) + ' and ' + shown(b))));
+  boxes.forEach((a, i) => boxes.slice(i + 1).forEach((b) => boxesOverlap(a, b, slack) && out.push(shown(a) + ' and ' + shown(b))));
   return out;
 }
 
