@@ -9,6 +9,7 @@ await page.goto('http://127.0.0.1:4205/?e2e');
 await page.locator('[data-key="Tools"][data-kind="Other"]').first().tap();
 await page.locator(`[data-testid="tool-tile"][data-tool="${tool}"]`).tap();
 await page.waitForTimeout(700);
+for (const sel of (process.env.TAPS ?? '').split(';').filter(Boolean)) { await page.locator(sel).first().tap(); await page.waitForTimeout(500); }
 const el = page.getByTestId(testid).first();
 await el.screenshot({ path: `/tmp/i33-draw/${name}.png` });
 console.log(await el.evaluate((c) => `${c.clientWidth}x${c.clientHeight}`));
