@@ -259,10 +259,10 @@ export class Pen {
    * From now on every text stays inside `area` (the whole drawing, or a part of it): one
    * that would reach past an edge is moved in, and one larger than the area is drawn
    * smaller to fit. Texts a painter draws on a turned context are not known to the pen;
-   * give them as `angle` instead.
+   * give them as `angle` instead. `null` lets the texts that follow stand where they are put.
    */
-  keepInside(area: Size | Rect): this {
-    this.area = { x: 0, y: 0, ...area };
+  keepInside(area: Size | Rect | null): this {
+    this.area = area && { x: 0, y: 0, ...area };
     return this;
   }
 
