@@ -262,3 +262,30 @@ describe.each([
     if (top) expect(textBox(r, top)!.right).toBeLessThanOrEqual(s.XOffset + s.drawWidth);
   });
 });
+
+describe.each([
+  [390, 175],
+  [320, 170],
+])('the board drawing on %i x %i', (width, height) => {
+  const boards: [string, () => Stringer][] = [
+    ...STAIRS.filter(([name]) => name !== 'a bottom floor thicker than a riser'),
+    ['a 2x10', () => stringerWith((s) => s.toggleMaterialMode())],
+  ];
+  it.each(boards)('keeps every label of %s inside', (_, make) => {
+    const r = new RecordingCanvas();
+    paintStringerBoard(r.ctx, { width, height }, make());
+    expect(textsOutside(r, { width, height })).toEqual([]);
+  });
+
+  it('writes the board length larger than its least size in the room under the board', () => {
+    const r = new RecordingCanvas();
+    const texts = paintStringerBoard(r.ctx, { width, height }, new Stringer());
+    expect(textBox(r, texts.find((t) => t.startsWith('Board Length'))!.split('\n')[0])!.size).toBeGreaterThan(12);
+  });
+
+  it('keeps the A and B marks\' labels apart', () => {
+    const r = new RecordingCanvas();
+    paintStringerBoard(r.ctx, { width, height }, new Stringer());
+    expect(overlappingTexts(r, (t) => /^\d+[AB]$/.test(t))).toEqual([]);
+  });
+});
