@@ -1,7 +1,7 @@
 // Where a painter's texts landed on the recording canvas, as boxes on the canvas, so a
 // painter test can check that every label can be read: inside the drawing and clear of
 // the labels it must not cover.
-import { fakeTextWidth, type Drawn, type Point, type RecordingCanvas } from '../platform/recording_canvas';
+import { fakeTextWidth, RecordingCanvas, type Drawn, type Point } from '../platform/recording_canvas';
 
 export interface TextBox {
   text: string;
@@ -102,4 +102,11 @@ export function arcsOutside(r: RecordingCanvas, size: { width: number; height: n
     }
   }
   return out;
+}
+
+/** The texts that reach past a canvas of `size` when `paint` draws on a fresh recording canvas of it. */
+export function textsOutsideWhenPainted(size: { width: number; height: number }, paint: (ctx: CanvasRenderingContext2D, size: { width: number; height: number }) => unknown): string[] {
+  const r = new RecordingCanvas();
+  paint(r.ctx, size);
+  return textsOutside(r, size);
 }

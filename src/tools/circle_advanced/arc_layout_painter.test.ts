@@ -3,7 +3,7 @@ import { resetGlobalsForTests } from '../../base/globals';
 import { getUnitById, setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas } from '../../platform/recording_canvas';
-import { textsOutside } from '../../testing/text_bounds';
+import { textsOutsideWhenPainted } from '../../testing/text_bounds';
 import { colors, withOpacity } from '../common/paint';
 import { arcLayoutGeometry, paintArcLayout, transformOffset } from './arc_layout_painter';
 import { radius10Chord16 } from './fixtures';
@@ -154,9 +154,7 @@ describe('paintArcLayout keeps every label inside the drawing', () => {
   ];
   describe.each(sizes)('on %i x %i', (width, height) => {
     it.each(cases.flatMap(([name, make]) => [true, false].map((full) => [name + (full ? ', whole arc' : ', half arc'), make, full] as const)))('%s', (_, make, full) => {
-      const r = new RecordingCanvas();
-      paintArcLayout(r.ctx, { width, height }, make(), { full });
-      expect(textsOutside(r, { width, height })).toEqual([]);
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintArcLayout(ctx, size, make(), { full }))).toEqual([]);
     });
   });
 });

@@ -5,7 +5,7 @@ import { argb } from '../common/paint';
 import { RecordingCanvas, type Drawn } from '../../platform/recording_canvas';
 import { DOOR, WINDOW } from './model';
 import { paintFloorplan } from './painter';
-import { textsOutside } from '../../testing/text_bounds';
+import { textsOutsideWhenPainted } from '../../testing/text_bounds';
 import { decimalFeetRoom, plan, seg, storePlans } from './test_plans';
 
 beforeEach(() => {
@@ -179,9 +179,8 @@ describe('paintFloorplan keeps every label inside the drawing', () => {
   ];
   describe.each(sizes)('on %i x %i', (width, height) => {
     it.each(cases.flatMap(([name, make]) => [0, 1].map((active) => [`${name}, wall ${active} chosen`, make, active] as const)))('%s', (_, make, active) => {
-      const r = new RecordingCanvas();
-      paintFloorplan(r.ctx, { width, height }, make(), { ...(width === 100 ? PREVIEW : EDITOR), activeVector: active });
-      expect(textsOutside(r, { width, height })).toEqual([]);
+      const options = { ...(width === 100 ? PREVIEW : EDITOR), activeVector: active };
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintFloorplan(ctx, size, make(), options))).toEqual([]);
     });
   });
 });

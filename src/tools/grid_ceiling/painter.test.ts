@@ -7,7 +7,7 @@ import { plan, planThrough, seg } from '../floorplan/test_plans';
 import { GridCeiling } from './model';
 import { NOT_COMPLETE, paintGridCeiling, type GridCeilingPaintOptions } from './painter';
 import { ceilingOver, type CeilingFields } from './test_ceilings';
-import { textsOutside } from '../../testing/text_bounds';
+import { textsOutsideWhenPainted } from '../../testing/text_bounds';
 
 beforeEach(() => {
   freshEngine();
@@ -151,9 +151,7 @@ describe('paintGridCeiling keeps every label inside the drawing', () => {
     it.each(cases.flatMap(([name, make]) => [0, 1, 2].map((k) => [`${name}, cross tee ${k} chosen`, make, k] as const)))('%s', (_, make, k) => {
       const p = make();
       const c = ceilingOver(p, { highlighted_line_group: 2, highlighted_line_index: k });
-      const r = new RecordingCanvas();
-      paintGridCeiling(r.ctx, { width, height }, c, { showMode: 1, highlightSingle: true });
-      expect(textsOutside(r, { width, height })).toEqual([]);
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintGridCeiling(ctx, size, c, { showMode: 1, highlightSingle: true }))).toEqual([]);
     });
   });
 });

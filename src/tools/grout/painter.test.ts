@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Dimension } from '../../engine/dimension';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { RecordingCanvas } from '../../platform/recording_canvas';
-import { textsOutside } from '../../testing/text_bounds';
+import { textsOutsideWhenPainted } from '../../testing/text_bounds';
 import { Grout } from './model';
 import { AREA_PROMPT, MAX_CELLS, paintGrout } from './painter';
 
@@ -116,9 +116,7 @@ describe('paintGrout keeps every line inside the drawing', () => {
   ];
   describe.each(sizes)('on %i x %i', (width, height) => {
     it.each(cases)('%s', (_, make) => {
-      const rc = new RecordingCanvas();
-      paintGrout(rc.ctx, { width, height }, make());
-      expect(textsOutside(rc, { width, height })).toEqual([]);
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintGrout(ctx, size, make()))).toEqual([]);
     });
   });
 });

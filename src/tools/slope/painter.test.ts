@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { RecordingCanvas, type Point } from '../../platform/recording_canvas';
 import { dimension } from '../common/tool_test_setup';
-import { textsOutside } from '../../testing/text_bounds';
+import { textsOutsideWhenPainted } from '../../testing/text_bounds';
 import { Slope, type SlopeInputName } from './model';
 import { paintSlope } from './painter';
 
@@ -146,9 +146,7 @@ describe('paintSlope keeps every label inside the drawing', () => {
     it.each(cases.flatMap(([name, set]) => [1, -1].map((direction) => [name + (direction === 1 ? ', rising' : ', dropping'), set, direction] as const)))('%s', (_, set, direction) => {
       set();
       Slope.setDirection(direction);
-      const r = new RecordingCanvas();
-      paintSlope(r.ctx, { width, height });
-      expect(textsOutside(r, { width, height })).toEqual([]);
+      expect(textsOutsideWhenPainted({ width, height }, paintSlope)).toEqual([]);
     });
   });
 });

@@ -4,7 +4,7 @@ import { freshEngine } from '../../engine/engine_test_setup';
 import { openToolFlags } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { fakeTextWidth, RecordingCanvas, type Point } from '../../platform/recording_canvas';
-import { textBox, textsOutside } from '../../testing/text_bounds';
+import { textBox, textsOutsideWhenPainted } from '../../testing/text_bounds';
 import { SIDE_A, SIDE_B, Triangle } from './model';
 import { paintTriangle } from './painter';
 
@@ -164,16 +164,12 @@ describe('paintTriangle keeps every label inside the drawing', () => {
   ];
   describe.each(sizes)('on %i x %i', (width, height) => {
     it.each(cases)('%s', (_, make) => {
-      const r = new RecordingCanvas();
-      paintTriangle(r.ctx, { width, height }, make());
-      expect(textsOutside(r, { width, height })).toEqual([]);
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintTriangle(ctx, size, make()))).toEqual([]);
     });
 
     it('with the labels at 1.5 times their size', () => {
       fakes.prefs.setDouble('screen_size_factor', 1.5);
-      const r = new RecordingCanvas();
-      paintTriangle(r.ctx, { width, height }, legs('4', '3'));
-      expect(textsOutside(r, { width, height })).toEqual([]);
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintTriangle(ctx, size, legs('4', '3')))).toEqual([]);
     });
 
     it('writes "Triangle incomplete" larger than its least size where the right third has room, inside it', () => {
