@@ -41,7 +41,9 @@ export function offsetGeometry(p: Pipe, size: Size) {
 }
 
 export function paintPipeOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, options: PipePaintOptions = {}): string[] {
-  return paintInView(ctx, size, options.view, (pen) => drawOffset(ctx, size, p, pen.keepInside(size)));
+  // a pixel in from every edge: the run's label stands on the bottom line of the drawing
+  const inside = { x: 1, y: 1, width: size.width - 2, height: size.height - 2 };
+  return paintInView(ctx, size, options.view, (pen) => drawOffset(ctx, size, p, pen.keepInside(inside)));
 }
 
 function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen): void {

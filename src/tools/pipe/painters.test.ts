@@ -76,8 +76,8 @@ describe('paintPipeOffset', () => {
     const r = new RecordingCanvas();
     const texts = paintPipeOffset(r.ctx, OFFSET_SIZE, p);
     const c2c = r.text('c2c: 1\' 4 31/32"')!;
-    // on the travel's middle, moved down as far as its upper end would pass the top
-    const down = fakeTextWidth('c2c: 1\' 4 31/32"', '12px sans-serif') * Math.SQRT1_2 - 80;
+    // on the travel's middle, moved down as far as its upper end would pass a pixel below the top
+    const down = fakeTextWidth('c2c: 1\' 4 31/32"', '12px sans-serif') * Math.SQRT1_2 - 80 + 1;
     expect([c2c.at.x, c2c.at.y, c2c.angle]).toEqual([expect.closeTo(65, 9), expect.closeTo(80 + down, 9), expect.closeTo(-Math.PI / 4, 12)]);
     const e2e = r.text('e2e: 1\' 4 31/32"')!;
     // the second line lies a line lower in the turned text: down and to the right on screen
