@@ -148,9 +148,10 @@ describe('paintArcLayout keeps every label inside the drawing', () => {
     ['an angle of 400°', () => typed('10', [ANGLE, '400'])],
     ['nothing typed', () => new CircleAdvanced()],
   ];
+  // the page's drawing box on the 390 and the 320 wide phone
   const sizes: [number, number][] = [
-    [378, 175],
-    [308, 175],
+    [378, 173],
+    [308, 173],
   ];
   describe.each(sizes)('on %i x %i', (width, height) => {
     it.each(cases.flatMap(([name, make]) => [true, false].map((full) => [name + (full ? ', whole arc' : ', half arc'), make, full] as const)))('%s', (_, make, full) => {
