@@ -25,7 +25,7 @@ export type PathPart =
   | { kind: 'close' };
 
 export type Drawn =
-  | { op: 'fillText' | 'strokeText'; text: string; at: Point; angle: number; style: DrawStyle }
+  | { op: 'fillText' | 'strokeText'; text: string; at: Point; angle: number; scale: number; style: DrawStyle }
   | { op: 'stroke' | 'fill'; path: PathPart[]; style: DrawStyle }
   | { op: 'fillRect' | 'strokeRect' | 'clearRect'; p: Point; w: number; h: number; style: DrawStyle };
 
@@ -167,10 +167,10 @@ export class RecordingCanvas {
     this.drawn.push({ op: 'clearRect', p: this.at(x, y), w: w * this.scaleFactor(), h: h * this.scaleFactor(), style: this.style() });
   }
   fillText(text: string, x: number, y: number): void {
-    this.drawn.push({ op: 'fillText', text, at: this.at(x, y), angle: this.angle(), style: this.style() });
+    this.drawn.push({ op: 'fillText', text, at: this.at(x, y), angle: this.angle(), scale: this.scaleFactor(), style: this.style() });
   }
   strokeText(text: string, x: number, y: number): void {
-    this.drawn.push({ op: 'strokeText', text, at: this.at(x, y), angle: this.angle(), style: this.style() });
+    this.drawn.push({ op: 'strokeText', text, at: this.at(x, y), angle: this.angle(), scale: this.scaleFactor(), style: this.style() });
   }
   measureText(text: string): TextMetrics {
     const width = fakeTextWidth(text, this.font);

@@ -4,6 +4,7 @@ import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas } from '../../platform/recording_canvas';
 import { colors } from '../common/paint';
+import { overlappingTexts, textsOutside } from '../../testing/text_bounds';
 import { layout } from './baluster_test_setup';
 import { Baluster } from './model';
 import { paintBaluster, PANEL_OVERLAP } from './painter';
@@ -90,5 +91,29 @@ describe('the baluster drawing', () => {
     expect(r.drawn.length).toBeLessThan(30);
     expect(r.coordinates().every(Number.isFinite)).toBe(true);
     expect(rects(r, colors.purpleAccent).at(-1)![0]).toBeCloseTo(329, 6);
+  });
+});
+
+describe('the baluster drawing keeps every label inside and the numbers apart', () => {
+  const cases: [string, () => Baluster][] = [
+    ['nothing typed', () => new Baluster()],
+    ['six balusters', () => layout('36', '4', ['0', '1', '1/2'])],
+    ['one baluster', () => layout('8', '4', ['0', '1', '1/2'])],
+    ['a long railing', () => layout('9999', '4', ['0', '1', '1/2'])],
+    ['30 balusters', () => layout('180', '4', ['0', '1', '1/2'])],
+    ['a huge railing', () => layout('99999999999', '99999999999', ['0', '1', ''])],
+    ['a negative gap', () => layout('3', '4', ['0', '5', ''])],
+  ];
+  const sizes: [number, number][] = [
+    [360, 110],
+    [290, 110],
+  ];
+  describe.each(sizes)('on %i x %i', (width, height) => {
+    it.each(cases)('%s', (_, make) => {
+      const r = new RecordingCanvas();
+      paintBaluster(r.ctx, { width, height }, make());
+      expect(textsOutside(r, { width, height })).toEqual([]);
+      expect(overlappingTexts(r, (t) => /^\d+$/.test(t))).toEqual([]);
+    });
   });
 });

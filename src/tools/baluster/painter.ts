@@ -16,7 +16,7 @@ export function precisionNote(): string {
  * overview, balusters closer than a pixel apart are drawn as one band, unlabelled.
  */
 export function paintBaluster(ctx: CanvasRenderingContext2D, size: Size, b: Baluster): string[] {
-  const pen = new Pen(ctx);
+  const pen = new Pen(ctx).keepInside(size);
   if (!drawable(size)) return pen.texts;
   const { width: w, height: h } = size;
   const g = b.gapSizeInches();
@@ -59,11 +59,17 @@ export function paintBaluster(ctx: CanvasRenderingContext2D, size: Size, b: Balu
   let x = start;
   pen.fillCentred(x, h - 5, bw0 * v, 10, colors.blue);
   pen.text('1', 10, colors.white, x - 2, h - 20);
+  // a number that would touch the one before it is left out: the balusters stand too close
+  let clear = pen.textBox('1', 10, x - 2, h - 20);
   if (step >= 1) {
     for (let k = 2; k <= count; k++) {
       x += step;
       pen.fillRect(x - (bw0 * v) / 2, h - 10, x + (bw0 * v) / 2, h, colors.blue);
-      pen.text(String(k), 10, colors.white, k < 10 ? x - 2 : x - 4, h - 20);
+      const at = k < 10 ? x - 2 : x - 4;
+      const box = pen.textBox(String(k), 10, at, h - 20);
+      if (box.x < clear.x + clear.width + 2) continue;
+      pen.text(String(k), 10, colors.white, at, h - 20);
+      clear = box;
     }
   } else if (count >= 2) {
     x = start + (count - 1) * step;

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalsForTests } from '../../base/globals';
-import { setupUnits } from '../../engine/unit';
+import { getUnitById, setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas } from '../../platform/recording_canvas';
+import { textsOutsideWhenPainted } from '../../testing/text_bounds';
 import { colors, withOpacity } from '../common/paint';
 import { arcLayoutGeometry, paintArcLayout, transformOffset } from './arc_layout_painter';
 import { radius10Chord16 } from './fixtures';
-import { CircleAdvanced } from './model';
+import { ANGLE, CHORD, CircleAdvanced, RADIUS } from './model';
 
 beforeEach(() => {
   useTestServices();
@@ -120,5 +121,41 @@ describe('transformOffset', () => {
   ])('turns (%s, %s) by %s and takes 5 off both', (x, y, a, p) => {
     const t = transformOffset(x, y, a);
     expect([t.x, t.y]).toEqual([expect.closeTo(p.x, 12), expect.closeTo(p.y, 12)]);
+  });
+});
+
+/** A segment from a radius and a chord (or an angle in degrees) typed in inches, with a 6 in interval. */
+function typed(radius: string, other: [number, string]): CircleAdvanced {
+  const c = new CircleAdvanced();
+  for (const d of [c.radiusOrDiameter, c.chord, c.arcSpacing]) d.setUnit(getUnitById(2)!);
+  c.arcSpacing.setByParts(['0', '6', '']);
+  c.activateDimension(RADIUS);
+  c.radiusOrDiameter.setByParts(['0', radius, '']);
+  c.activateDimension(other[0]);
+  if (other[0] === ANGLE) c.inputAngle.degreeText = other[1];
+  else c.chord.setByParts(['0', other[1], '']);
+  c.calculate();
+  return c;
+}
+
+describe('paintArcLayout keeps every label inside the drawing', () => {
+  const cases: [string, () => CircleAdvanced][] = [
+    ['radius 10, chord 16', segment],
+    ['a flat arc', () => typed('100', [CHORD, '16'])],
+    ['a half circle', () => typed('10', [CHORD, '20'])],
+    ['a huge radius', () => typed('99999999999', [CHORD, '99999999999'])],
+    ['a tiny radius', () => typed('0.001', [CHORD, '0.001'])],
+    ['an angle of 400°', () => typed('10', [ANGLE, '400'])],
+    ['nothing typed', () => new CircleAdvanced()],
+  ];
+  // the page's drawing box on the 390 and the 320 wide phone
+  const sizes: [number, number][] = [
+    [378, 173],
+    [308, 173],
+  ];
+  describe.each(sizes)('on %i x %i', (width, height) => {
+    it.each(cases.flatMap(([name, make]) => [true, false].map((full) => [name + (full ? ', whole arc' : ', half arc'), make, full] as const)))('%s', (_, make, full) => {
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintArcLayout(ctx, size, make(), { full }))).toEqual([]);
+    });
   });
 });

@@ -44,10 +44,10 @@ export function arcLayoutGeometry(m: CircleAdvanced, size: Size, full: boolean) 
 export function paintArcLayout(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced, options: ArcLayoutPaintOptions = {}): string[] {
   const full = options.full ?? CircleAdvanced.showFullArc();
   const active = options.activeIndex ?? CircleAdvanced.getActiveArcIndex();
-  return paintInView(ctx, size, options.view, (pen, view) => drawLayout(ctx, size, m, { full, active, view, pen }));
+  return paintInView(ctx, size, options.view, (pen, view) => drawLayout(size, m, { full, active, view, pen: pen.keepInside(size) }));
 }
 
-function drawLayout(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced, o: { full: boolean; active: number; view: PaintView; pen: Pen }): void {
+function drawLayout(size: Size, m: CircleAdvanced, o: { full: boolean; active: number; view: PaintView; pen: Pen }): void {
   const { full, active, view, pen } = o;
   const g = arcLayoutGeometry(m, size, full);
   const { k, yTop, yChord, C, halfChord: h, margin } = g;
@@ -79,13 +79,11 @@ function drawLayout(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced
     }
   }
 
-  // the midordinate, read from bottom to top beside its line
-  ctx.save();
-  ctx.rotate(-Math.PI / 2);
+  // the midordinate, read from bottom to top beside its line; turned by the pen, which
+  // moves it down where it would run off the top
   const x0 = full ? (size.width - 2 * margin) / 2 : 5;
   const mid = transformOffset(x0, yChord - margin, Math.PI / 2);
-  pen.text(m.getMidordinateString(), 10, colors.white, mid.x, mid.y);
-  ctx.restore();
+  pen.text(m.getMidordinateString(), 10, colors.white, mid.y, -mid.x, { angle: -Math.PI / 2 });
   pen.text('X=0', 12, withOpacity(colors.white, 0.7), C - 10, yChord + 2);
   pen.text('Pinch to zoom', 10, withOpacity(colors.white, 0.7), 0, 0);
 }

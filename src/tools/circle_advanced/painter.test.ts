@@ -3,8 +3,9 @@ import { resetGlobalsForTests } from '../../base/globals';
 import { getUnitById, setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { RecordingCanvas } from '../../platform/recording_canvas';
+import { arcsOutside, textsOutside } from '../../testing/text_bounds';
 import { colors } from '../common/paint';
-import { CHORD, CircleAdvanced, MIDORDINATE, RADIUS } from './model';
+import { ANGLE, ARC, CHORD, CircleAdvanced, MIDORDINATE, RADIUS } from './model';
 import { circleAdvancedValueRows, paintCircleAdvanced, SHOW_ANGLES, SHOW_ARC, SHOW_AREAS, SHOW_CHORD, SHOW_HEIGHT, SHOW_MIDORDINATE } from './painter';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
@@ -15,8 +16,8 @@ beforeEach(() => {
 });
 
 const SIZE = { width: 360, height: 175 };
-// the circle touches the top, bottom and right edges
-const R = 87.5;
+// the circle reaches the top, bottom and right edges, its 5 px arc inside them
+const R = 85;
 const O = { x: 272.5, y: 87.5 };
 
 /** Radius 10 in with a chord or a height (in inches). */
@@ -113,8 +114,8 @@ describe('paintCircleAdvanced', () => {
     const lines = r.lines();
     const vertical = lines.filter(([a, b]) => a.x === O.x && b.x === O.x && a.y !== b.y);
     expect(vertical.map(([a, b]) => [a.y, b.y])).toEqual([
-      [expect.closeTo(chordY), 0],
-      [expect.closeTo(chordY), 175],
+      [expect.closeTo(chordY), 2.5],
+      [expect.closeTo(chordY), 172.5],
     ]);
   });
 
@@ -122,7 +123,7 @@ describe('paintCircleAdvanced', () => {
     const { r, texts } = paint(segment(CHORD, 10));
     expect(texts).toEqual(['Area 1', 'Area 2', 'r', 'θ₁', 'θ₂', ...ALL_ROWS]);
     expect(r.text('Area 1')!.at).toEqual({ x: O.x - 25, y: O.y + 5 - R });
-    expect(r.text('Area 2')!.at).toEqual({ x: O.x - 25, y: O.y + R });
+    expect(r.text('Area 2')!.at).toEqual({ x: O.x - 25, y: O.y + R - 21 });
     expect(r.text('r')!.at.x).toBeCloseTo(O.x + R / 4);
     expect(r.text('r')!.at.y).toBeCloseTo(O.y - (R / 2) * Math.sin(Math.PI / 3));
     expect(r.text('θ₂')!.at).toEqual({ x: O.x - 7, y: O.y + 10 });
@@ -161,5 +162,46 @@ describe('paintCircleAdvanced', () => {
     expect(dashes[0][0].x).toBeCloseTo(O.x - R);
     expect(dashes[9][1].x).toBeCloseTo(O.x + 0.9 * R);
     expect(dashes.every(([a, b]) => Math.abs(b.x - a.x - R / 10) < 1e-9)).toBe(true);
+  });
+});
+
+/** A segment from inputs typed in inches (an angle in degrees), the last one the latest. */
+function typed(...inputs: [number, string][]): CircleAdvanced {
+  const c = new CircleAdvanced();
+  for (const d of [c.radiusOrDiameter, c.chord, c.midordinate, c.arc]) d.setUnit(getUnitById(2)!);
+  for (const [index, value] of inputs) {
+    c.activateDimension(index);
+    if (index === ANGLE) c.inputAngle.degreeText = value;
+    else [c.radiusOrDiameter, c.chord, c.midordinate, c.arc][index].setByParts(['0', value, '']);
+  }
+  c.calculate();
+  return c;
+}
+
+describe('paintCircleAdvanced keeps the figure and every label inside the drawing', () => {
+  const cases: [string, () => CircleAdvanced][] = [
+    ['radius 10, chord 10', () => segment(CHORD, 10)],
+    ['a chord equal to the diameter', () => segment(CHORD, 20)],
+    ['a radius only', () => typed([RADIUS, '10'])],
+    ['nothing typed', () => new CircleAdvanced()],
+    ['an angle of 400°', () => typed([RADIUS, '10'], [ANGLE, '400'])],
+    ['a height above the diameter', () => segment(MIDORDINATE, 25)],
+    ['a huge radius and arc', () => typed([RADIUS, '99999999999'], [ARC, '99999999999'])],
+    ['a tiny radius and chord', () => typed([RADIUS, '0.001'], [CHORD, '0.001'])],
+    ['a near full turn', () => typed([RADIUS, '10'], [ANGLE, '359.9'])],
+  ];
+  // the boxes of the 390 and the 320 wide phone, and of a small screen
+  const sizes: [number, number, boolean][] = [
+    [360, 175, false],
+    [290, 175, false],
+    [290, 145, true],
+  ];
+  describe.each(sizes)('on %i x %i (small screen %s)', (width, height, small) => {
+    it.each(cases)('%s', (_, make) => {
+      const r = new RecordingCanvas();
+      paintCircleAdvanced(r.ctx, { width, height }, make(), { smallScreen: small });
+      expect(textsOutside(r, { width, height })).toEqual([]);
+      expect(arcsOutside(r, { width, height })).toEqual([]);
+    });
   });
 });

@@ -49,10 +49,13 @@ export interface CircleAdvancedPaintOptions {
   smallScreen?: boolean;
 }
 
-/** Where the figure stands: the circle touches the top, bottom and right edges. */
+/** How far the circle keeps from the edges: half the arc's stroke, so no line is cut. */
+export const FIGURE_INSET = 2.5;
+
+/** Where the figure stands: the circle reaches the top, bottom and right edges, its widest line inside them. */
 export function circleAdvancedPlacement(m: CircleAdvanced, size: Size) {
-  const radius = size.height / 2;
-  const centre = { x: size.width - radius, y: radius };
+  const radius = Math.max(0, size.height / 2 - FIGURE_INSET);
+  const centre = { x: size.width - FIGURE_INSET - radius, y: FIGURE_INSET + radius };
   const solved = !Number.isNaN(m.centralAngle);
   const start = solved ? m.getStartAngle() : 0;
   const end = solved ? m.getEndAngle() : 0;
@@ -63,7 +66,7 @@ export function circleAdvancedPlacement(m: CircleAdvanced, size: Size) {
 
 /** Draws the figure and the value list; returns the texts drawn, in order. */
 export function paintCircleAdvanced(ctx: CanvasRenderingContext2D, size: Size, m: CircleAdvanced, options: CircleAdvancedPaintOptions = {}): string[] {
-  const pen = new Pen(ctx);
+  const pen = new Pen(ctx).keepInside(size);
   const { radius: R, centre: O, start: s, end: e, sweep, at, chordY } = circleAdvancedPlacement(m, size);
   const fillPath = (colours: string[], path: () => void) => {
     ctx.beginPath();
@@ -93,7 +96,8 @@ export function paintCircleAdvanced(ctx: CanvasRenderingContext2D, size: Size, m
   pen.arc(O, R, s, sweep, { color: colors.blue, width: 5 });
   pen.arc(O, 23, s, sweep, { color: withOpacity(colors.white, 0.8), width: 2 });
   pen.text('Area 1', 16, colors.lightBlueAccent, O.x - 25, O.y + 5 - R);
-  pen.text('Area 2', 16, colors.white, O.x - 25, O.y + R);
+  // inside the circle just over its lowest point, as "Area 1" is just under its top
+  pen.text('Area 2', 16, colors.white, O.x - 25, O.y + R - 5 - 16);
   pen.line(at(s), at(e), { color: colors.green, width: 5 });
   pen.text('r', 16, colors.white, O.x + (R / 2) * Math.cos(e), O.y + (R / 2) * Math.sin(e));
   pen.line({ x: O.x, y: chordY }, { x: O.x, y: O.y - R }, { color: colors.red, width: 4 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingCanvas } from '../../platform/recording_canvas';
-import { addText, applyView, argb, drawText, inViewX, opaqueArgb, paintInView, Pen, rgbAlpha, usableView, viewOfTransform, withOpacity, wrapLines } from './paint';
+import { addText, applyView, argb, drawText, inViewX, opaqueArgb, paintInView, Pen, rgbAlpha, roomySize, usableView, viewOfTransform, withOpacity, wrapLines, type TextOptions } from './paint';
+import { textsOutside } from '../../testing/text_bounds';
 
 describe('addText', () => {
   it('puts the top-left corner of each line at the offset, a line break starting the next line below', () => {
@@ -144,5 +145,50 @@ describe('drawText', () => {
     drawText(r.ctx, 'aa bb cc dd', 0, 0, { size: 10, color: 'red', width: 30, wrap: true });
     drawText(r.ctx, 'ee ff gg hh', 0, 50, { size: 10, color: 'red', width: 30 });
     expect(r.texts()).toEqual(['aa bb', 'cc dd', 'ee ff gg hh']);
+  });
+});
+
+describe('a pen that keeps its texts inside an area', () => {
+  // "abcde" at 10 px is 30 wide and 10 high on the recording canvas
+  const area = { width: 100, height: 50 };
+  it.each<[string, number, number, TextOptions, { x: number; y: number; size: number }]>([
+    ['one that fits stays', 10, 10, {}, { x: 10, y: 10, size: 10 }],
+    ['one past the right edge moves left', 90, 10, {}, { x: 70, y: 10, size: 10 }],
+    ['one past the bottom moves up', 10, 45, {}, { x: 10, y: 40, size: 10 }],
+    ['one above the top moves down', 10, -4, {}, { x: 10, y: 0, size: 10 }],
+    ['one turned upwards past the top moves down by its length', 10, 20, { angle: -Math.PI / 2 }, { x: 10, y: 30, size: 10 }],
+    ['one centred in a box past the left edge moves right', -20, 10, { width: 30, align: 'center' }, { x: -20 + 20, y: 10, size: 10 }],
+  ])('%s', (_, x, y, options, at) => {
+    const r = new RecordingCanvas();
+    new Pen(r.ctx).keepInside(area).text('abcde', 10, '#FFFFFF', x, y, options);
+    const d = r.text('abcde')!;
+    expect([d.at.x - (options.align === 'center' ? 15 : 0), d.at.y, parseFloat(d.style.font)]).toEqual([expect.closeTo(at.x, 9), expect.closeTo(at.y, 9), at.size]);
+    expect(textsOutside(r, area)).toEqual([]);
+  });
+
+  it('draws one wider than the area smaller, from its left edge', () => {
+    const r = new RecordingCanvas();
+    new Pen(r.ctx).keepInside(area).text('abcdefghijklmnopqrst', 10, '#FFFFFF', 30, 10);
+    expect([r.text('abcdefghijklmnopqrst')!.at.x, parseFloat(r.text('abcdefghijklmnopqrst')!.style.font)]).toEqual([0, expect.closeTo(100 / 12, 9)]);
+  });
+
+  it('keeps inside a part of the drawing, and lets go when told', () => {
+    const r = new RecordingCanvas();
+    const pen = new Pen(r.ctx).keepInside({ x: 50, y: 0, width: 50, height: 50 });
+    pen.text('abcde', 10, '#FFFFFF', 0, 0);
+    pen.keepInside(null).text('fghij', 10, '#FFFFFF', -10, 0);
+    expect([r.text('abcde')!.at.x, r.text('fghij')!.at.x]).toEqual([50, -10]);
+  });
+});
+
+describe('roomySize', () => {
+  it.each([
+    ['grows a text into its room', 60, 100, 20],
+    ['stops at the most', 200, 100, 24],
+    ['never goes below the least', 10, 100, 10],
+    ['follows the height when it is the narrower room', 200, 15, 15],
+  ])('%s', (_, room, tall, size) => {
+    // "abcde" at 10 px: 30 wide and 10 high
+    expect(roomySize(new RecordingCanvas().ctx, 'abcde', 10, 24, room, tall)).toBeCloseTo(size, 9);
   });
 });

@@ -149,6 +149,87 @@ export function addText(ctx: CanvasRenderingContext2D, text: string, fontSize: n
   return ctx;
 }
 
+// ---- the room a text takes
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The box around a text drawn by `drawText` at (x, y): its lines' widths as the context
+ * measures them (inside the alignment box when one is given), LINE_HEIGHT apart, turned
+ * by `angle` about (x, y).
+ */
+export function textRect(ctx: CanvasRenderingContext2D, text: string, size: number, x: number, y: number, box: Omit<TextStyle, 'size' | 'color'>, angle = 0): Rect {
+  ctx.save();
+  ctx.font = fontOf({ size, bold: box.bold });
+  const lines = wrapLines(ctx, text, box.wrap ? box.width : undefined);
+  const widths = lines.map((l) => ctx.measureText(l).width);
+  ctx.restore();
+  const align = box.align ?? 'left';
+  const frame = box.width ?? 0;
+  const anchor = align === 'left' ? 0 : align === 'center' ? frame / 2 : frame;
+  const spans = widths.map((w) => (align === 'left' ? [anchor, anchor + w] : align === 'center' ? [anchor - w / 2, anchor + w / 2] : [anchor - w, anchor]));
+  const x0 = Math.min(...spans.map((s) => s[0]));
+  const x1 = Math.max(...spans.map((s) => s[1]));
+  const y1 = (lines.length - 1) * size * LINE_HEIGHT + size;
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  const corners = [
+    [x0, 0],
+    [x1, 0],
+    [x0, y1],
+    [x1, y1],
+  ].map(([u, v]) => ({ x: x + u * cos - v * sin, y: y + u * sin + v * cos }));
+  const left = Math.min(...corners.map((p) => p.x));
+  const top = Math.min(...corners.map((p) => p.y));
+  return { x: left, y: top, width: Math.max(...corners.map((p) => p.x)) - left, height: Math.max(...corners.map((p) => p.y)) - top };
+}
+
+/** How far a span [from, from + length] must move to lie within [lo, lo + room] (its start at lo when it is longer). */
+function shiftInto(from: number, length: number, lo: number, room: number): number {
+  if (from < lo || length > room) return lo - from;
+  return Math.min(0, lo + room - (from + length));
+}
+
+/**
+ * The size and corner at which a text stays inside `area`: its own when it fits, moved in
+ * when it reaches past an edge, and smaller when it is larger than the area.
+ */
+export function fitInto(
+  ctx: CanvasRenderingContext2D,
+  area: Rect,
+  text: string,
+  size: number,
+  x: number,
+  y: number,
+  box: Omit<TextStyle, 'size' | 'color'> = {},
+  angle = 0,
+): { size: number; x: number; y: number } {
+  if (!finite(x, y, size)) return { size, x, y };
+  let r = textRect(ctx, text, size, x, y, box, angle);
+  const k = Math.min(1, area.width / r.width, area.height / r.height);
+  if (k < 1 && k > 0) {
+    size *= k;
+    r = textRect(ctx, text, size, x, y, box, angle);
+  }
+  return { size, x: x + shiftInto(r.x, r.width, area.x, area.width), y: y + shiftInto(r.y, r.height, area.y, area.height) };
+}
+
+/**
+ * The font size for a text that grows with its drawing: `least` (the smallest it is ever
+ * drawn), or larger up to `most` as far as the text still fits `room` across and, when
+ * given, `tall` down.
+ */
+export function roomySize(ctx: CanvasRenderingContext2D, text: string, least: number, most: number, room: number, tall = Infinity, bold = false): number {
+  const r = textRect(ctx, text, least, 0, 0, { bold });
+  const k = Math.min(room / r.width, tall / r.height);
+  return Math.max(least, Math.min(most, Number.isFinite(k) ? least * k : most));
+}
+
 // ---- the pen
 
 export interface Stroke {
@@ -170,14 +251,33 @@ export interface TextOptions extends Omit<TextStyle, 'size' | 'color'> {
  */
 export class Pen {
   readonly texts: string[] = [];
+  private area: Rect | null = null;
 
   constructor(readonly ctx: CanvasRenderingContext2D) {}
+
+  /**
+   * From now on every text stays inside `area` (the whole drawing, or a part of it): one
+   * that would reach past an edge is moved in, and one larger than the area is drawn
+   * smaller to fit. Texts a painter draws on a turned context are not known to the pen;
+   * give them as `angle` instead. `null` lets the texts that follow stand where they are put.
+   */
+  keepInside(area: Size | Rect | null): this {
+    this.area = area && { x: 0, y: 0, ...area };
+    return this;
+  }
 
   text(text: string, size: number, color: string, x: number, y: number, options: TextOptions = {}): void {
     if (text === '') return;
     this.texts.push(text);
     const { angle = 0, ...box } = options;
-    drawText(this.ctx, text, x, y, { size, color, ...box }, angle);
+    const placed = this.area ? fitInto(this.ctx, this.area, text, size, x, y, box, angle) : { size, x, y };
+    drawText(this.ctx, text, placed.x, placed.y, { size: placed.size, color, ...box }, angle);
+  }
+
+  /** The box `text` would take, drawn as `text` draws it (before it is moved in). */
+  textBox(text: string, size: number, x: number, y: number, options: TextOptions = {}): Rect {
+    const { angle = 0, ...box } = options;
+    return textRect(this.ctx, text, size, x, y, box, angle);
   }
 
   private stroke(s: Stroke): void {

@@ -5,6 +5,7 @@ import { argb } from '../common/paint';
 import { RecordingCanvas, type Drawn } from '../../platform/recording_canvas';
 import { DOOR, WINDOW } from './model';
 import { paintFloorplan } from './painter';
+import { textsOutsideWhenPainted } from '../../testing/text_bounds';
 import { decimalFeetRoom, plan, seg, storePlans } from './test_plans';
 
 beforeEach(() => {
@@ -156,5 +157,30 @@ describe('paintFloorplan', () => {
     expect(dots(r)).toEqual(dotList);
     if (texts.length) expect(r.text('Origin')!.at).toEqual({ x: 150, y: 100 });
     expect(r.drawn.filter((d) => d.op === 'stroke')).toEqual([]);
+  });
+});
+
+describe('paintFloorplan keeps every label inside the drawing', () => {
+  const huge = 99999999999;
+  const cases: [string, () => ReturnType<typeof plan>][] = [
+    ['an empty plan', () => plan([])],
+    ['a closed rectangle', rectangle],
+    ['an open plan far from its start', () => plan([seg(1234, 0), seg(0, 987), seg(-10, 0)])],
+    ['a huge open plan', () => plan([seg(huge, 0), seg(0, huge)])],
+    ['a tiny plan', () => plan([seg(0.01, 0), seg(0, 0.01)])],
+    ['a long thin room', () => plan([seg(1200, 0), seg(0, 1), seg(-1200, 0), seg(0, -1)])],
+  ];
+  // the editor's drawing on the two phones, the big view and the list's preview
+  const sizes: [number, number][] = [
+    [380, 200],
+    [310, 160],
+    [390, 600],
+    [100, 70],
+  ];
+  describe.each(sizes)('on %i x %i', (width, height) => {
+    it.each(cases.flatMap(([name, make]) => [0, 1].map((active) => [`${name}, wall ${active} chosen`, make, active] as const)))('%s', (_, make, active) => {
+      const options = { ...(width === 100 ? PREVIEW : EDITOR), activeVector: active };
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintFloorplan(ctx, size, make(), options))).toEqual([]);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { plan, planThrough, seg } from '../floorplan/test_plans';
 import { GridCeiling } from './model';
 import { NOT_COMPLETE, paintGridCeiling, type GridCeilingPaintOptions } from './painter';
 import { ceilingOver, type CeilingFields } from './test_ceilings';
+import { textsOutsideWhenPainted } from '../../testing/text_bounds';
 
 beforeEach(() => {
   freshEngine();
@@ -131,5 +132,26 @@ describe('paintGridCeiling', () => {
     const r = new RecordingCanvas();
     expect(paintGridCeiling(r.ctx, SIZE, new GridCeiling(1), EDITOR)).toEqual([]);
     expect(r.drawn.map((d) => d.op)).toEqual(['fillRect']);
+  });
+});
+
+describe('paintGridCeiling keeps every label inside the drawing', () => {
+  const cases: [string, () => ReturnType<typeof plan>][] = [
+    ['a 10 by 8 ft room', room],
+    ['an open plan', () => plan([seg(120, 0), seg(0, 96)])],
+    ['an L', () => planThrough([[0, 0], [240, 0], [240, 120], [120, 120], [120, 240], [0, 240]])],
+    ['a long thin room', () => planThrough([[0, 0], [1200, 0], [1200, 24], [0, 24]])],
+  ];
+  const sizes: [number, number][] = [
+    [380, 200],
+    [310, 160],
+    [100, 70],
+  ];
+  describe.each(sizes)('on %i x %i', (width, height) => {
+    it.each(cases.flatMap(([name, make]) => [0, 1, 2].map((k) => [`${name}, cross tee ${k} chosen`, make, k] as const)))('%s', (_, make, k) => {
+      const p = make();
+      const c = ceilingOver(p, { highlighted_line_group: 2, highlighted_line_index: k });
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintGridCeiling(ctx, size, c, { showMode: 1, highlightSingle: true }))).toEqual([]);
+    });
   });
 });

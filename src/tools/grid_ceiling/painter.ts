@@ -39,7 +39,7 @@ export function paintGridCeiling(
   plan: Floorplan | undefined = ceiling.getFloorplan(),
 ): string[] {
   const { width: W, height: H } = size;
-  const pen = new Pen(ctx);
+  const pen = new Pen(ctx).keepInside(size);
   const text = (t: string, at: Point, fontSize: number, color: string, width?: number, bold = true, angle = 0) =>
     pen.text(t, fontSize, color, at.x, at.y, { bold, width, wrap: true, angle });
   const stroke = (draw: () => void, color: string, width: number, round: boolean) => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Dimension } from '../../engine/dimension';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { RecordingCanvas } from '../../platform/recording_canvas';
+import { textsOutsideWhenPainted } from '../../testing/text_bounds';
 import { Grout } from './model';
 import { AREA_PROMPT, MAX_CELLS, paintGrout } from './painter';
 
@@ -98,5 +99,24 @@ describe('paintGrout', () => {
     expect(rc.drawn.filter((d) => d.op === 'fillRect')).toHaveLength(1);
     expect(texts[0]).toBe('12000000000.00 tiles wide, 100.00 tiles high');
     expect(texts.join('\n')).not.toMatch(/NaN|Infinity/);
+  });
+});
+
+describe('paintGrout keeps every line inside the drawing', () => {
+  const cases: [string, () => Grout][] = [
+    ['nothing typed', () => new Grout()],
+    ['an area without tiles', () => grout([100, 50], [0, 0], 0)],
+    ['100 x 50 in of 12 in tiles', () => grout([100, 50], [12, 12], 0.5)],
+    ['a huge area of tiny tiles', () => grout([99999999, 99999999], [0.01, 0.01], 0.01)],
+    ['a tiny area of huge tiles', () => grout([0.01, 0.01], [99999999, 99999999], 1)],
+  ];
+  const sizes: [number, number][] = [
+    [378, 173],
+    [308, 173],
+  ];
+  describe.each(sizes)('on %i x %i', (width, height) => {
+    it.each(cases)('%s', (_, make) => {
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintGrout(ctx, size, make()))).toEqual([]);
+    });
   });
 });

@@ -3,7 +3,7 @@
 // lines of counts and sizes under it. Returns the texts drawn, one line an entry.
 import { fixedText } from '../../engine/number_text';
 import { argbToCss, colorAt, Palette, type Argb } from '../../base/themes';
-import { LINE_HEIGHT, Pen, type Point } from '../common/paint';
+import { LINE_HEIGHT, Pen, type Point, type Size } from '../common/paint';
 import type { Grout, TileSegments } from './model';
 
 const CYAN: Argb = 0xff00bcd4;
@@ -19,8 +19,8 @@ export const TILE_PROMPT = 'Use right inputs to define\ntile / brick size & grou
  * Paints a text white, one line at a time, its top left corner at the offset, each line a
  * whole number of pixels below the last; returns its lines, each an entry.
  */
-function writeLines(ctx: CanvasRenderingContext2D, text: string, fontSize: number, offset: Point): string[] {
-  const pen = new Pen(ctx);
+function writeLines(ctx: CanvasRenderingContext2D, size: Size, text: string, fontSize: number, offset: Point): string[] {
+  const pen = new Pen(ctx).keepInside(size);
   text.split('\n').forEach((line, i) => pen.text(line, fontSize, argbToCss(Palette.white), offset.x, offset.y + i * Math.round(fontSize * LINE_HEIGHT)));
   return text.split('\n');
 }
@@ -74,13 +74,13 @@ export function countLines(grout: Grout): string[] {
   ];
 }
 
-export function paintGrout(ctx: CanvasRenderingContext2D, size: { width: number; height: number }, grout: Grout): string[] {
+export function paintGrout(ctx: CanvasRenderingContext2D, size: Size, grout: Grout): string[] {
   const W = size.width;
   const H = size.height;
   const Aw = grout.totalWidthInches();
   const Ah = grout.totalLengthInches();
   const s = Math.max(0, Math.min(W / Aw, (H - TEXT_BLOCK) / Ah));
-  if (Aw === 0 || Ah === 0 || !Number.isFinite(s)) return writeLines(ctx, AREA_PROMPT, 14, { x: 5, y: 5 });
+  if (Aw === 0 || Ah === 0 || !Number.isFinite(s)) return writeLines(ctx, size, AREA_PROMPT, 14, { x: 5, y: 5 });
 
   ctx.fillStyle = argbToCss(colorAt(Palette.red, 30));
   ctx.fillRect(0, 0, Aw * s, Ah * s);
@@ -89,7 +89,7 @@ export function paintGrout(ctx: CanvasRenderingContext2D, size: { width: number;
   if (rows.length * cols.length <= MAX_CELLS) paintCells(ctx, rows, cols, s, Ah * s);
 
   if (grout.tileWidthInches() > 0 && grout.tileLengthInches() > 0) {
-    return writeLines(ctx, countLines(grout).join('\n'), 13, { x: 2, y: H - TEXT_BLOCK + 2 });
+    return writeLines(ctx, size, countLines(grout).join('\n'), 13, { x: 2, y: H - TEXT_BLOCK + 2 });
   }
-  return writeLines(ctx, TILE_PROMPT, 14, { x: 5, y: 5 });
+  return writeLines(ctx, size, TILE_PROMPT, 14, { x: 5, y: 5 });
 }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { freshEngine } from '../../engine/engine_test_setup';
 import { openToolFlags } from '../../base/globals';
-import { RecordingCanvas, type Point } from '../../platform/recording_canvas';
+import { fakeTextWidth, RecordingCanvas, type Point } from '../../platform/recording_canvas';
+import { overlappingTexts, textBox, textsOutside } from '../../testing/text_bounds';
 import { Miter } from './model';
 import { paintMiter } from './painter';
 
@@ -78,8 +79,9 @@ describe('paintMiter, "Board A"', () => {
       ['r', { x: 100, y: 43 }],
       ['x', { x: 110, y: 65 }],
       ['45.00°', { x: 3.958, y: 126.042 }],
-      ['Set saw to 45.00° | r = 0\' 4 1/4"- | x = 0\' 3"•', { x: 5, y: 190 }],
     ]);
+    // the saw text, at (5, 190), moves in and is drawn smaller where it would pass the edges
+    expect(textsOutside(r, SIZE)).toEqual([]);
     expect(hasLine(r, { x: 158, y: 42 }, { x: 110, y: 42 })).toBe(true);
     expect(hasLine(r, { x: 114, y: 45 }, { x: 110, y: 42 })).toBe(true);
     expect(hasLine(r, { x: 114, y: 39 }, { x: 110, y: 42 })).toBe(true);
@@ -116,8 +118,8 @@ describe('paintMiter, "Board B"', () => {
       ['KEEP', { x: 240, y: 10 }],
       ['β: 45.0', { x: 180, y: 5 }],
     ]);
-    // five characters: 300 - 6 × 5
-    closeTo(at(r, '0\' 3"'), { x: 270, y: 35 });
+    // five characters: 300 - 6 × 5, or as far left as it ends 2 before the edge
+    closeTo(at(r, '0\' 3"'), { x: Math.min(270, 298 - fakeTextWidth('0\' 3"', '14px sans-serif')), y: 35 });
     closeTo(at(r, '45.00°'), { x: 256.042, y: 126.042 });
     expect(hasLine(r, { x: 190, y: 47 }, { x: 150, y: 47 })).toBe(true);
     expect(hasLine(r, { x: 186, y: 50 }, { x: 190, y: 47 })).toBe(true);
@@ -138,7 +140,8 @@ describe('paintMiter, "Board B"', () => {
 describe('paintMiter, a single board while invalid', () => {
   it.each([
     ['Board A', '3', '0', [{ x: 0, y: 0 }, { x: 150, y: 0 }, { x: 150, y: 80 }, { x: 0, y: 80 }], { x: 5, y: 30 }],
-    ['Board B', '0', '3', [{ x: 300, y: 0 }, { x: 300, y: 80 }, { x: 150, y: 80 }, { x: 150, y: 0 }], { x: 260, y: 30 }],
+    // at W − 40, or as far left as it ends at the edge
+    ['Board B', '0', '3', [{ x: 300, y: 0 }, { x: 300, y: 80 }, { x: 150, y: 80 }, { x: 150, y: 0 }], { x: Math.min(260, 300 - fakeTextWidth('0\' 3"', '14px sans-serif')), y: 30 }],
   ])('%s: a plain rectangle with the width text only', (view, a, b, rect, widthAt) => {
     const { r, texts } = paint(miter(a, b, 90, view));
     expect(samePolygon(fills(r)[0], rect)).toBe(true);
@@ -211,5 +214,44 @@ describe('paintMiter, "All"', () => {
     expect(r.strokes().flatMap((s) => s.path.filter((p) => p.kind === 'arc'))).toEqual([
       { kind: 'arc', center: { x: 170, y: 20 }, radius: 25, start: Math.PI / 2, end: Math.PI, ccw: false },
     ]);
+  });
+});
+
+describe('every view keeps its labels inside the drawing and clear of each other', () => {
+  const cases: [string, string, string, number][] = [
+    ['3 in and 5 in at 120°', '3', '5', 120],
+    ['equal widths at 90°', '3.5', '3.5', 90],
+    ['past square', '3.5', '3', 170],
+    ['a sharp corner', '5', '3', 30],
+    ['huge widths', '99999999999', '99999999999', 100],
+    ['tiny widths', '0.001', '0.001', 60],
+    ['nothing typed', '0', '0', 0],
+  ];
+  const sizes: [number, number][] = [
+    [378, 150],
+    [308, 150],
+    [308, 120],
+  ];
+  // the labels that share a corner of the drawing: a board's width and "KEEP", the wedge
+  // letters, the angle lines and "Board B" (a pixel shared by two boxes is no overlap)
+  const shared = (m: Miter) => (t: string) =>
+    ['KEEP', m.getOutput(0), m.getOutput(1), 'α', 'β', 'θ', 'Board A', 'Board B'].includes(t) || /^(Total angle|α: .*α₉₀|β: .*β₉₀)/.test(t);
+  describe.each(sizes)('on %i x %i', (width, height) => {
+    it.each(cases.flatMap((c) => ['All', 'Board A', 'Board B'].map((view) => [view + ', ' + c[0], c, view] as const)))('%s', (_, [, a, b, degrees], view) => {
+      const r = new RecordingCanvas();
+      const m = miter(a, b, degrees, view);
+      paintMiter(r.ctx, { width, height }, m);
+      expect(textsOutside(r, { width, height })).toEqual([]);
+      expect(overlappingTexts(r, shared(m), 1.5)).toEqual([]);
+    });
+  });
+
+  it.each([
+    ['α', 'All', 15],
+    ['Total angle: 120.0', 'All', 13],
+  ])('grows "%s" past its least size where the drawing has room', (text, view, least) => {
+    const r = new RecordingCanvas();
+    paintMiter(r.ctx, { width: 378, height: 150 }, miter('3', '5', 120, view));
+    expect(textBox(r, text)!.size).toBeGreaterThan(least);
   });
 });

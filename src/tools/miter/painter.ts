@@ -2,7 +2,7 @@
 // ("Board A", "Board B"), or both boards and the total angle to scale ("All"), with a
 // fixed sample while the inputs do not make a corner.
 import { fixedText, uniNum } from '../../engine/number_text';
-import { Pen, type Point, type Size, type Stroke } from '../common/paint';
+import { Pen, type Point, type Rect, type Size, type Stroke } from '../common/paint';
 import { WIDTH_A, WIDTH_B, type Miter } from './model';
 import { MITER_COLORS, shownView } from './texts';
 
@@ -56,6 +56,18 @@ function protractor(pen: Pen, { J, R, L }: Board): void {
   }
 }
 
+/** True when two boxes overlap. */
+const overlap = (a: Rect, b: Rect) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/**
+ * The top of a board's width text: its own, or just under "KEEP" when it would run into
+ * it (a long width, or a narrow drawing).
+ */
+function widthTextTop(pen: Pen, width: string, x: number, y: number, keep: { x: number; y: number }): number {
+  const keepBox = pen.textBox('KEEP', 14, keep.x, keep.y);
+  return overlap(pen.textBox(width, 14, x, y), keepBox) ? keepBox.y + keepBox.height + 2 : y;
+}
+
 /** How far the saw line runs: the tick length near square, 15 % more beyond. */
 const sawReach = (setting: number, L: number) => (setting > -15 && setting < 15 ? 1 : 1.15) * L;
 
@@ -90,8 +102,10 @@ function boardA(pen: Pen, m: Miter, b: Board): void {
   pen.line(C, pt(xA, M), line(MITER_COLORS.cut, 4));
   const mx = (J + xA) / 2;
   pen.text('α: ' + fixedText(m.getAlphaDegrees(), 1), 14, MITER_COLORS.boardA, J - 80, 2);
-  pen.text(m.getOutput(WIDTH_A), 14, MITER_COLORS.boardA, 5, M / 2 - 10);
-  pen.text('KEEP', 14, MITER_COLORS.boardA, 0.15 * W, 15);
+  const keep = { x: 0.15 * W, y: 15 };
+  const widthA = m.getOutput(WIDTH_A);
+  pen.text(widthA, 14, MITER_COLORS.boardA, 5, widthTextTop(pen, widthA, 5, M / 2 - 10, keep));
+  pen.text('KEEP', 14, MITER_COLORS.boardA, keep.x, keep.y);
   pen.text(sawText(setting, m.getAlphaR(), m.getAlphaX()), 12, WHITE, 5, H - 10);
   pen.text('CUT', 12, WHITE, past ? J - 30 : J + 10, M / 2 - 5);
   pen.text('r', 12, WHITE, mx - 10, M / 2 + 3);
@@ -125,10 +139,13 @@ function boardB(pen: Pen, m: Miter, b: Board): void {
   pen.text('x', 12, WHITE, nx, M - 15);
   pen.text('r', 12, WHITE, nx + 5, M / 2 - 10);
   pen.text('CUT', 12, WHITE, past ? J + 5 : J - 30, M / 2);
-  pen.text('KEEP', 14, MITER_COLORS.boardB, 0.8 * W, 10);
+  const keep = { x: 0.8 * W, y: 10 };
+  pen.text('KEEP', 14, MITER_COLORS.boardB, keep.x, keep.y);
   pen.text(sawText(setting, m.getBetaR(), m.getBetaX()), 12, WHITE, 5, H - 10);
   pen.text('β: ' + fixedText(m.getBetaDegrees(), 1), 14, MITER_COLORS.boardB, W - J + 30, 5);
-  pen.text(width, 14, MITER_COLORS.boardB, W - 6 * width.length, M / 2 - 5);
+  // ends at the right edge, as its place of 6 pixels a character means it to
+  const wx = Math.min(W - 6 * width.length, W - 2 - pen.textBox(width, 14, 0, 0).width);
+  pen.text(width, 14, MITER_COLORS.boardB, wx, widthTextTop(pen, width, wx, M / 2 - 5, keep));
   pen.text(fixedText(setting, 2) + '°', 12, WHITE, Sb.x - 20, Sb.y);
   const mb = J + (xB - J) / 2;
   const tip = pt(mb, M / 2 + 7);
@@ -190,17 +207,34 @@ function bothBoards(pen: Pen, m: Miter, size: Size): void {
   const thetaDeg = deg(theta);
   const aDeg = m.getAlphaDegrees();
   const bDeg = m.getBetaDegrees();
-  const T = thetaDeg >= 50 ? pt(10, 20) : pt(W / 2, H / 2 + 10);
-  pen.text('α', 15, MITER_COLORS.boardA, P0.x - 50, P0.y);
-  pen.text('β', 15, MITER_COLORS.boardB, P0.x + betaLabelOffset(thetaDeg), P0.y + 15);
-  pen.text('θ', 12, 'rgba(24, 255, 255, 0.7)', P0.x - 83, P0.y + 5);
-  pen.text('Total angle: ' + fixedText(thetaDeg, 1) + '\n', 13, MITER_COLORS.angle, T.x, T.y);
+  // the wedge labels grow with the wedge, with their places about the corner, from their
+  // size on a drawing 320 wide
+  const wedge = Math.min(MOST_GROWTH, Math.max(1, r / (0.19 * 320)));
+  pen.text('α', 15 * wedge, MITER_COLORS.boardA, P0.x - 50 * wedge, P0.y);
+  pen.text('β', 15 * wedge, MITER_COLORS.boardB, P0.x + betaLabelOffset(thetaDeg) * wedge, P0.y + 15 * wedge);
+  pen.text('θ', 12 * wedge, 'rgba(24, 255, 255, 0.7)', P0.x - 83 * wedge, P0.y + 5 * wedge);
   const angles = (symbol: string, d: number) => symbol + ': ' + fixedText(d, 1) + '°, ' + symbol + SAW + ': ' + fixedText(90 - d, 1) + '°';
-  pen.text('\n' + angles('α', aDeg), 13, MITER_COLORS.boardA, T.x, T.y);
-  pen.text('\n\n' + angles('β', bDeg), 13, MITER_COLORS.boardB, T.x, T.y);
+  const lines = ['Total angle: ' + fixedText(thetaDeg, 1), angles('α', aDeg), angles('β', bDeg)];
+  // the three lines grow into the room left of the wedges and above "Board B", and stand
+  // above "Board B" when they would reach it
+  const left = thetaDeg >= 50;
+  const T = left ? pt(10, 20) : pt(W / 2, H / 2 + 10);
+  const boardB = H - 20;
+  const block = (size: number) => ({ width: Math.max(...lines.map((l) => pen.textBox(l, size, 0, 0).width)), height: pen.textBox(lines.join('\n'), size, 0, 0).height });
+  const least = block(13);
+  const roomX = (left ? P0.x - r : W) - T.x - 5;
+  const grow = Math.min(MOST_GROWTH, Math.max(1, Math.min(roomX / least.width, (boardB - 2 - T.y) / least.height)));
+  const font = 13 * grow;
+  const top = Math.max(0, Math.min(T.y, boardB - 2 - block(font).height));
+  pen.text(lines[0] + '\n', font, MITER_COLORS.angle, T.x, top);
+  pen.text('\n' + lines[1], font, MITER_COLORS.boardA, T.x, top);
+  pen.text('\n\n' + lines[2], font, MITER_COLORS.boardB, T.x, top);
   pen.text('Board A', 13, MITER_COLORS.boardA, 5, 3);
-  pen.text('Board B', 13, MITER_COLORS.boardB, T.x, H - 20);
+  pen.text('Board B', 13, MITER_COLORS.boardB, T.x, boardB);
 }
+
+/** The most the labels of the "All" view grow by where the drawing has room. */
+const MOST_GROWTH = 1.4;
 
 function sample(pen: Pen, size: Size): void {
   const n = 20 + size.width / 2;
@@ -222,7 +256,7 @@ function sample(pen: Pen, size: Size): void {
 
 /** Paints the stored view of the miter into `size` CSS pixels; returns the texts drawn, in order. */
 export function paintMiter(ctx: CanvasRenderingContext2D, size: Size, m: Miter): string[] {
-  const pen = new Pen(ctx);
+  const pen = new Pen(ctx).keepInside(size);
   m.calculate();
   const view = shownView(m.painterMode());
   if (view === 'Board A') boardA(pen, m, boardSizes(size));

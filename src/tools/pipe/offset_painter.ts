@@ -41,7 +41,9 @@ export function offsetGeometry(p: Pipe, size: Size) {
 }
 
 export function paintPipeOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, options: PipePaintOptions = {}): string[] {
-  return paintInView(ctx, size, options.view, (pen) => drawOffset(ctx, size, p, pen));
+  // a pixel in from every edge: the run's label stands on the bottom line of the drawing
+  const inside = { x: 1, y: 1, width: size.width - 2, height: size.height - 2 };
+  return paintInView(ctx, size, options.view, (pen) => drawOffset(ctx, size, p, pen.keepInside(inside)));
 }
 
 function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen): void {
@@ -54,7 +56,8 @@ function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen
   ctx.fillStyle = colors.white;
   ctx.fillRect(0, 0, W, H);
   const error = p.getError();
-  if (error !== '') pen.text(error, 12, colors.red, (W - 10) / 2, 5);
+  const errorAt = { x: (W - 10) / 2, y: 5 };
+  if (error !== '') pen.text(error, 12, colors.red, errorAt.x, errorAt.y);
 
   const pipe: Stroke = { color: withOpacity(colors.deepOrange, 0.8), width: 8, cap: 'round' };
   pen.line({ x: 2.5, y: y0 }, P0, pipe);
@@ -103,16 +106,13 @@ function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen
   pen.text('X: ' + p.getOutput(1), 12, colors.black, xR + 15, y0 - 10);
   pen.line(P1, { x: xR, y: y0 }, { color: colors.purpleAccent, width: 2 });
 
-  // the travel's label runs along the travel
-  const labelAt = transformOffset((x0 + xR) / 2 - 20, (y0 + yT) / 2, phi);
+  // the travel's label runs along the travel, its top left corner on the travel's middle;
+  // turned by the pen, which keeps it inside the drawing
+  const labelAt = { x: (x0 + xR) / 2 - 20, y: (y0 + yT) / 2 };
   if (Number.isFinite(labelAt.x) && Number.isFinite(labelAt.y)) {
-    ctx.save();
-    ctx.rotate(-phi);
-    pen.text('c2c: ' + p.getTravel() + '\ne2e: ' + p.getE2E(), 12, colors.black, labelAt.x, labelAt.y);
-    ctx.restore();
+    pen.text('c2c: ' + p.getTravel() + '\ne2e: ' + p.getE2E(), 12, colors.black, labelAt.x, labelAt.y, { angle: -phi });
   }
 
-  const x = g.degrees < 40 ? 5 : (W - 10) / 2 + 20;
   const legend: [string, string][] = [
     ['True offset ' + p.getTrueOffset(), colors.purpleAccent],
     ['Run ' + p.getRun(), colors.blue],
@@ -122,5 +122,11 @@ function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen
     ['= e2e ' + p.getE2E(), colors.red],
     ['θ: ' + angleText(g.degrees), colors.black],
   ];
-  legend.forEach(([text, colour], i) => pen.text(text, 12, colour, x, 5 + 12 * i));
+  // the legend keeps its lines aligned: it moves left as a whole when its widest line
+  // would pass the right edge, and below the error when the error stands where it begins
+  const widest = Math.max(...legend.map(([text]) => pen.textBox(text, 12, 0, 0).width));
+  const x = Math.max(0, Math.min(g.degrees < 40 ? 5 : (W - 10) / 2 + 20, W - widest));
+  const errorBox = pen.textBox(error, 12, errorAt.x, errorAt.y);
+  const under = error !== '' && x < errorBox.x + errorBox.width ? errorBox.y + errorBox.height + 2 : 5;
+  legend.forEach(([text, colour], i) => pen.text(text, 12, colour, x, under + 12 * i));
 }

@@ -3,8 +3,9 @@ import type { Dimension } from '../../engine/dimension';
 import { resetGlobalsForTests } from '../../base/globals';
 import { getUnitById, setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
-import { RecordingCanvas, type Point } from '../../platform/recording_canvas';
+import { fakeTextWidth, RecordingCanvas, type Point } from '../../platform/recording_canvas';
 import { colors, withOpacity } from '../common/paint';
+import { overlappingTexts, textsOutside } from '../../testing/text_bounds';
 import { Pipe } from './model';
 import { offsetGeometry, paintPipeOffset } from './offset_painter';
 import { paintParallelPipes, parallelGeometry } from './parallel_painter';
@@ -53,6 +54,9 @@ describe('offsetGeometry', () => {
   });
 });
 
+/** The legend's x from 40° on: 195, or less as far as its widest line would pass the right edge. */
+const LEGEND_RIGHT = Math.min(195, OFFSET_SIZE.width - fakeTextWidth('Travel (c2c) 1\' 4 31/32"', '12px sans-serif'));
+
 describe('paintPipeOffset', () => {
   it('draws the travel from fitting to fitting with the takeouts and the end-to-end piece on it', () => {
     const p = pipe({ y: '12' });
@@ -72,10 +76,12 @@ describe('paintPipeOffset', () => {
     const r = new RecordingCanvas();
     const texts = paintPipeOffset(r.ctx, OFFSET_SIZE, p);
     const c2c = r.text('c2c: 1\' 4 31/32"')!;
-    expect([c2c.at.x, c2c.at.y, c2c.angle]).toEqual([expect.closeTo(65, 9), expect.closeTo(80, 9), expect.closeTo(-Math.PI / 4, 12)]);
+    // on the travel's middle, moved down as far as its upper end would pass a pixel below the top
+    const down = fakeTextWidth('c2c: 1\' 4 31/32"', '12px sans-serif') * Math.SQRT1_2 - 80 + 1;
+    expect([c2c.at.x, c2c.at.y, c2c.angle]).toEqual([expect.closeTo(65, 9), expect.closeTo(80 + down, 9), expect.closeTo(-Math.PI / 4, 12)]);
     const e2e = r.text('e2e: 1\' 4 31/32"')!;
     // the second line lies a line lower in the turned text: down and to the right on screen
-    expect([e2e.at.x, e2e.at.y]).toEqual([expect.closeTo(65 + 14.4 * Math.SQRT1_2, 9), expect.closeTo(80 + 14.4 * Math.SQRT1_2, 9)]);
+    expect([e2e.at.x, e2e.at.y]).toEqual([expect.closeTo(65 + 14.4 * Math.SQRT1_2, 9), expect.closeTo(80 + down + 14.4 * Math.SQRT1_2, 9)]);
     expect(texts).toEqual([
       'Run: 1\' 0"',
       'θ: 45.00°',
@@ -90,15 +96,15 @@ describe('paintPipeOffset', () => {
       '= e2e 1\' 4 31/32"',
       'θ: 45.00°',
     ]);
-    expect(r.text('True offset 1\' 0"')!.at).toEqual({ x: 195, y: 5 });
-    expect(r.text('= e2e 1\' 4 31/32"')!.at).toEqual({ x: 195, y: 65 });
+    expect(r.text('True offset 1\' 0"')!.at).toEqual({ x: LEGEND_RIGHT, y: 5 });
+    expect(r.text('= e2e 1\' 4 31/32"')!.at).toEqual({ x: LEGEND_RIGHT, y: 65 });
     expect(r.text('θ: 45.00°')!.at).toEqual(close({ x: 55, y: 125 - 20 * Math.SQRT1_2 }));
   });
 
   it.each([
     [30, 5],
     [39.9, 5],
-    [40, 195],
+    [40, LEGEND_RIGHT],
   ])('at %s° puts the legend at x = %s', (degrees, x) => {
     const r = new RecordingCanvas();
     paintPipeOffset(r.ctx, OFFSET_SIZE, pipe({ y: '12', degrees }));
@@ -192,10 +198,12 @@ describe('parallel pipes', () => {
       'Pipe 2: 9\' 11 25/32"',
       'Pipe 3: 10\' 1 7/16"',
     ]);
+    // at 0.6 of the width, or further left as far as the widest line would pass the edge
+    const x = Math.min(216, 360 - fakeTextWidth('Pipe 2: 9\' 11 25/32"', '13px sans-serif'));
     expect(['Pipe 1: 9\' 10 1/8"', 'Pipe 2: 9\' 11 25/32"', 'Pipe 3: 10\' 1 7/16"'].map((t) => [r.text(t)!.at, r.text(t)!.style.fillStyle])).toEqual([
-      [{ x: 216, y: 0 }, colors.red],
-      [{ x: 216, y: 12 }, colors.purpleAccent],
-      [{ x: 216, y: 24 }, colors.black],
+      [{ x, y: 0 }, colors.red],
+      [{ x, y: 12 }, colors.purpleAccent],
+      [{ x, y: 24 }, colors.black],
     ]);
     expect(r.text('d: 0\' 4"')!.at).toEqual({ x: 25, y: 65 });
   });
@@ -208,5 +216,56 @@ describe('parallel pipes', () => {
     const texts = paintParallelPipes(new RecordingCanvas().ctx, PARALLEL_SIZE, p);
     expect(texts.slice(0, 2)).toEqual(['Factor: 0.0000', 'Angle: 0.00°']);
     expect(texts.filter((t) => /NaN|Infinity/.test(t))).toEqual([]);
+  });
+});
+
+describe('both pipe drawings keep every label inside and the error clear of the legend', () => {
+  const big = '99999999999';
+  const cases: [string, () => Pipe][] = [
+    ['nothing typed', () => pipe()],
+    ['a simple offset of 12 at 45°', () => pipe({ y: '12' })],
+    ['a rolling offset at 22.5°', () => pipe({ y: '3', x: '4', degrees: 22.5 })],
+    ['a rolling offset at 90°', () => pipe({ y: '3', x: '4', degrees: 90 })],
+    ['a travel shorter than the offset', () => pipe({ y: '12', mode: 2, travel: '10' })],
+    ['no travel in travel mode', () => pipe({ y: '5', mode: 2 })],
+    ['huge offsets and takeouts', () => {
+      const p = pipe({ y: big, x: big, degrees: 60 });
+      inches(p.takeout1, big);
+      inches(p.takeout2, big);
+      inches(p.parallelPipeSpread, big);
+      inches(p.parallelPipeBaseLength, big);
+      return p;
+    }],
+    ['a tiny offset', () => pipe({ y: '0.001', degrees: 30 })],
+    ['99 parallel pipes', () => {
+      const p = pipe({ y: '12' });
+      p.parallelPipeCount = 99;
+      inches(p.parallelPipeSpread, '4');
+      return p;
+    }],
+    ['a run longer than the offset', () => {
+      const p = pipe({ y: '2', mode: 1 });
+      inches(p.runInput, '500');
+      return p;
+    }],
+  ];
+  const sizes: [number, number, number][] = [
+    [363, 140, 130],
+    [293, 140, 130],
+  ];
+  describe.each(sizes)('%i wide', (width, offsetHeight, parallelHeight) => {
+    it.each(cases)('%s', (_, make) => {
+      const p = make();
+      const offset = new RecordingCanvas();
+      paintPipeOffset(offset.ctx, { width, height: offsetHeight }, p);
+      expect(textsOutside(offset, { width, height: offsetHeight })).toEqual([]);
+      const legendOrError = (t: string) => /^(True offset|Run |Travel \(c2c\)|- T|= e2e|θ: )/.test(t) || t === p.getError();
+      expect(overlappingTexts(offset, legendOrError)).toEqual([]);
+      const parallel = new RecordingCanvas();
+      paintParallelPipes(parallel.ctx, { width, height: parallelHeight }, p);
+      expect(textsOutside(parallel, { width, height: parallelHeight })).toEqual([]);
+      // lines 12 apart in size 13 share a pixel by design
+      expect(overlappingTexts(parallel, (t) => /^Pipe \d+:/.test(t), 1.5)).toEqual([]);
+    });
   });
 });

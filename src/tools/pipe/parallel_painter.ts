@@ -25,7 +25,7 @@ export function parallelGeometry(p: Pipe, size: Size) {
 }
 
 export function paintParallelPipes(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, options: PipePaintOptions = {}): string[] {
-  return paintInView(ctx, size, options.view, (pen) => drawParallel(ctx, size, p, pen));
+  return paintInView(ctx, size, options.view, (pen) => drawParallel(ctx, size, p, pen.keepInside(size)));
 }
 
 function drawParallel(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen): void {
@@ -57,8 +57,17 @@ function drawParallel(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: P
   pen.line({ x: 90, y: yB }, { x: N, y: yB }, { color: withOpacity(colors.blue, 0.9), width: 10, cap: 'round' });
   pen.line({ x: 0, y: yB }, { x: N, y: yB }, { color: colors.purpleAccent, width: 3 });
 
-  p.parallelPipeOutputs().forEach((o, i) => {
+  // the list keeps its lines aligned, moving left as a whole where its widest would pass
+  // the edge; it stops at the bottom of the drawing (the lengths page lists them all)
+  const fit = Math.max(1, Math.floor((H - 13) / 12) + 1);
+  const list = p
+    .parallelPipeOutputs()
+    .slice(0, fit)
+    .map((o, i) => 'Pipe ' + (i + 1) + ': ' + o.toImperial());
+  const widest = Math.max(0, ...list.map((text) => pen.textBox(text, 13, 0, 0).width));
+  const x = Math.max(0, Math.min(0.6 * W, W - widest));
+  list.forEach((text, i) => {
     const colour = i === 0 ? colors.red : i === 1 ? colors.purpleAccent : colors.black;
-    pen.text('Pipe ' + (i + 1) + ': ' + o.toImperial(), 13, colour, 0.6 * W, 12 * i);
+    pen.text(text, 13, colour, x, 12 * i);
   });
 }

@@ -3,6 +3,7 @@ import { Dimension } from '../../engine/dimension';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { RecordingCanvas } from '../../platform/recording_canvas';
 import { colors } from '../common/paint';
+import { drawnTextBoxes } from '../../testing/text_bounds';
 import { calibrateAt150 } from './ruler_test_setup';
 import { Ruler, RULER_KEYS } from './model';
 import { paintRuler, readingText, readingTextTops, rulerReadingText } from './painter';
@@ -259,5 +260,40 @@ describe('calibrations that cannot be drawn', () => {
   it('neither draws nor records an empty canvas', () => {
     const r = paint({ width: 450, height: 0 });
     expect([r.drawn.length, fakes.prefs.getDouble(RULER_KEYS.currentCanvasHeight)]).toEqual([0, undefined]);
+  });
+});
+
+describe('every label of the ruler stays across the drawing, the reading inside it', () => {
+  const scale = (feet: string) => {
+    const d = new Dimension(1);
+    d.setByParts([feet, '0', '']);
+    return d;
+  };
+  const cases: [string, () => void][] = [
+    ['before calibration', () => {}],
+    ['with the metric edge', () => (calibrateAt150(), fakes.prefs.setBool(RULER_KEYS.showMetric, true))],
+    ['with a scale of 60 ft', () => (calibrateAt150(), fakes.prefs.setBool(RULER_KEYS.showScale, true))],
+    ['with a huge scale', () => (calibrateAt150(), fakes.prefs.setBool(RULER_KEYS.showScale, true), Ruler.setScaleDimension(scale('99999999999')))],
+  ];
+  const sizes: [number, number][] = [
+    [380, 778],
+    [310, 502],
+  ];
+  describe.each(sizes)('on %i x %i', (width, height) => {
+    it.each(cases.flatMap(([name, set]) => [5, height / 2, height - 5].map((y) => [`${name}, the reading at ${y}`, set, y] as const)))('%s', (_, set, y) => {
+      set();
+      fakes.prefs.setDouble(RULER_KEYS.yValue, y);
+      fakes.prefs.setBool(RULER_KEYS.locked, y > 100);
+      const r = paint({ width, height });
+      // the marks' labels scroll with the ruler past its top and bottom, never past its sides
+      expect(drawnTextBoxes(r).filter((b) => b.left < -0.5 || b.right > width + 0.5).map((b) => b.text)).toEqual([]);
+      const reading = rulerReadingText();
+      expect(reading !== '').toBe(Ruler.isCalibrated());
+      for (const t of [...reading.split('\n'), '(Locked)']) {
+        // the reading is drawn after the marks, whose labels may say the same
+        const b = drawnTextBoxes(r).filter((d) => d.text === t).at(-1);
+        if (b) expect([t, b.top >= -0.5, b.bottom <= height + 0.5]).toEqual([t, true, true]);
+      }
+    });
   });
 });

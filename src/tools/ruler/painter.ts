@@ -141,8 +141,11 @@ function paintReading(pen: Pen, size: Size, w: number, edgeShown: boolean): void
   }
   const tops = readingTextTops(y, Ruler.getCurrentCanvasHeight(), locked, edgeShown);
   const box = { width: size.width - 10 - 2 * l, align: 'center', bold: true } as const;
+  // the reading stays whole on the canvas near its top, where three lines need more room than it keeps
+  pen.keepInside(size);
   pen.text(rulerReadingText(), 18, color, BORDER + l, tops.reading, box);
   pen.text(locked ? '(Locked)' : '', 12, color, BORDER + l, tops.locked, box);
+  pen.keepInside(null);
 }
 
 function paintMetricEdge(pen: Pen, size: Size, y0: number, p: number): void {

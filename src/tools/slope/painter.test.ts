@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { freshEngine } from '../../engine/engine_test_setup';
 import { RecordingCanvas, type Point } from '../../platform/recording_canvas';
-import { Slope } from './model';
+import { dimension } from '../common/tool_test_setup';
+import { textsOutsideWhenPainted } from '../../testing/text_bounds';
+import { Slope, type SlopeInputName } from './model';
 import { paintSlope } from './painter';
 
 beforeEach(() => {
@@ -117,5 +119,34 @@ describe('paintSlope', () => {
     expect(segments(r)).toEqual(before);
     expect(texts[2]).toBe('1/8" (---)');
     expect(texts.join('\n')).not.toMatch(/NaN|Infinity/);
+  });
+});
+
+describe('paintSlope keeps every label inside the drawing', () => {
+  /** Stores these inputs, in feet. */
+  const typed = (inputs: [SlopeInputName, string][]) => () => {
+    for (const [name, feet] of inputs) {
+      Slope.setActiveDimension(name);
+      Slope.saveActiveDimension(dimension(1, [feet, '0', '']));
+    }
+  };
+  const huge = '99999999999';
+  const cases: [string, () => void][] = [
+    ['nothing typed', () => {}],
+    ['a 100 ft run at 1/8 in a foot', typed([['distance', '100'], ['starting_elevation', '10']])],
+    ['huge inputs', typed([['slope_per_foot', huge], ['distance', huge], ['starting_elevation', huge]])],
+    ['a tiny run', typed([['distance', '0.001']])],
+  ];
+  const sizes: [number, number][] = [
+    [378, 130],
+    [308, 130],
+    [308, 100],
+  ];
+  describe.each(sizes)('on %i x %i', (width, height) => {
+    it.each(cases.flatMap(([name, set]) => [1, -1].map((direction) => [name + (direction === 1 ? ', rising' : ', dropping'), set, direction] as const)))('%s', (_, set, direction) => {
+      set();
+      Slope.setDirection(direction);
+      expect(textsOutsideWhenPainted({ width, height }, paintSlope)).toEqual([]);
+    });
   });
 });

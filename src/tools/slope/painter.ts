@@ -14,7 +14,7 @@ const SLOPE = plain(SLOPE_COLORS.orange, 1);
 
 /** Paints the figure into `size` CSS pixels; returns the texts drawn, in order. */
 export function paintSlope(ctx: CanvasRenderingContext2D, size: Size): string[] {
-  const pen = new Pen(ctx);
+  const pen = new Pen(ctx).keepInside(size);
   const W = size.width;
   const H = size.height;
   const o = W / 3;

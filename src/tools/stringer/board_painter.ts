@@ -1,7 +1,7 @@
 // The stringer board laid flat, top edge up: the cut areas, the A and B marks of each
 // notch, the square of the first step and the board length. Its texts go down to 2 px,
 // so a zoomed view is painted afresh at its zoom rather than enlarged.
-import { applyView, colors, drawable, Pen, usableView, withOpacity, type PaintView, type Size } from '../common/paint';
+import { applyView, colors, drawable, Pen, roomySize, usableView, withOpacity, type PaintView, type Size } from '../common/paint';
 import { bMarks, feetInches } from './cut_diagram';
 import type { Stringer } from './model';
 
@@ -15,7 +15,7 @@ export const THROAT_NOTE = '*Throat size not checked in bottom left cut';
  * drawn. A stair without a tread depth leaves the box blank.
  */
 export function paintStringerBoard(ctx: CanvasRenderingContext2D, size: Size, s: Stringer, view?: PaintView): string[] {
-  const pen = new Pen(ctx);
+  const pen = new Pen(ctx).keepInside(size);
   const d = s.getStepWidthInches();
   if (!drawable(size) || !(d > 0)) return pen.texts;
   const { width: w, height: hC } = size;
@@ -82,18 +82,22 @@ export function paintStringerBoard(ctx: CanvasRenderingContext2D, size: Size, s:
       pen.fillCircle({ x: corner, y: 40 + v }, 2, colors.black);
       pen.line({ x: corner, y: 40 }, { x: corner, y: 40 + v }, { color: colors.lightGreen, width: 1 });
       pen.fillCircle({ x: corner, y: 40 }, 2, colors.lightGreen);
-      pen.text(k + 'B', 6, colors.lightGreen, corner - 4, 30);
+      // a row below the A marks' labels, which stand as close as a notch apart
+      pen.text(k + 'B', 6, colors.lightGreen, corner - 4, 31);
       pen.text('Zₓ', 4, colors.black, corner - 2, 43);
       if (k === n) pen.text(feetInches(zx), 2, colors.black, corner + 1, 43);
       pen.text(feetInches(b[k - 1]), 3, colors.black, corner - 6, 40 + v + 2);
     }
     if (aMode) {
-      pen.text(k + 'A', 8, colors.red, xk - 7, 28);
+      pen.text(k + 'A', 8, colors.red, xk - 7, 21);
       pen.text(feetInches(marks[k - 1]), 3, colors.black, xk - 7, 37);
     }
   }
 
-  pen.text('Board Length: ' + feetInches(length) + '\n', 12, colors.black, w / 4, 40 + o + 3);
+  // grows into the room between the board and the lines under it, up to their size
+  const boardLength = 'Board Length: ' + feetInches(length) + '\n';
+  const lengthSize = roomySize(ctx, boardLength, 12, 18, (3 * w) / 4 - 5, hC - 48 - (40 + o + 3) - 2);
+  pen.text(boardLength, lengthSize, colors.black, w / 4, 40 + o + 3);
   ctx.restore();
   return pen.texts;
 }

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
-import { RecordingCanvas } from '../../platform/recording_canvas';
+import { fakeTextWidth, RecordingCanvas } from '../../platform/recording_canvas';
+import { overlappingTexts, textBox, textsOutside, type TextBox } from '../../testing/text_bounds';
 import { colors } from '../common/paint';
 import { paintStringerBoard } from './board_painter';
 import type { PaintView } from '../common/paint';
@@ -51,8 +52,10 @@ describe('the stair drawing', () => {
     expect(texts.filter((t) => /^\d+$/.test(t))).toEqual(Array.from({ length: 14 }, (_, i) => String(i + 1)));
     expect(texts.filter((t) => !/^\d+$/.test(t))).toEqual([`Y: 9' 0"`, `H_tot: 9' 0 3/4"`, `X: 12' 0"`, `W: 0' 10 9/32"`, `H: 0' 7 3/16"\nH_1st: 0' 7 7/16"`]);
     const one = r.text('1')!;
-    expect(one.at.x).toBeCloseTo(a + (360 - 2 * a) / 28 - 6, 9);
-    expect(one.at.y).toBeCloseTo(150 - (7.45 / 108.75) * 140 + 3, 9);
+    // at the left end of the first step's body, where it is deepest, and smaller to fit it
+    expect(one.at.x).toBeCloseTo(a + 1.5, 9);
+    expect(one.at.y).toBeCloseTo(150 - (7.45 / 108.75) * 140 + 1, 9);
+    expect(parseFloat(one.style.font)).toBeLessThan(14);
     expect(r.text(`Y: 9' 0"`)!.at).toEqual({ x: 360 - a - 49, y: 100 });
   });
 
@@ -95,7 +98,8 @@ describe('the stair drawing', () => {
     const { r, texts } = stair(s);
     expect(texts).toEqual([FLOOR_TOO_THICK]);
     expect(r.drawn.map((d) => d.op)).toEqual(['fillText']);
-    expect(r.text(FLOOR_TOO_THICK)!.at).toEqual({ x: 25, y: 7.5 });
+    // at (25, 7.5), or further left as far as it would pass the right edge
+    expect(r.text(FLOOR_TOO_THICK)!.at).toEqual({ x: Math.max(0, Math.min(25, 360 - fakeTextWidth(FLOOR_TOO_THICK, '16px sans-serif'))), y: 7.5 });
   });
 
   it('draws nothing without a tread depth', () => {
@@ -200,5 +204,88 @@ describe('the board drawing', () => {
   ])('shows the whole board for a view with %s', (_, view) => {
     const s = new Stringer();
     expect(board(s, view).r.text('1A')!.at).toEqual(board(s).r.text('1A')!.at);
+  });
+});
+
+/** A stringer with these changes, solved. */
+function stringerWith(change: (s: Stringer) => void): Stringer {
+  const s = new Stringer();
+  change(s);
+  s.calculate();
+  return s;
+}
+
+const STAIRS: [string, () => Stringer][] = [
+  ['the first-run stair', () => new Stringer()],
+  ['a flush stair', () => stringerWith((s) => s.setFlush(true))],
+  ['one step', () => stringerWith((s) => (s.steps = 1))],
+  ['three steps', () => stringerWith((s) => (s.steps = 3))],
+  ['30 steps', () => stringerWith((s) => (s.steps = 30))],
+  ['a huge rise and run', () => stringerWith((s) => {
+    s.riseDimension.setByParts(['99999999', '0', '']);
+    s.runDimension.setByParts(['99999999', '0', '']);
+  })],
+  ['a tiny rise', () => stringerWith((s) => {
+    s.riseDimension.setByParts(['0', '0.01', '']);
+    s.bottomFloorThickness.setByParts(['0', '0', '']);
+    s.topFloorThickness.setByParts(['0', '0', '']);
+    s.treadThickness.setByParts(['0', '0', '']);
+  })],
+  ['a bottom floor thicker than a riser', () => stringerWith((s) => s.bottomFloorThickness.setByParts(['0', '8', '']))],
+];
+
+/** How far below the top of the black underside a box reaches at its right end (≤ 0: clear of it). */
+function underUnderside(r: RecordingCanvas, b: TextBox): number {
+  const black = r.fills().find((f) => f.style.fillStyle === colors.black);
+  if (!black) return 0;
+  const [p, q] = black.path.filter((part) => part.kind === 'move' || part.kind === 'line').map((part) => ('p' in part ? part.p : { x: 0, y: 0 }));
+  const x = Math.min(Math.max(b.right, p.x), q.x);
+  const y = p.y + ((x - p.x) * (q.y - p.y)) / (q.x - p.x);
+  return b.right <= p.x ? 0 : b.bottom - y;
+}
+
+describe.each([
+  [360, 120],
+  [290, 120],
+  [360, 150],
+])('the stair drawing on %i x %i', (width, height) => {
+  it.each(STAIRS)('keeps every label of %s inside, the step numbers clear of the underside and of each other', (_, make) => {
+    const s = make();
+    const r = new RecordingCanvas();
+    paintStair(r.ctx, { width, height }, s, { smallScreen: height === 120 });
+    expect(textsOutside(r, { width, height })).toEqual([]);
+    const numbers = r.texts().filter((t) => /^\d+$/.test(t));
+    expect(numbers.map((t) => [t, underUnderside(r, textBox(r, t)!)]).filter(([, below]) => (below as number) > 0.5)).toEqual([]);
+    expect(overlappingTexts(r, (t) => /^\d+$/.test(t))).toEqual([]);
+    // the total height stands left of the rise line, clear of the top floor
+    const top = r.texts().find((t) => t.startsWith('H_tot'));
+    if (top) expect(textBox(r, top)!.right).toBeLessThanOrEqual(s.XOffset + s.drawWidth);
+  });
+});
+
+describe.each([
+  [390, 175],
+  [320, 170],
+])('the board drawing on %i x %i', (width, height) => {
+  const boards: [string, () => Stringer][] = [
+    ...STAIRS.filter(([name]) => name !== 'a bottom floor thicker than a riser'),
+    ['a 2x10', () => stringerWith((s) => s.toggleMaterialMode())],
+  ];
+  it.each(boards)('keeps every label of %s inside', (_, make) => {
+    const r = new RecordingCanvas();
+    paintStringerBoard(r.ctx, { width, height }, make());
+    expect(textsOutside(r, { width, height })).toEqual([]);
+  });
+
+  it('writes the board length larger than its least size in the room under the board', () => {
+    const r = new RecordingCanvas();
+    const texts = paintStringerBoard(r.ctx, { width, height }, new Stringer());
+    expect(textBox(r, texts.find((t) => t.startsWith('Board Length'))!.split('\n')[0])!.size).toBeGreaterThan(12);
+  });
+
+  it('keeps the A and B marks\' labels apart', () => {
+    const r = new RecordingCanvas();
+    paintStringerBoard(r.ctx, { width, height }, new Stringer());
+    expect(overlappingTexts(r, (t) => /^\d+[AB]$/.test(t))).toEqual([]);
   });
 });

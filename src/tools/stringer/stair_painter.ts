@@ -5,13 +5,36 @@ import type { Stringer } from './model';
 
 export const FLOOR_TOO_THICK = 'Floor is thicker than the step is tall';
 
+/** The size of the step numbers where a step has room, and the least they are drawn at. */
+const STEP_NUMBER = 14;
+const LEAST_STEP_NUMBER = 5;
+
+/**
+ * Where the number of a step stands in the white body under its tread, above the cut of
+ * the underside (`floorAt`, the y of that cut at an x): at its own place and size while it
+ * fits, else at the step's left end, where the body is deepest, as large as fits; null
+ * when even the least size has no room.
+ */
+function stepNumberPlace(pen: Pen, text: string, x0: number, x1: number, y1: number, floorAt: (x: number) => number): { size: number; x: number; y: number } | null {
+  const fits = (size: number, x: number, y: number) => {
+    const w = pen.textBox(text, size, 0, 0).width;
+    return x + w <= x1 - 0.5 && y + size <= floorAt(x + w) - 0.5;
+  };
+  const own = { size: STEP_NUMBER, x: (x0 + x1) / 2 - 6, y: y1 + 3 };
+  if (own.x >= x0 && fits(own.size, own.x, own.y)) return own;
+  for (let size = STEP_NUMBER; size >= LEAST_STEP_NUMBER; size -= 0.5) {
+    if (fits(size, x0 + 1.5, y1 + 1)) return { size, x: x0 + 1.5, y: y1 + 1 };
+  }
+  return null;
+}
+
 /**
  * Draws the stair of `s` on a canvas of `size` and returns the texts drawn. Sets the
  * model's drawing box before it asks for coordinates. Draws nothing without a tread
  * depth, and only the warning while a riser is lower than the bottom floor is thick.
  */
 export function paintStair(ctx: CanvasRenderingContext2D, size: Size, s: Stringer, { smallScreen = false }: { smallScreen?: boolean } = {}): string[] {
-  const pen = new Pen(ctx);
+  const pen = new Pen(ctx).keepInside(size);
   if (!drawable(size) || !(s.getStepDepth() > 0)) return pen.texts;
   const { width: w, height: hc } = size;
   const n = s.steps;
@@ -51,6 +74,9 @@ export function paintStair(ctx: CanvasRenderingContext2D, size: Size, s: Stringe
   line(xe, yU, xe, yT, colors.lightGreenAccent);
 
   const t = (s.drawHeight * s.treadThickness.getInches()) / picture;
+  // the underside cuts the bodies back along the line from (getStartX(2), hc) to (xe, getEndY(n − 1))
+  const cut = { x: s.getStartX(2), y: hc, slope: (s.getEndY(n - 1) - hc) / (xe - s.getStartX(2)) };
+  const floorAt = (x: number) => (x <= cut.x || !Number.isFinite(cut.slope) ? hc : Math.min(hc, cut.y + (x - cut.x) * cut.slope));
   for (let i = 1; i <= n; i++) {
     const x0 = s.getStartX(i);
     const x1 = s.getEndX(i);
@@ -62,14 +88,17 @@ export function paintStair(ctx: CanvasRenderingContext2D, size: Size, s: Stringe
     pen.fillRect(x0, y1, x1, hc, withOpacity(colors.white, 0.8));
     line(x0, y1 - t, x1, y1 - t, colors.purpleAccent);
     line(x0, y1, x1, y1, colors.cyanAccent);
-    pen.text(String(i), 14, colors.black, (x0 + x1) / 2 - 6, y1 + 3);
+    const number = stepNumberPlace(pen, String(i), x0, x1, y1, floorAt);
+    if (number) pen.text(String(i), number.size, colors.black, number.x, number.y);
   }
 
   pen.polygon([{ x: s.getStartX(2), y: hc }, { x: xe, y: s.getEndY(n - 1) }, { x: xe, y: hc }], colors.black);
 
   const floor = s.getFloorHeightText();
   pen.text('Y: ' + floor, 14, colors.red, xr - 7 * (floor.length + 2), hc / 1.5);
-  pen.text('H_tot: ' + s.getFinalHeightText(), 14, colors.white, xr - 80, 0);
+  // the total height ends left of the rise line, clear of the top floor
+  const total = 'H_tot: ' + s.getFinalHeightText();
+  pen.text(total, 14, colors.white, Math.min(xr - 80, xr - 4 - pen.textBox(total, 14, 0, 0).width), 0);
   pen.text('X: ' + s.getFinalRunText(), 14, colors.red, w / 2 - 20, hc - 15);
 
   const u = 0.3 * hc;

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { openToolFlags } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
-import { RecordingCanvas, type Point } from '../../platform/recording_canvas';
+import { fakeTextWidth, RecordingCanvas, type Point } from '../../platform/recording_canvas';
+import { textBox, textsOutsideWhenPainted } from '../../testing/text_bounds';
 import { SIDE_A, SIDE_B, Triangle } from './model';
 import { paintTriangle } from './painter';
 
@@ -77,7 +78,8 @@ describe('paintTriangle, A = 4 ft and B = 3 ft', () => {
     // 0.3·X·cos φ along the hypotenuse from (10, 130) and 25 above it
     close(at('R: 5\' 0"').at, { x: 30.24, y: 84.087 });
     expect(at('R: 5\' 0"').angle).toBeCloseTo(PHI, 10);
-    close(at('X: 4\' 0"').at, { x: 64, y: 132 });
+    // at (64, 132), moved up so its 20 px stay above the bottom
+    close(at('X: 4\' 0"').at, { x: 64, y: 130 });
     expect(at('X: 4\' 0"').angle).toBe(0);
     close(at('θ: 36.87°').at, { x: 65, y: 100.19 });
     expect(at('θ: 36.87°').angle).toBeCloseTo(PHI / 2, 10);
@@ -117,9 +119,11 @@ describe('paintTriangle, incomplete', () => {
     const { r, texts } = paint(new Triangle());
     expect(texts).toEqual(['To scale', 'Triangle\nincomplete', 'Not to scale', 'A_Triangle: ---', 'A_Rectangle: ---', 'R: ---', 'X: 0\' 0"', 'θ: ---', 'Y: 0\' 0"']);
     const lines = r.drawn.filter((d) => d.op === 'fillText' && (d.text === 'Triangle' || d.text === 'incomplete'));
+    // grown from 10 px until "incomplete" fills the 80 px box of the figure
+    const size = 10 * (80 / fakeTextWidth('incomplete', '10px sans-serif'));
     expect(lines.map((d) => d.op === 'fillText' && [d.at, d.style.fillStyle, d.style.font])).toEqual([
-      [{ x: 215, y: 20 }, '#F44336', '10px sans-serif'],
-      [{ x: 215, y: 32 }, '#F44336', '10px sans-serif'],
+      [{ x: 215, y: 20 }, '#F44336', `${size}px sans-serif`],
+      [{ x: 215, y: 20 + 1.2 * size }, '#F44336', `${size}px sans-serif`],
     ]);
     expect(rightOfSeparator(r)).toEqual([]);
   });
@@ -142,5 +146,38 @@ describe('paintTriangle, incomplete', () => {
     expect(texts[1]).toBe('Triangle\nincomplete');
     expect(rightOfSeparator(r)).toEqual([]);
     expect(t.inchesA).toBe(48);
+  });
+});
+
+describe('paintTriangle keeps every label inside the drawing', () => {
+  const cases: [string, () => Triangle][] = [
+    ['a new triangle', () => new Triangle()],
+    ['A = 4 ft and B = 3 ft', () => legs('4', '3')],
+    ['huge legs', () => legs('99999999999', '99999999999')],
+    ['a tall thin triangle', () => legs('0.001', '99999')],
+    ['a flat triangle', () => legs('99999', '0.001')],
+  ];
+  const sizes: [number, number][] = [
+    [378, 150],
+    [308, 150],
+    [308, 120],
+  ];
+  describe.each(sizes)('on %i x %i', (width, height) => {
+    it.each(cases)('%s', (_, make) => {
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintTriangle(ctx, size, make()))).toEqual([]);
+    });
+
+    it('with the labels at 1.5 times their size', () => {
+      fakes.prefs.setDouble('screen_size_factor', 1.5);
+      expect(textsOutsideWhenPainted({ width, height }, (ctx, size) => paintTriangle(ctx, size, legs('4', '3')))).toEqual([]);
+    });
+
+    it('writes "Triangle incomplete" larger than its least size where the right third has room, inside it', () => {
+      const r = new RecordingCanvas();
+      paintTriangle(r.ctx, { width, height }, new Triangle());
+      const box = textBox(r, 'incomplete')!;
+      expect(box.size).toBeGreaterThan(10);
+      expect(box.left).toBeGreaterThan((width * 2) / 3 + 10);
+    });
   });
 });

@@ -2,7 +2,7 @@
 // with the four row texts and topped by the two areas, on the right third the same
 // triangle to scale, without values.
 import { getScreenSizeFactor } from '../../base/settings';
-import { Pen, transformOffset, type Size, type Stroke } from '../common/paint';
+import { LINE_HEIGHT, Pen, roomySize, transformOffset, type Size, type Stroke } from '../common/paint';
 import { ANGLE, SIDE_A, SIDE_B, SIDE_C, type Triangle } from './model';
 import { inputColor, sideLetter } from './texts';
 
@@ -26,7 +26,11 @@ export function paintTriangle(ctx: CanvasRenderingContext2D, size: Size, t: Tria
   // the figure follows the inputs of this moment, never an earlier solution
   t.calculate();
 
+  // each part's texts stay on its side of the separator
+  const right = { x: L + 12, y: 0, width: Math.max(0, W - L - 12), height: H };
+  const left = { x: 0, y: 0, width: L + 8, height: H };
   pen.line({ x: L + 10, y: 0 }, { x: L + 10, y: H }, stroke(WHITE));
+  pen.keepInside(right);
   pen.text('To scale', 14, WHITE, L + 15, 0);
 
   const a = leg(t, SIDE_A);
@@ -45,8 +49,11 @@ export function paintTriangle(ctx: CanvasRenderingContext2D, size: Size, t: Tria
     pen.line({ x: x0 + u, y: y1 }, { x: x0, y: y2 }, stroke(inputColor(SIDE_C)));
     pen.arc({ x: x0, y: y2 }, u / 2, 0, -Math.atan2(v, u), stroke(inputColor(ANGLE)));
   } else {
-    pen.text('Triangle\nincomplete', 10, inputColor(SIDE_C), L + 15, 20);
+    // as large as the box of the figure takes it, from its least size up to the labels' size
+    const size = roomySize(ctx, 'incomplete', 10, 20, W - L - 20, (H - 25) / (1 + LINE_HEIGHT));
+    pen.text('Triangle\nincomplete', size, inputColor(SIDE_C), L + 15, 20);
   }
+  pen.keepInside(left);
 
   const Y = H - 20;
   const X = L - 20;
