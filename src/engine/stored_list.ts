@@ -2,7 +2,7 @@
 // afresh on every read, written whole on every change. Entries that do not read are left
 // out, the whole stored text is kept aside (once) and the user told, and the text is
 // written over only once that copy is kept: a damaged list is never silently replaced.
-import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable, storedInt } from '../base/stored_text';
+import { keepUnreadable, noticeIfHeldButUnreadable, noticeUnreadable, storedDouble } from '../base/stored_text';
 import { prefs } from '../platform/services';
 
 /**
@@ -115,7 +115,8 @@ export function moveEntry<T>(list: T[], from: number, to: number): void {
  */
 export function drawNextId(key: string, inUse: readonly number[] = []): number {
   const floor = inUse.reduce((m, id) => (Number.isSafeInteger(id) && id >= m ? id + 1 : m), 1);
-  const id = storedInt(key, floor, (n) => Number.isSafeInteger(n + 1) && n >= floor);
+  // read as a number, not an int, so a fraction is kept aside rather than cut to a whole number
+  const id = storedDouble(key, floor, (n) => Number.isSafeInteger(n) && Number.isSafeInteger(n + 1) && n >= floor);
   prefs().setInt(key, id + 1);
   return id;
 }

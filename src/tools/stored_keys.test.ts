@@ -27,6 +27,7 @@ import { Ruler, RULER_KEYS } from './ruler/model';
 import { Scale } from './scale/model';
 import { Slope } from './slope/model';
 import { Stringer } from './stringer/model';
+import { expectConsole } from '../testing/console_capture';
 
 let fakes: ReturnType<typeof useTestServices>;
 let raw: MemoryStorage;
@@ -81,6 +82,7 @@ async function damagedRead<T>(key: string, text: string, read: () => T, write: (
   expect(copiesOf(key), 'the copy outlives the next write').toContain(text);
   expect(stored(SENTINEL)).toBe('"kept"');
   expect(notices(), 'told once').toBe(1);
+  expectConsole(`unreadable stored value under ${key}`);
   return value;
 }
 
@@ -389,22 +391,27 @@ describe.each([
     ['one past the largest safe whole number', '9007199254740993'],
     ['not JSON', '{oops'],
     ['of the wrong type', '"7"'],
-  ])('holding %s gives every later item a new id of at least 1', (_n, text) => {
+  ])('holding %s gives every later item a new id of at least 1', async (_n, text) => {
     const first = add();
     raw.set(PREF_KEY_PREFIX + key, text);
     reopen();
     const ids = [first, add(), add(), next()];
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids.every((id) => Number.isSafeInteger(id) && id >= 1)).toBe(true);
+    expect(copiesOf(key)).toContain(text);
+    await settle();
+    expectConsole(`unreadable stored value under ${key}`);
   });
 
-  it('never hands out an id in use, even when the counter is behind the list', () => {
+  it('never hands out an id in use, even when the counter is behind the list', async () => {
     const ids = [add(), add(), add()];
     raw.set(PREF_KEY_PREFIX + key, '1');
     reopen();
     const again = add();
     expect(ids).not.toContain(again);
     expect(copiesOf(key)).toContain('1');
+    await settle();
+    expectConsole(`unreadable stored value under ${key}`);
   });
 
   it('counts on from the stored counter when it is ahead of the list', () => {
