@@ -213,10 +213,10 @@ function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; cal
           const exponent = output.getExponentStringUnicode();
           const locked = unit.id === FEET || unit.id === INCHES;
           return (
+            // the row takes a tap anywhere; its radio (tick, name, sample) and its checkbox are
+            // side by side inside it, so neither control holds the other
             <div
               key={unit.id}
-              role="radio"
-              aria-checked={selected}
               data-testid={`unit-row-${unit.id}`}
               data-selected={selected ? 'true' : 'false'}
               onClick={() => {
@@ -236,6 +236,7 @@ function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; cal
                 touchAction: 'manipulation',
               }}
             >
+              <button type="button" role="radio" aria-checked={selected} className="qm-unit-choice">
               <span
                 aria-hidden
                 style={{
@@ -260,6 +261,7 @@ function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; cal
                 {getText(<span data-testid={`unit-sample-${unit.id}`}>{text}</span>, 0, { alignRight: true, style: { overflowWrap: 'anywhere' } })}
                 {getText(exponent, -1, { alignRight: true })}
               </span>
+              </button>
               <input
                 type="checkbox"
                 aria-label={`${unit.name} in cycling`}

@@ -1,6 +1,7 @@
 // The centre marks of a baluster layout: from the starting wall, each baluster's centre
 // with its two edges, the far wall, and the gap between neighbours, in the baluster
 // width's unit. Only the rows in view are built, so a layout of thousands scrolls freely.
+import { scrollRegion } from '../../shell/accessible_names';
 import type { ReactNode } from 'react';
 import { getEffectiveScreenSizeFactor, precisionNoticeString } from '../../base/settings';
 import { getCalculator } from '../../engine/calculator';
@@ -79,6 +80,7 @@ function MarkList() {
       ref={ref}
       className="qm-mark-list"
       data-testid="center-marks-list"
+      {...scrollRegion(CENTER_MARKS_TITLE)}
       onScroll={onScroll}
     >
       <div style={{ position: 'relative', height: markListHeight(marks.count, heights) }}>{rows}</div>

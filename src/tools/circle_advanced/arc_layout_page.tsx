@@ -2,6 +2,7 @@
 // chosen interval along the chord from its middle, as a zoomable drawing over a table of
 // every mark (built as it scrolls into view). The highlighted line and the whole or half
 // arc are kept in the store; the interval is edited in the dimension editor.
+import { accessibleName } from '../../shell/accessible_names';
 import { useState } from 'react';
 import { getEffectiveScreenSizeFactor } from '../../base/settings';
 import { getCalculator } from '../../engine/calculator';
@@ -81,7 +82,7 @@ function TableLine({ i, height }: { i: number; height: number }) {
     <TapBox
       testId={`arc-row-${i}`}
       active={row.highlighted}
-      label={`${row.x}, from bottom ${row.fromBottom}, from top ${row.fromTop}`}
+      label={accessibleName(`${row.x}, ${row.fromBottom}, ${row.fromTop}`, `${TABLE_HEADER.join(', ').toLowerCase()}`)}
       onTap={() => tapLine(i)}
       style={{ display: 'flex', alignItems: 'center', width: '100%', height, background: LINE_BACKGROUNDS[row.background] }}
     >

@@ -18,7 +18,7 @@ import { colors, opaqueArgb, withOpacity } from '../common/paint';
 import { TapBox } from '../common/tap_box';
 import { ZoomCanvas } from '../common/tool_canvas';
 import { ToolKeypad } from '../common/tool_keypad';
-import { infoAction, openFromTool, productsAction, settingsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, infoAction, openFromTool, productsAction, settingsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import { cleanNumber } from './model';
 import { paintPipeOffset } from './offset_painter';
 import { paintParallelPipes } from './parallel_painter';
@@ -301,6 +301,11 @@ function AngleKeys() {
   );
 }
 
+/** What is heard: the results of the section on show, in their order. */
+function heard(): string[] {
+  return sectionItems(pipe()).flatMap((item) => (item.kind === 'result' || item.kind === 'equalSpread' ? [heardResult(item.caption, item.text)] : []));
+}
+
 export default function PipePage() {
   const p = pipe();
   const modeRow = modeInputRow(p);
@@ -310,6 +315,7 @@ export default function PipePage() {
       pageName={USAGE.page.screen}
       feature={USAGE.page.feature}
       testId="pipe-page"
+      announce={heard}
       actions={[
         productsAction(PRODUCTS_GROUP),
         infoAction({ title: INFO_TITLE, rows: INFO_ROWS.map((r) => ({ ...r, subtitle: r.subtitle ?? '' })) }),

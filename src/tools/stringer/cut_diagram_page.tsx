@@ -1,6 +1,7 @@
 // The cut diagram of the stringer board: the two mode buttons, the three safety checks,
 // the board in a pinch-zoom area, the numbered instructions around the table of A and B
 // marks, and the elevation of every step. It keeps nothing: each build reads the stringer.
+import { scrollRegion } from '../../shell/accessible_names';
 import type { CSSProperties, ReactNode } from 'react';
 import { getCalculator } from '../../engine/calculator';
 import { loadToolModel } from '../../engine/tool_model';
@@ -160,7 +161,7 @@ export function StringerSeriesPage() {
       <div className="qm-cut-board" style={{ height: cutDiagramBoxHeight(screenWidth, s) }}>
         <ZoomCanvas testId="stringer-board-drawing" maxScale={MAX_BOARD_ZOOM} resetAfterMs={ZOOM_RESET_MS} paint={(ctx, size, view) => paintStringerBoard(ctx, size, s, view)} />
       </div>
-      <div className="qm-cut-list" data-testid="cut-diagram-list">
+      <div className="qm-cut-list" data-testid="cut-diagram-list" {...scrollRegion('Marks and steps')}>
         <MarkTable />
         <StepTiles />
       </div>
