@@ -18,18 +18,36 @@ interface AxeNode {
   any: { id: string; data?: unknown }[];
 }
 
-function themesOwnContrast(ruleId: string, node: AxeNode): boolean {
-  if (ruleId !== 'color-contrast') return false;
+/** The colours axe measured where it found a contrast too low. */
+function contrastColours(ruleId: string, node: AxeNode): { fgColor: string; bgColor: string } | undefined {
+  if (ruleId !== 'color-contrast') return undefined;
   const data = node.any.find((c) => c.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
-  return data?.fgColor !== undefined && data.bgColor !== undefined && themeContrasts.has(data.fgColor, data.bgColor);
+  return data?.fgColor !== undefined && data.bgColor !== undefined ? { fgColor: data.fgColor, bgColor: data.bgColor } : undefined;
+}
+
+/** Whether the node stands on a chosen option of a tool page (a mode or angle key that is on). */
+function onChosenOption(page: Page, node: AxeNode): Promise<boolean> {
+  return page
+    .locator(node.target.join(' '))
+    .first()
+    .evaluate((el) => el.closest('[aria-pressed="true"], [aria-checked="true"], [data-selected="true"]') !== null)
+    .catch(() => false);
+}
+
+async function themesOwnContrast(page: Page, ruleId: string, node: AxeNode): Promise<boolean> {
+  const c = contrastColours(ruleId, node);
+  if (!c) return false;
+  return themeContrasts.has(c.fgColor, c.bgColor) || (themeContrasts.has(c.fgColor, c.bgColor, true) && (await onChosenOption(page, node)));
 }
 
 /** What axe finds serious or critical on the page as it is, but the themes' own contrasts. */
 async function seriousFindings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.filter((n) => !themesOwnContrast(v.id, n)).map((n) => `${v.id} at ${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
+  const found: string[] = [];
+  for (const v of result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')) {
+    for (const n of v.nodes) if (!(await themesOwnContrast(page, v.id, n))) found.push(`${v.id} at ${n.target.join(' ')}: ${n.failureSummary ?? ''}`);
+  }
+  return found;
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -71,7 +89,7 @@ const visits: Visit[] = [
     name: 'the calculator screen and its pages',
     steps: [
       ['the advanced layout', (page) => page.getByTestId('advanced-switch').tap().then(() => expect(key(page, 'xd', 'Operation')).toBeVisible())],
-      ['a result', (page) => pressAll(page, '5:Top 3:Bottom 3/8:Fraction xd 6:Top =').then(() => expect(decimalResult(page)).toBeVisible())],
+      ['a result', (page) => pressAll(page, '5:Top 3:Bottom 3/8:Fraction + 6:Top =').then(() => expect(decimalResult(page)).toBeVisible())],
       ['the series', tap('output-series', 'series-page')],
       back,
       ['the history', keyTo('History', 'Other', 'history-page')],

@@ -2,7 +2,6 @@
 // shortcut) or as a list of rows (hold for the move dialog), the other-app page and the
 // feedback e-mail. It keeps nothing: every build sorts the tools list by the stored
 // positions and reads the view switch and the shortcut marks afresh.
-import { accessibleName } from '../../shell/accessible_names';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   closestCenter,
@@ -246,11 +245,7 @@ function ToolsGrid({ sorted }: { sorted: readonly Tool[] }) {
   );
 }
 
-/** A row of the list is named by what it shows, its title and subtitle, then whether it is a shortcut. */
-export function toolRowName(tool: { title: string; subtitle: string }, shortcut: boolean): string {
-  return accessibleName([tool.title, tool.subtitle].filter((t) => t !== '').join(', '), shortcut ? 'shortcut' : '');
-}
-
+// A row is named by what it shows: its title, its subtitle and the shortcut star.
 function ToolRow({ tool, position }: { tool: Tool; position: number }) {
   const shortcut = tool.isShortcut();
   const press = usePressGesture({
@@ -262,7 +257,6 @@ function ToolRow({ tool, position }: { tool: Tool; position: number }) {
     <button
       type="button"
       className="qm-tool-row"
-      aria-label={toolRowName(tool, shortcut)}
       data-testid="tool-row"
       data-tool={tool.tool_name}
       data-position={position}
@@ -283,7 +277,7 @@ function ToolRow({ tool, position }: { tool: Tool; position: number }) {
 function OtherAppsCard() {
   const press = usePressGesture({ onPressedChange: () => {}, onTap: openOtherApps });
   return (
-    <button type="button" className="qm-tool-row qm-other-apps" data-testid="other-apps-card" aria-label="Other apps, Check out other apps from the makers of Quillmark!" {...press}>
+    <button type="button" className="qm-tool-row qm-other-apps" data-testid="other-apps-card" {...press}>
       <img src={OTHER_APP_ICON} alt="" draggable={false} style={{ width: 50, height: 50, flex: 'none' }} />
       <span style={{ flex: '1 1 auto', minWidth: 0 }}>
         {getText('Other apps', 2, { color: Palette.white })}

@@ -79,7 +79,7 @@ function InputArea() {
         />
       ))}
       <Divider faint={false} />
-      <div data-testid="baluster-gap">{getText(gapRowText(b), 1, { style: { color: colors.purpleAccent } })}</div>
+      <div data-testid="baluster-gap">{getText(gapRowText(b), 1, { style: { color: colors.purpleAccent100 } })}</div>
       <Divider />
       <div className="qm-baluster-count-row">
         <span data-testid="baluster-count">{getText(countRowText(b), 0)}</span>

@@ -54,7 +54,7 @@ function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen
   ctx.fillStyle = colors.white;
   ctx.fillRect(0, 0, W, H);
   const error = p.getError();
-  if (error !== '') pen.text(error, 12, colors.red, (W - 10) / 2, 5);
+  if (error !== '') pen.text(error, 12, colors.red300, (W - 10) / 2, 5);
 
   const pipe: Stroke = { color: withOpacity(colors.deepOrange, 0.8), width: 8, cap: 'round' };
   pen.line({ x: 2.5, y: y0 }, P0, pipe);
@@ -93,7 +93,7 @@ function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen
   pen.line(Q1, Q2, { color: withOpacity(colors.red, 0.8), width: 2 });
 
   pen.line(P0, { x: xR, y: y0 }, { color: colors.blue, width: 2 });
-  if (p.getCalcType() !== RUN_MODE && g.degrees > 0) pen.text('Run: ' + p.getRun(), 10, colors.blue, P0.x + 20, P0.y);
+  if (p.getCalcType() !== RUN_MODE && g.degrees > 0) pen.text('Run: ' + p.getRun(), 10, colors.blue300, P0.x + 20, P0.y);
   pen.text('θ: ' + angleText(g.degrees), 10, colors.black, P0.x + 20, P0.y - 5 - 20 * Math.sin(thetaShown));
 
   const thin: Stroke = { color: colors.black, width: 1 };

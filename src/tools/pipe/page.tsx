@@ -3,6 +3,7 @@
 // zoomable drawing, and the parallel pipes with their equal-spread offset, over the number
 // pads. The page keeps nothing: every build reads the one pipe model, which is saved
 // after every key.
+import { faceForWhiteText } from '../../base/contrast';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { argbToCss, colorAt, Palette } from '../../base/themes';
 import { getCalculator } from '../../engine/calculator';
@@ -114,7 +115,7 @@ export function openCustomAngleDialog(): Promise<void> {
       type="button"
       data-testid="custom-angle-set"
       onClick={() => setCustomAngle(typed.text)}
-      style={{ background: colors.green, color: '#ffffff', border: 'none', borderRadius: 4, padding: '8px 16px', fontSize: 15, minWidth: 64, minHeight: 36, boxShadow: '0 2px 4px rgba(0,0,0,0.3)', touchAction: 'manipulation' }}
+      style={{ background: argbToCss(faceForWhiteText(opaqueArgb(colors.green))), color: '#ffffff', border: 'none', borderRadius: 4, padding: '8px 16px', fontSize: 15, minWidth: 64, minHeight: 36, boxShadow: '0 2px 4px rgba(0,0,0,0.3)', touchAction: 'manipulation' }}
     >
       {CUSTOM_ANGLE_SET}
     </button>
