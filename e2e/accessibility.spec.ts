@@ -116,6 +116,7 @@ const visits: Visit[] = [
         await page.getByRole('tab', { name: 'Numbers' }).tap();
         await tap('open-unit-selector', 'unit-selector')(page);
       }],
+      ['its area units', (page) => page.getByRole('tab', { name: 'Area' }).tap().then(() => expect(page.locator('[data-testid^="special-unit-row-2-"]').first()).toBeVisible())],
       back,
       back,
       ['the help page', keyTo('Help', 'Other', 'help-page')],

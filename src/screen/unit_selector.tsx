@@ -288,7 +288,7 @@ function SpecialTab({ order }: { order: 2 | 3 }) {
   const units = order === 2 ? c.specialAreaUnits : c.specialVolumeUnits;
   const chosen = specialUnitId(order);
   return (
-    <div style={{ padding: 5 }}>
+    <div role="radiogroup" aria-label={order === 2 ? 'Area unit' : 'Volume unit'} style={{ padding: 5 }}>
       {units.map((u, position) => (
         <div
           key={u.id}
@@ -300,7 +300,10 @@ function SpecialTab({ order }: { order: 2 | 3 }) {
           }}
           style={{ cursor: 'pointer', touchAction: 'manipulation' }}
         >
-          {getDarkRow(getText(u.name, 1), u.id === chosen)}
+          {/* the row's radio, so a keyboard reaches it and a screen reader hears the choice */}
+          <button type="button" role="radio" aria-checked={u.id === chosen} className="qm-unit-choice qm-unit-choice-row">
+            {getDarkRow(getText(u.name, 1), u.id === chosen)}
+          </button>
         </div>
       ))}
     </div>
