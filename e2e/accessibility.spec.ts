@@ -317,6 +317,14 @@ test.describe('pages and the keyboard', () => {
     await expect(liveRegion(page)).toHaveText(/^X, 3 feet 0 inches; R, 5 feet 0 inches; θ, 53\.13°$/);
   });
 
+  test('a diameter typed on the circle page: the live region says the results', async ({ page }) => {
+    await openFresh(page, {}, '?e2e');
+    const tool = await openTool(page, 'circle');
+    await tool.getByTestId('toggle-diameter').tap();
+    await pressIn(tool, '1:Top 0:Top');
+    await expect(liveRegion(page)).toHaveText(/^Area, 78\.54 square feet; Volume, .*; Circumference, 31\.42 feet$/);
+  });
+
   test('a result key says what it is; the feet pad says its unit', async ({ page }) => {
     await openFresh(page);
     await pressAll(page, '1:Top 3:Bottom 3/8:Fraction + =');

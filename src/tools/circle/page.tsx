@@ -78,11 +78,8 @@ function Line({ left, right }: { left?: ReactNode; right: ReactNode }) {
 function heard(): string[] {
   const c = circle();
   const captions = rowCaptions(c);
-  return [
-    heardResult(captions.area, resultKeyText(c.getAreaButton())),
-    heardResult(captions.volume, resultKeyText(c.getVolumeButton())),
-    heardResult(captions.circumference.caption, resultKeyText(c.getCircumferenceButton())),
-  ];
+  const said = (caption: string, key: CircleResultKey) => heardResult(caption, resultKeyText(key), key.output);
+  return [said(captions.area, c.getAreaButton()), said(captions.volume, c.getVolumeButton()), said(captions.circumference.caption, c.getCircumferenceButton())];
 }
 
 /** The inputs as they are said, for their one-letter captions. */

@@ -15,6 +15,8 @@ import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
 import { refreshAnnouncement, useAnnouncements } from '../../shell/live_region';
 import { spokenMeasure } from '../../shell/accessible_names';
+import { spokenDecimal } from '../../screen/line_texts';
+import type { Output } from '../../engine/output';
 import { SettingSwitches, type SettingSwitch } from './setting_switches';
 import { prefs } from '../../platform/services';
 import { fireLog } from '../../shell/usage';
@@ -166,9 +168,12 @@ function captionWords(caption: ReactNode): string {
   return typeof caption === 'string' ? caption.replace(/[:\s]+$/, '').trim() : '';
 }
 
-/** A result as it is said: "Area:" and "78.54 In²" → "Area, 78.54 In squared"; "" while it shows nothing. */
-export function heardResult(caption: string, text: string): string {
-  const value = spokenMeasure(text);
+/**
+ * A result as it is said: "Area:" and "78.54 In²" → "Area, 78.54 In squared", or with the
+ * result's `output` "Area, 78.54 square inches"; "" while it shows nothing.
+ */
+export function heardResult(caption: string, text: string, output?: Output): string {
+  const value = output ? spokenDecimal(text, output) : spokenMeasure(text);
   if (value === '') return '';
   return [captionWords(caption), value].filter((t) => t !== '').join(', ');
 }
