@@ -14,7 +14,7 @@ import { requestRebuild, useRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
 import { refreshAnnouncement, useAnnouncements } from '../../shell/live_region';
-import { spokenMeasure } from '../../shell/accessible_names';
+import { accessibleName, spokenMeasure } from '../../shell/accessible_names';
 import { spokenDecimal } from '../../screen/line_texts';
 import type { Output } from '../../engine/output';
 import { SettingSwitches, type SettingSwitch } from './setting_switches';
@@ -242,14 +242,24 @@ export interface ToolInputRowProps {
 
 /** A caption and the input box of input `index`; a long press on the active box opens the favorites page. */
 export function ToolInputRow({ caption, index, text, onTap, onFavoritesReturn, color = YELLOW_ACCENT, level = 2, name }: ToolInputRowProps) {
-  drawnRows.set(index, { caption: captionWords(name ?? caption), text });
-  useEffect(() => () => void drawnRows.delete(index), [index]);
+  const words = captionWords(name ?? caption);
+  const drawn = { caption: words, text };
+  drawnRows.set(index, drawn);
+  const mine = useRef(drawn);
+  mine.current = drawn;
+  // a row that goes leaves the row of another page at its index alone
+  useEffect(
+    () => () => {
+      if (drawnRows.get(index) === mine.current) drawnRows.delete(index);
+    },
+    [index],
+  );
   const captionColor = color === YELLOW_ACCENT ? currentTheme().textColor : color;
   return (
     <div className="qm-tool-input-row">
       {caption !== undefined && <span className="qm-tool-input-caption">{typeof caption === 'string' ? getText(caption, level, { color: captionColor }) : caption}</span>}
       <span className="qm-tool-input-box">
-        <PythagoreanInputLine index={index} text={text} onTap={onTap} onLongPress={(i) => longPressToFavorites(i, onFavoritesReturn)} textColor={color} />
+        <PythagoreanInputLine index={index} text={text} label={words === '' ? undefined : accessibleName(text, words)} onTap={onTap} onLongPress={(i) => longPressToFavorites(i, onFavoritesReturn)} textColor={color} />
       </span>
     </div>
   );
