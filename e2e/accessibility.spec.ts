@@ -1,11 +1,12 @@
-// Screen readers, keyboards and zoom: axe finds nothing serious on the calculator screen
-// and its pages, a keyboard alone reaches every key, sees where it is and leaves a page
-// with Escape, and a pinch zooms the page.
+// Screen readers, keyboards and zoom: axe finds nothing serious on any page, tool page or
+// sub-page, a keyboard alone reaches every key and input box, sees where it is and leaves a
+// page with Escape, the live region says the results of the calculator and the tools, and
+// a pinch zooms the page.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { contrastRatio } from '../src/base/contrast';
 import { ThemeContrasts } from '../src/testing/key_colors';
-import { chooseInToolMenu, decimalResult, enterInBox, imperialResult, inputLine, key, keyIn, liveRegion, longPress, named, openForTests, openFresh, openTool, pinch, unitTab, pressAll, pressIn, serveFiles, storedPlan, storedPlans, tabTo, tabToElement, toolRow, topPage, zoomScale, type KeyKind } from './helpers';
+import { chooseInToolMenu, decimalResult, enterInBox, imperialResult, inputLine, key, keyIn, liveRegion, longPress, named, openForTests, openFresh, openTool, pinch, pressAll, pressIn, serveFiles, storedPlan, storedPlans, tabTo, tabToElement, toolRow, topPage, unitTab, zoomScale } from './helpers';
 
 // The exclusion: the themes' colours are part of the design and are kept as the themes
 // define them (docs/accessibility.md, "Colour contrast"), so a low contrast between two colours of the
@@ -77,7 +78,7 @@ const menu = (value: string, then: string) => async (page: Page) => {
   await chooseInToolMenu(page, value);
   await shows(then)(page);
 };
-const keyTo = (label: string, kind: KeyKind | string, then: string) => async (page: Page) => {
+const keyTo = (label: string, kind: string, then: string) => async (page: Page) => {
   await keyIn(page.locator('body'), label, kind).tap();
   await shows(then)(page);
 };
