@@ -91,6 +91,10 @@ const visits: Visit[] = [
     steps: [
       ['the advanced layout', (page) => page.getByTestId('advanced-switch').tap().then(() => expect(key(page, 'xd', 'Operation')).toBeVisible())],
       ['a result', (page) => pressAll(page, '5:Top 3:Bottom 3/8:Fraction + 6:Top =').then(() => expect(decimalResult(page)).toBeVisible())],
+      ['the quick edit', tap('output-imperial', 'quick-edit-page')],
+      ['its settings', tap('quick-edit-settings', 'quick-edit-settings-page')],
+      back,
+      back,
       ['the series', tap('output-series', 'series-page')],
       back,
       ['the history', keyTo('History', 'Other', 'history-page')],
