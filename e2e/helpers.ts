@@ -331,6 +331,15 @@ export async function tabTo(page: Page, name: string, role: 'button' | 'radio' |
   throw new Error(`Tab never reached "${name}"`);
 }
 
+/** Press Tab until `target` has the keyboard focus. */
+export async function tabToElement(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('Tab never reached the element');
+}
+
 /** The words the app's live region holds for a screen reader to say. */
 export const liveRegion = (page: Page) => page.getByTestId('live-region');
 
@@ -509,4 +518,15 @@ export async function canvasTexts(canvas: Locator): Promise<string> {
 /** The backing store of a canvas against its CSS size. */
 export function canvasSizes(canvas: Locator): Promise<{ width: number; height: number; cssWidth: number; cssHeight: number }> {
   return canvas.evaluate((c: HTMLCanvasElement) => ({ width: c.width, height: c.height, cssWidth: c.clientWidth, cssHeight: c.clientHeight }));
+}
+
+/** The page or dialog of this test id on top (the pages below stay in the document, hidden). */
+export function topPage(page: Page, testId: string): Locator {
+  return page.getByTestId(testId).filter({ visible: true }).last();
+}
+
+/** Chooses the entry `value` of the drop-down menu of the tool page on top. */
+export async function chooseInToolMenu(page: Page, value: string): Promise<void> {
+  await page.getByTestId('tool-menu').filter({ visible: true }).last().tap();
+  await page.getByTestId(`menu-${value}`).tap();
 }

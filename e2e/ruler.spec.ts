@@ -36,7 +36,7 @@ test('a first open calibrates in two steps and ends in the ruler with the lock a
   await expect(page.getByTestId('ruler-lock')).toHaveCount(0);
   const steps = page.getByTestId('ruler-cal');
   expect(await steps.evaluateAll((bs) => bs.map((b) => b.getAttribute('data-step')))).toEqual(['0.5', '0.025', '0.0025', '-0.5', '-0.025', '-0.0025']);
-  await expect(canvas(page)).toHaveAttribute('aria-label', '');
+  await expect(canvas(page)).toHaveAttribute('aria-label', 'Ruler');
 
   await rulerPage(page).getByTestId('tool-menu').tap();
   // dimmed entries still act, so none is said to be unavailable
@@ -168,7 +168,7 @@ test('the settings page rounds the reading to its precision, greys the ticks at 
   await expect(settings).toHaveCount(0);
   await expect(title(page)).toHaveText('Ruler Calibration');
   await expect(page.getByTestId('ruler-cal-title')).toHaveText('Step 1/2:');
-  await expect(canvas(page)).toHaveAttribute('aria-label', '');
+  await expect(canvas(page)).toHaveAttribute('aria-label', 'Ruler');
 });
 
 test('a known length measured on the custom scale page sets the scale edge and is saved as a favourite', async ({ page }) => {
@@ -227,7 +227,7 @@ test('500 random calibration presses never stop the page responding', async ({ p
   const inches = Number(await page.evaluate(() => localStorage.getItem('qm.screen_height_inches')));
   expect(inches).toBeGreaterThan(0.1);
   await tapAt(page, 400);
-  await expect(canvas(page)).not.toHaveAttribute('aria-label', '');
+  await expect(canvas(page)).not.toHaveAttribute('aria-label', 'Ruler');
   expect(await canvas(page).getAttribute('aria-label')).not.toMatch(/NaN|Infinity/);
 });
 

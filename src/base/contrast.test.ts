@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { composite, contrastRatio, focusRingContrast, relativeLuminance } from './contrast';
+import { composite, contrastRatio, faceForWhiteText, focusRingContrast, relativeLuminance } from './contrast';
 
 describe('relativeLuminance', () => {
   it.each([
@@ -49,5 +49,29 @@ describe('focusRingContrast', () => {
   it('sees a translucent face over its backdrop', () => {
     // a clear key face shows the backdrop itself
     expect(focusRingContrast(0x00000000, 0xffffffff)).toBeCloseTo(21, 5);
+  });
+});
+
+describe('faceForWhiteText', () => {
+  const channels = (c: number) => [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
+  it.each([
+    // the buttons in the palette's colours: the blue of "Close", the green of "Set", the red of "Recalibrate"
+    ['blue', 0xff2196f3],
+    ['green', 0xff4caf50],
+    ['red', 0xfff44336],
+  ])('darkens %s just enough for white text at 4.5:1, keeping its hue', (_, color) => {
+    const face = faceForWhiteText(color);
+    expect(contrastRatio(0xffffffff, face)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(0xffffffff, face)).toBeLessThan(4.8);
+    // the channels keep their proportions, so the hue stays
+    const [r, g, b] = channels(color);
+    const [fr, fg, fb] = channels(face);
+    expect(fr / r).toBeCloseTo(fb / b, 1);
+    expect(fg / g).toBeCloseTo(fb / b, 1);
+    expect(face >>> 24).toBe(0xff);
+  });
+
+  it('leaves a colour that white already reads on', () => {
+    expect(faceForWhiteText(0xff1565c0)).toBe(0xff1565c0);
   });
 });

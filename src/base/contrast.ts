@@ -39,3 +39,22 @@ export function focusRingContrast(face: Argb, backdrop: Argb): number {
   const seen = composite(face, composite(backdrop, 0xff000000));
   return Math.max(contrastRatio(FOCUS_RING.light, seen), contrastRatio(FOCUS_RING.dark, seen));
 }
+
+/** What white text on a coloured key or button needs against its face. */
+export const WHITE_TEXT_CONTRAST = 4.5;
+
+/**
+ * The face of a button with white text in `color`: the colour itself where white reads on
+ * it at 4.5:1, else the colour darkened (its channels scaled alike, so its hue stays) just
+ * as far as it must be.
+ */
+export function faceForWhiteText(color: Argb): Argb {
+  const white = 0xffffffff;
+  const alpha = color & 0xff000000;
+  const scaled = (k: number) => (alpha | (Math.round(((color >>> 16) & 0xff) * k) << 16) | (Math.round(((color >>> 8) & 0xff) * k) << 8) | Math.round((color & 0xff) * k)) >>> 0;
+  for (let k = 1; k > 0; k -= 0.01) {
+    const face = scaled(k);
+    if (contrastRatio(white, face) >= WHITE_TEXT_CONTRAST) return face;
+  }
+  return (alpha | 0) >>> 0;
+}

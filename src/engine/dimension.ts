@@ -41,6 +41,8 @@ function fractionOf(x: number): { n: number; d: number } {
 /** A whole or inches entry as typed or written: a finite decimal (signed, exponent) or a quick-edit constant. */
 export function readsAsNumberText(t: string): boolean {
   if (t === '' || t.includes('π') || t.includes('φ')) return true;
+  // an entry still being typed: a sign, digits and a point in any stage ("-", ".", "5.")
+  if (/^-?\d*\.?\d*$/.test(t)) return true;
   const v = parseDecimal(t.startsWith('√') ? t.slice(1) : t);
   return v !== undefined && Number.isFinite(v);
 }

@@ -114,7 +114,14 @@ describe('the engine under random keys', () => {
           checkCalculation(getCalculator().getActiveCalculation());
         }
       }),
-      { numRuns: 150 },
+      {
+        numRuns: 150,
+        // failures found before, kept as regression cases
+        examples: [
+          // a custom fraction whose denominator is a lone point, reloaded
+          [[{ kind: 'key', message: ['x/y', 'Fraction', '0'] }, { kind: 'root', code: '√' }, { kind: 'key', message: ['.', 'Bottom', '.'] }, { kind: 'key', message: ['0', 'Top', '0'] }]],
+        ],
+      },
     );
   }, 20000);
 });

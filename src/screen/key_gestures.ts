@@ -1,7 +1,7 @@
 // Tap, long press and double tap from raw pointer events. Pointer events rather than
 // clicks: the pressed look shows on pointer-down, and a tap reports on pointer-up with
 // no click delay. Timing follows the usual touch values (500 ms hold, 300 ms between taps).
-import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { finishTouch, pressIsOwn } from '../shell/tap_guard';
 
 export const LONG_PRESS_MS = 500;
@@ -128,6 +128,19 @@ export interface PressProps {
   onPointerLeave(e: ReactPointerEvent<HTMLElement>): void;
   onClick(e: ReactMouseEvent<HTMLElement>): void;
   onContextMenu(e: ReactMouseEvent<HTMLElement>): void;
+  onKeyDown(e: ReactKeyboardEvent<HTMLElement>): void;
+  onKeyUp(e: ReactKeyboardEvent<HTMLElement>): void;
+}
+
+/**
+ * Whether Enter or Space on this element is its own to take as a tap: it is the element
+ * itself (a key meant for a control inside is that control's), and no native button, link
+ * or field, which turns them into a click of its own.
+ */
+export function keyIsOwn(e: { target: EventTarget | null; currentTarget: EventTarget | null }): boolean {
+  const el = e.currentTarget as Element | null;
+  if (!el || e.target !== el || typeof el.matches !== 'function') return false;
+  return !el.matches('button, a[href], input, select, textarea, summary');
 }
 
 /**
@@ -177,6 +190,21 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
     },
     onContextMenu(e) {
       e.preventDefault();
+    },
+    // a div drawn as a button takes Enter on its press and Space on its release, as a
+    // native button does; Space must not scroll the page either
+    onKeyDown(e) {
+      if ((e.key !== 'Enter' && e.key !== ' ') || !keyIsOwn(e)) return;
+      e.preventDefault();
+      if (e.key === ' ' || e.repeat) return;
+      handlers.onTap();
+      handlers.onFeedback?.();
+    },
+    onKeyUp(e) {
+      if (e.key !== ' ' || !keyIsOwn(e)) return;
+      e.preventDefault();
+      handlers.onTap();
+      handlers.onFeedback?.();
     },
   };
 }

@@ -79,7 +79,7 @@ export function spokenEntry(entry: string): string {
 }
 
 /** A decimal text as it is said: its number, then its unit in words. */
-function spokenDecimal(text: string, output: Output): string {
+export function spokenDecimal(text: string, output: Output): string {
   const words = decimalResultWords(output);
   const m = /^(-?[\d.,]+)(?: (\D.*))?$/.exec(text.trim());
   if (m && words !== '' && words !== 'count') return `${m[1]} ${words}`;

@@ -2,6 +2,7 @@
 // and, on a fresh calculation, the starting-order keys. Its build also decides the
 // screen-size switches every keypad part reads. The save/copy and naming dialogs live
 // here too; the output line's long presses open the same ones.
+import { faceForWhiteText } from '../base/contrast';
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { getCalculator } from '../engine/calculator';
 import { copyDimension, type Dimension } from '../engine/dimension';
@@ -372,7 +373,7 @@ export function ActionButton({ action }: { action: DialogAction }) {
         padding: '0 12px',
         border: 'none',
         borderRadius: 4,
-        background: raised ? argbToCss(action.color as Argb) : 'transparent',
+        background: raised ? argbToCss(faceForWhiteText(action.color as Argb)) : 'transparent',
         color: raised ? '#fff' : argbToCss(Palette.blue),
         fontSize: 15,
         fontWeight: 500,

@@ -53,9 +53,11 @@ export interface PythagoreanInputLineProps {
   onTap: (value: boolean) => void;
   onLongPress: (index: number) => void;
   textColor: Argb;
+  /** the box's accessible name where its text alone does not say which input it is */
+  label?: string;
 }
 
-export function PythagoreanInputLine({ index, text, onTap, onLongPress, textColor }: PythagoreanInputLineProps) {
+export function PythagoreanInputLine({ index, text, onTap, onLongPress, textColor, label }: PythagoreanInputLineProps) {
   // the colours are fixed when the box is created
   const [colors] = useState(() => inputLineColors(textColor, currentTheme().textColor));
   const press = usePressGesture({
@@ -75,6 +77,7 @@ export function PythagoreanInputLine({ index, text, onTap, onLongPress, textColo
       role="button"
       tabIndex={0}
       data-testid={`tool-input-${index}`}
+      aria-label={label}
       data-key={String(index)}
       data-kind="ToolInput"
       data-active={lit ? 'true' : 'false'}

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setServices } from '../platform/services';
 import { freshScreen, mountHost, pointer, tap, type TestHost } from './test_dom';
@@ -72,5 +73,31 @@ describe('ToolInput', () => {
     vi.advanceTimersByTime(1000);
     pointer(box, 'pointerup', 92);
     expect(events).toEqual(['long press true']);
+  });
+
+  // a keyboard reaches the box by Tab; Enter and Space must make it active as a tap does
+  it.each([
+    ['Enter on its press', 'keydown', 'Enter'],
+    ['Space on its release', 'keyup', ' '],
+  ])('takes %s as a tap, once', (_what, type, key) => {
+    const box = show(false, false);
+    const other = type === 'keydown' ? 'keyup' : 'keydown';
+    const down = new KeyboardEvent(type, { key, bubbles: true, cancelable: true });
+    act(() => {
+      box.dispatchEvent(down);
+      box.dispatchEvent(new KeyboardEvent(other, { key, bubbles: true, cancelable: true }));
+    });
+    expect(events).toEqual(['vibrate', 'tap true']);
+    // the page under it does not scroll
+    expect(down.defaultPrevented).toBe(true);
+  });
+
+  it('takes no other key, and no key held down', () => {
+    const box = show(false, false);
+    act(() => {
+      box.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+      box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat: true, bubbles: true }));
+    });
+    expect(events).toEqual([]);
   });
 });

@@ -213,10 +213,10 @@ function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; cal
           const exponent = output.getExponentStringUnicode();
           const locked = unit.id === FEET || unit.id === INCHES;
           return (
+            // the row takes a tap anywhere; its radio (tick, name, sample) and its checkbox are
+            // side by side inside it, so neither control holds the other
             <div
               key={unit.id}
-              role="radio"
-              aria-checked={selected}
               data-testid={`unit-row-${unit.id}`}
               data-selected={selected ? 'true' : 'false'}
               onClick={() => {
@@ -236,6 +236,7 @@ function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; cal
                 touchAction: 'manipulation',
               }}
             >
+              <button type="button" role="radio" aria-checked={selected} className="qm-unit-choice">
               <span
                 aria-hidden
                 style={{
@@ -260,6 +261,7 @@ function LinearTab({ outputIndex, calculationIndex }: { outputIndex: number; cal
                 {getText(<span data-testid={`unit-sample-${unit.id}`}>{text}</span>, 0, { alignRight: true, style: { overflowWrap: 'anywhere' } })}
                 {getText(exponent, -1, { alignRight: true })}
               </span>
+              </button>
               <input
                 type="checkbox"
                 aria-label={`${unit.name} in cycling`}
@@ -286,7 +288,7 @@ function SpecialTab({ order }: { order: 2 | 3 }) {
   const units = order === 2 ? c.specialAreaUnits : c.specialVolumeUnits;
   const chosen = specialUnitId(order);
   return (
-    <div style={{ padding: 5 }}>
+    <div role="radiogroup" aria-label={order === 2 ? 'Area unit' : 'Volume unit'} style={{ padding: 5 }}>
       {units.map((u, position) => (
         <div
           key={u.id}
@@ -298,7 +300,10 @@ function SpecialTab({ order }: { order: 2 | 3 }) {
           }}
           style={{ cursor: 'pointer', touchAction: 'manipulation' }}
         >
-          {getDarkRow(getText(u.name, 1), u.id === chosen)}
+          {/* the row's radio, so a keyboard reaches it and a screen reader hears the choice */}
+          <button type="button" role="radio" aria-checked={u.id === chosen} className="qm-unit-choice qm-unit-choice-row">
+            {getDarkRow(getText(u.name, 1), u.id === chosen)}
+          </button>
         </div>
       ))}
     </div>

@@ -77,3 +77,11 @@ export function spokenMeasure(text: string): string {
     .replace(/\s+/g, ' ')
     .trim();
 }
+
+/**
+ * The attributes of a box that scrolls on its own (a table, a list of marks): a keyboard
+ * reaches it with Tab and scrolls it with the arrows, and a screen reader hears its name.
+ */
+export function scrollRegion(name: string): { tabIndex: 0; role: 'region'; 'aria-label': string } {
+  return { tabIndex: 0, role: 'region', 'aria-label': name };
+}

@@ -1,4 +1,5 @@
 // The info dialog, its rows and the shared cancel button.
+import { faceForWhiteText } from '../base/contrast';
 import { useRef, type ReactNode } from 'react';
 import { argbToCss, Palette, type Argb } from '../base/themes';
 import { popPage, pushPage } from './navigator';
@@ -124,7 +125,7 @@ export function CancelButton({ color = Palette.blue, text = 'Cancel' }: { color?
       type="button"
       onClick={() => popPage()}
       style={{
-        background: argbToCss(color),
+        background: argbToCss(faceForWhiteText(color)),
         color: '#ffffff',
         border: 'none',
         borderRadius: 4,

@@ -1,5 +1,6 @@
 // A scrolling list of rows of one height whose boxes are built as they scroll into view,
 // so a list of thousands of rows costs no more to show than a screenful.
+import { scrollRegion } from './accessible_names';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 /** rows built beyond each edge of the view, so a quick fling shows no gap */
@@ -24,11 +25,13 @@ export interface LazyListProps {
   /** space above the first row and below the last */
   edge?: number;
   testId?: string;
+  /** what the list is, as it is said; a named list is a region that Tab reaches and the arrows scroll */
+  name?: string;
   style?: CSSProperties;
 }
 
 /** Fills the rest of its column and scrolls on its own. */
-export function LazyList({ count, rowStep, renderRow, edge = 0, testId, style }: LazyListProps) {
+export function LazyList({ count, rowStep, renderRow, edge = 0, testId, name, style }: LazyListProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
   const read = (el: HTMLDivElement) => setView({ top: el.scrollTop, height: el.clientHeight || window.innerHeight });
@@ -54,6 +57,7 @@ export function LazyList({ count, rowStep, renderRow, edge = 0, testId, style }:
     <div
       ref={ref}
       data-testid={testId}
+      {...(name !== undefined ? scrollRegion(name) : {})}
       onScroll={(e) => read(e.currentTarget)}
       style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', ...style }}
     >

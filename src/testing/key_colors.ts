@@ -80,14 +80,15 @@ const near = (a: Argb, b: Argb) => {
  */
 export class ThemeContrasts {
   private pairs: { text: Argb; under: Argb }[] = [];
+  /** pairs kept only on a chosen option of a tool page (its mode and angle keys) */
+  private chosenPairs: { text: Argb; under: Argb }[] = [];
 
   constructor() {
     if (themes.length === 0) setupThemes();
     for (const theme of themes) {
       const page = theme.backgroundColor;
       const bar = opaque(theme.barColor, page);
-      // the blue of a chosen option on the tool pages (mode and angle keys) is the design's own, as the themes are
-      const grounds = new Set<Argb>([page, bar, Palette.blue, ...themes.map((t) => opaque(rowFace(t), page))]);
+      const grounds = new Set<Argb>([page, bar, ...themes.map((t) => opaque(rowFace(t), page))]);
       const texts = new Set<Argb>([theme.textColor, theme.secondaryColor, Palette.white, Palette.black, ...themes.map((t) => t.textColor)]);
       const labels = new Set<Argb>();
       for (const colored of [false, true]) {
@@ -102,13 +103,20 @@ export class ThemeContrasts {
         for (const text of [...texts, ...labels]) this.pairs.push({ text: opaque(text, under), under });
       }
     }
+    // the blue of a chosen option on the tool pages (mode and angle keys) is the design's
+    // own, as the themes are; a button, a card or a dialog in that blue is not
+    this.chosenPairs.push({ text: Palette.white, under: Palette.blue });
   }
 
-  /** True when the text colour on that ground ("#rrggbb" each) is a pair of the themes, give or take the drawing's rounding. */
-  has(textCss: string, underCss: string): boolean {
+  /**
+   * True when the text colour on that ground ("#rrggbb" each) is a pair of the themes, give
+   * or take the drawing's rounding; `chosenOption`: the text is on a chosen option's key.
+   */
+  has(textCss: string, underCss: string, chosenOption = false): boolean {
     const text = parse(textCss);
     const under = parse(underCss);
     if (text === undefined || under === undefined) return false;
-    return this.pairs.some((p) => near(p.text, text) && near(p.under, under));
+    const pairs = chosenOption ? [...this.pairs, ...this.chosenPairs] : this.pairs;
+    return pairs.some((p) => near(p.text, text) && near(p.under, under));
   }
 }

@@ -113,6 +113,8 @@ export function TabPages({ tabs, initial = 0, tabTestId, name }: TabPagesProps) 
             id={`${idBase}-page-${i}`}
             aria-labelledby={`${idBase}-tab-${i}`}
             data-tab-page={i}
+            // the page on show scrolls, so a keyboard must reach it even where it holds no control
+            tabIndex={i === selected ? 0 : -1}
             {...(i === selected ? {} : { inert: true, 'aria-hidden': true as const })}
             style={{
               flex: '0 0 100%',

@@ -1,6 +1,8 @@
 // The help page: what's new with the release notes, the tutorials from the file server,
 // the support e-mail and rating, and the worked examples. Both fetched files are asked for
 // at every build of the page (not on a change of tab). It opens as the route "HelpPage".
+import { faceForWhiteText } from '../../base/contrast';
+import { argbToCss, Palette } from '../../base/themes';
 import { useState, type ReactNode } from 'react';
 import { translate, tr } from '../../base/localizations';
 import { useMemoryLine } from '../../base/settings';
@@ -86,7 +88,7 @@ export function getNewSection(news: Fetched<string | undefined>): ReactNode {
         <TapButton
           testId="instagram-card"
           onTap={openInstagram}
-          style={{ display: 'flex', alignItems: 'center', gap: 8, width: 'calc(100% - 14px)', margin: '4px 4px 4px 10px', padding: '12px 16px', boxSizing: 'border-box', background: '#2196f3', color: '#ffffff', border: 'none', borderRadius: 4, textAlign: 'left' }}
+          style={{ display: 'flex', alignItems: 'center', gap: 8, width: 'calc(100% - 14px)', margin: '4px 4px 4px 10px', padding: '12px 16px', boxSizing: 'border-box', background: argbToCss(faceForWhiteText(Palette.blue)), color: '#ffffff', border: 'none', borderRadius: 4, textAlign: 'left' }}
         >
           <span style={{ flex: '1 1 auto', fontSize: 16 }}>Follow on instagram for feature previews and tips!</span>
           {chevron()}

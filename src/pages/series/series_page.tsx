@@ -39,6 +39,7 @@ function SeriesList({ rows }: { rows: SeriesRow[] }) {
   return (
     <LazyList
       testId="series-list"
+      name="Series"
       count={rows.length}
       rowStep={boxHeight + ROW_MARGIN}
       edge={ROW_MARGIN}

@@ -245,6 +245,7 @@ function ToolsGrid({ sorted }: { sorted: readonly Tool[] }) {
   );
 }
 
+// A row is named by what it shows: its title, its subtitle and the shortcut star.
 function ToolRow({ tool, position }: { tool: Tool; position: number }) {
   const shortcut = tool.isShortcut();
   const press = usePressGesture({
@@ -256,7 +257,6 @@ function ToolRow({ tool, position }: { tool: Tool; position: number }) {
     <button
       type="button"
       className="qm-tool-row"
-      aria-label={`${tool.title}${shortcut ? ', shortcut' : ''}`}
       data-testid="tool-row"
       data-tool={tool.tool_name}
       data-position={position}
@@ -277,7 +277,7 @@ function ToolRow({ tool, position }: { tool: Tool; position: number }) {
 function OtherAppsCard() {
   const press = usePressGesture({ onPressedChange: () => {}, onTap: openOtherApps });
   return (
-    <button type="button" className="qm-tool-row qm-other-apps" data-testid="other-apps-card" aria-label="Other apps, check out other apps from the makers of Quillmark" {...press}>
+    <button type="button" className="qm-tool-row qm-other-apps" data-testid="other-apps-card" {...press}>
       <img src={OTHER_APP_ICON} alt="" draggable={false} style={{ width: 50, height: 50, flex: 'none' }} />
       <span style={{ flex: '1 1 auto', minWidth: 0 }}>
         {getText('Other apps', 2, { color: Palette.white })}

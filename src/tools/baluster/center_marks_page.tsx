@@ -1,6 +1,8 @@
 // The centre marks of a baluster layout: from the starting wall, each baluster's centre
 // with its two edges, the far wall, and the gap between neighbours, in the baluster
 // width's unit. Only the rows in view are built, so a layout of thousands scrolls freely.
+import { faceForWhiteText } from '../../base/contrast';
+import { scrollRegion } from '../../shell/accessible_names';
 import type { ReactNode } from 'react';
 import { getEffectiveScreenSizeFactor, precisionNoticeString } from '../../base/settings';
 import { getCalculator } from '../../engine/calculator';
@@ -31,6 +33,9 @@ function rowHeight(row: CenterMarkRow): number {
   return FRAME + l.centre + (row.leftEdge ? 2 * l.small : 0) + (row.gap ? l.small : 0);
 }
 
+/** The edge and gap lines and the mark's label are fainter than its centre, yet read at 4.5:1 on their rows. */
+export const FAINT_LINE_OPACITY = 0.8;
+
 /** One line of a row: `testId` names the line, `partsId` its two texts (`-imperial`, `-decimal`). */
 function Line({ testId, partsId, text, small }: { testId?: string; partsId?: string; text: MarkText; small: boolean }) {
   const l = lineHeights();
@@ -38,7 +43,7 @@ function Line({ testId, partsId, text, small }: { testId?: string; partsId?: str
   const height = small ? l.small : l.centre;
   const style = { whiteSpace: 'nowrap' as const, lineHeight: `${height}px` };
   return (
-    <div className="qm-mark-line" data-testid={testId} style={{ height, opacity: small ? 0.5 : 1 }}>
+    <div className="qm-mark-line" data-testid={testId} style={{ height, opacity: small ? FAINT_LINE_OPACITY : 1 }}>
       <span data-testid={partsId && `${partsId}-imperial`}>{getText(text.imperial, level, { style })}</span>
       <span data-testid={partsId && `${partsId}-decimal`}>{getText(text.decimal, level, { alignRight: true, style })}</span>
     </div>
@@ -50,7 +55,7 @@ function MarkRow({ i, row, top }: { i: number; row: CenterMarkRow; top: number }
   return (
     <div data-testid={id} style={{ position: 'absolute', left: 0, right: 0, top, height: rowHeight(row) }}>
       <div style={{ ...rowStyle(darkRowWithSmallPaddingBox()), position: 'relative' }}>
-        <div className="qm-mark-label" data-testid={`${id}-label`}>
+        <div className="qm-mark-label" data-testid={`${id}-label`} style={{ opacity: FAINT_LINE_OPACITY }}>
           {getText(row.label, 1)}
         </div>
         {row.leftEdge && <Line testId={`${id}-edge-left`} text={row.leftEdge} small />}
@@ -79,6 +84,7 @@ function MarkList() {
       ref={ref}
       className="qm-mark-list"
       data-testid="center-marks-list"
+      {...scrollRegion(CENTER_MARKS_TITLE)}
       onScroll={onScroll}
     >
       <div style={{ position: 'relative', height: markListHeight(marks.count, heights) }}>{rows}</div>

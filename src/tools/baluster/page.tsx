@@ -14,7 +14,7 @@ import { getText } from '../../shell/text';
 import { colors } from '../common/paint';
 import { ToolCanvas } from '../common/tool_canvas';
 import { ToolKeypad } from '../common/tool_keypad';
-import { infoAction, openFromTool, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, infoAction, openFromTool, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import { paintBaluster } from './painter';
 import { BALUSTER_INFO, BALUSTER_ROWS, BALUSTER_TITLE, balusterInputAreaHeight, CENTER_MARKS_KEY, countRowText, gapRowText, INVALID_SETUP } from './texts';
 import './baluster.css';
@@ -71,6 +71,7 @@ function InputArea() {
         <ToolInputRow
           key={row.index}
           caption={getText(row.caption, 1, { style: { color: row.color, whiteSpace: 'nowrap' } })}
+          name={row.caption}
           index={row.index}
           text={b.getOutput(row.index)}
           onTap={() => requestRebuild()}
@@ -78,7 +79,7 @@ function InputArea() {
         />
       ))}
       <Divider faint={false} />
-      <div data-testid="baluster-gap">{getText(gapRowText(b), 1, { style: { color: colors.purpleAccent } })}</div>
+      <div data-testid="baluster-gap">{getText(gapRowText(b), 1, { style: { color: colors.purpleAccent100 } })}</div>
       <Divider />
       <div className="qm-baluster-count-row">
         <span data-testid="baluster-count">{getText(countRowText(b), 0)}</span>
@@ -94,7 +95,7 @@ export default function BalusterPage() {
   updateScreenSwitchesFromWindow();
   const b = baluster();
   return (
-    <ToolPageFrame title={BALUSTER_TITLE} pageName="Baluster Page" feature="baluster" testId="baluster-page" actions={[infoAction(BALUSTER_INFO)]}>
+    <ToolPageFrame title={BALUSTER_TITLE} pageName="Baluster Page" feature="baluster" testId="baluster-page" announce={() => [countRowText(baluster()), heardResult('', gapRowText(baluster()))]} actions={[infoAction(BALUSTER_INFO)]}>
       <ToolPanel style={{ padding: 3 }}>
         <div className="qm-baluster-drawing">
           <ToolCanvas testId="baluster-drawing" paint={(ctx, size) => paintBaluster(ctx, size, b)} />

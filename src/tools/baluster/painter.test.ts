@@ -75,7 +75,7 @@ describe('the baluster drawing', () => {
   it('shows only the overlap warning for a negative gap', () => {
     const { r, texts } = paint(layout('10', '0.1', ['0', '9', '']));
     expect(texts).toEqual([PANEL_OVERLAP]);
-    expect(r.text(PANEL_OVERLAP)!.style.fillStyle).toBe(colors.red);
+    expect(r.text(PANEL_OVERLAP)!.style.fillStyle).toBe(colors.red300);
   });
 
   it.each([

@@ -21,7 +21,7 @@ export function paintBaluster(ctx: CanvasRenderingContext2D, size: Size, b: Balu
   const { width: w, height: h } = size;
   const g = b.gapSizeInches();
   if (g < 0) {
-    pen.text(PANEL_OVERLAP, 12, colors.red, 5, 0);
+    pen.text(PANEL_OVERLAP, 12, colors.red300, 5, 0);
     return pen.texts;
   }
   pen.text(precisionNote(), 12, colors.white, 5, 0);

@@ -9,9 +9,9 @@ export const CENTER_MARKS_KEY = 'Center Marks';
 
 /** The three input rows, top to bottom, with the input each box edits. */
 export const BALUSTER_ROWS: readonly { caption: string; index: number; color: string }[] = [
-  { caption: 'Total Width (wall to wall):', index: 3, color: colors.red },
-  { caption: 'Max Allowable Gap:', index: 4, color: colors.purpleAccent },
-  { caption: 'Baluster/Picket Width:', index: 2, color: colors.blue },
+  { caption: 'Total Width (wall to wall):', index: 3, color: colors.red300 },
+  { caption: 'Max Allowable Gap:', index: 4, color: colors.purpleAccent100 },
+  { caption: 'Baluster/Picket Width:', index: 2, color: colors.blue300 },
 ];
 
 /** The scrolling input area is taller on a tall screen. */

@@ -12,7 +12,7 @@ import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
 import { textFieldDialog } from '../common/tool_dialogs';
 import { ToolKeypad } from '../common/tool_keypad';
-import { infoAction, openFromTool, settingsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, infoAction, openFromTool, settingsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import type { InfoDialogTexts } from '../common/tool_texts';
 import './board_foot.css';
 import {
@@ -141,6 +141,7 @@ export default function BoardFootPage() {
       pageName="Board Foot Page"
       feature="board_foot"
       testId="board-foot-page"
+      announce={() => [model().getBoardFeetString(), costLine(model()), lengthLine(model())].map((t) => heardResult('', t))}
       actions={[infoAction(INFO), settingsAction('board_foot_settings', () => openRoute('BoardFootSettingsPage'))]}
     >
       <InputBox />

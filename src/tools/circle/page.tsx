@@ -12,9 +12,9 @@ import { getText } from '../../shell/text';
 import { colors, opaqueArgb } from '../common/paint';
 import { ToggleBox } from '../common/tap_box';
 import { ToolKeypad } from '../common/tool_keypad';
-import { infoAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, infoAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import type { CircleResultKey } from './model';
-import { DIAMETER_TOGGLE, INFO_ROWS, INFO_TITLE, PAGE_TITLE, picturePath, RADIUS_TOGGLE, rowCaptions, USAGE } from './texts';
+import { DIAMETER_TOGGLE, INFO_ROWS, INFO_TITLE, PAGE_TITLE, picturePath, RADIUS_TOGGLE, resultKeyText, rowCaptions, USAGE } from './texts';
 
 const circle = () => getCalculator().circle;
 
@@ -74,6 +74,17 @@ function Line({ left, right }: { left?: ReactNode; right: ReactNode }) {
   );
 }
 
+/** What is heard: the area, the volume and the circumference. */
+function heard(): string[] {
+  const c = circle();
+  const captions = rowCaptions(c);
+  const said = (caption: string, key: CircleResultKey) => heardResult(caption, resultKeyText(key), key.output);
+  return [said(captions.area, c.getAreaButton()), said(captions.volume, c.getVolumeButton()), said(captions.circumference.caption, c.getCircumferenceButton())];
+}
+
+/** The inputs as they are said, for their one-letter captions. */
+const INPUT_NAMES: Record<string, string> = { 'r:': 'Radius', 'd:': 'Diameter', 'H:': 'Height' };
+
 export default function CirclePage() {
   const c = circle();
   const captions = rowCaptions(c);
@@ -82,10 +93,10 @@ export default function CirclePage() {
   const volume = c.getVolumeButton();
   const circumference = c.getCircumferenceButton();
   const row = (r: { caption: string; index: number; colour: keyof typeof COLOURS }) => (
-    <ToolInputRow caption={r.caption} index={r.index} text={c.getOutput(r.index)} onTap={refresh} onFavoritesReturn={update} color={COLOURS[r.colour]} />
+    <ToolInputRow caption={r.caption} name={INPUT_NAMES[r.caption]} index={r.index} text={c.getOutput(r.index)} onTap={refresh} onFavoritesReturn={update} color={COLOURS[r.colour]} />
   );
   return (
-    <ToolPageFrame title={PAGE_TITLE} pageName={USAGE.screen} feature={USAGE.feature} testId="circle-page" actions={[infoAction({ title: INFO_TITLE, rows: INFO_ROWS })]}>
+    <ToolPageFrame title={PAGE_TITLE} pageName={USAGE.screen} feature={USAGE.feature} testId="circle-page" announce={heard} actions={[infoAction({ title: INFO_TITLE, rows: INFO_ROWS })]}>
       <ToolPanel testId="circle-inputs" style={{ padding: '3px 5px' }}>
         <div style={{ display: 'flex' }}>
           <ToggleBox caption={RADIUS_TOGGLE} active={c.byRadius} onTap={() => setToRadius(true)} testId="toggle-radius" />

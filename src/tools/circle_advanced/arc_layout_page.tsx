@@ -2,6 +2,7 @@
 // chosen interval along the chord from its middle, as a zoomable drawing over a table of
 // every mark (built as it scrolls into view). The highlighted line and the whole or half
 // arc are kept in the store; the interval is edited in the dimension editor.
+import { accessibleName } from '../../shell/accessible_names';
 import { useState } from 'react';
 import { getEffectiveScreenSizeFactor } from '../../base/settings';
 import { getCalculator } from '../../engine/calculator';
@@ -73,7 +74,9 @@ function Cells({ texts, colours, bold, ids }: { texts: readonly string[]; colour
 }
 
 const LINE_COLOURS = [colors.white, colors.redAccent, colors.yellowAccent] as const;
-const LINE_BACKGROUNDS = { highlight: withOpacity(colors.blue, 77 / 255), black: colors.black, pale: withOpacity(colors.black, 0.38) } as const;
+/** On the blue of the highlighted line the red of "From bottom" takes its light tint, to stay readable. */
+export const HIGHLIGHT_COLOURS = [colors.white, colors.red100, colors.yellowAccent] as const;
+export const LINE_BACKGROUNDS = { highlight: withOpacity(colors.blue, 77 / 255), black: colors.black, pale: withOpacity(colors.black, 0.38) } as const;
 
 function TableLine({ i, height }: { i: number; height: number }) {
   const row = arcTableRow(model(), i);
@@ -81,11 +84,11 @@ function TableLine({ i, height }: { i: number; height: number }) {
     <TapBox
       testId={`arc-row-${i}`}
       active={row.highlighted}
-      label={`${row.x}, from bottom ${row.fromBottom}, from top ${row.fromTop}`}
+      label={accessibleName(`${row.x}, ${row.fromBottom}, ${row.fromTop}`, `${TABLE_HEADER.join(', ').toLowerCase()}`)}
       onTap={() => tapLine(i)}
       style={{ display: 'flex', alignItems: 'center', width: '100%', height, background: LINE_BACKGROUNDS[row.background] }}
     >
-      <Cells texts={[row.x, row.fromBottom, row.fromTop]} colours={LINE_COLOURS} bold={row.highlighted} ids={[`arc-row-${i}-x`, `arc-row-${i}-bottom`, `arc-row-${i}-top`]} />
+      <Cells texts={[row.x, row.fromBottom, row.fromTop]} colours={row.background === 'highlight' ? HIGHLIGHT_COLOURS : LINE_COLOURS} bold={row.highlighted} ids={[`arc-row-${i}-x`, `arc-row-${i}-bottom`, `arc-row-${i}-top`]} />
     </TapBox>
   );
 }

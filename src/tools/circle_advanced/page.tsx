@@ -12,10 +12,10 @@ import { requestRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
 import { infoOutline, map } from '../../shell/page_only_icons';
 import { ToggleBox } from '../common/tap_box';
-import { ToolCanvas } from '../common/tool_canvas';
+import { drawnTexts, ToolCanvas } from '../common/tool_canvas';
 import { ToolKeypad } from '../common/tool_keypad';
 import { ToolMenu, type ToolMenuItem } from '../common/tool_menu';
-import { openFromTool, openToolInfo, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, openFromTool, openToolInfo, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import { unexpectedButton } from '../common/tool_texts';
 import { paintCircleAdvanced } from './painter';
 import {
@@ -97,6 +97,7 @@ export default function CircleAdvancedPage() {
       pageName={USAGE.page.screen}
       feature={USAGE.page.feature}
       testId="circle-advanced-page"
+      announce={() => drawnTexts('arc-drawing').map((t) => heardResult('', t))}
       menu={<ToolMenu items={menuItems()} onSelect={selectMenu} label="Menu: info, settings and arc layout" />}
     >
       <ToolPanel testId="circle-advanced-inputs" style={{ padding: '3px 5px 5px' }}>

@@ -1,6 +1,7 @@
 // The cards of the stored-list pages (floor plans, grid ceilings, the floor plan choice):
 // the blue card that adds an entry, and one card per entry with its small drawing, its
 // name and what it holds, its menu and its id in the corner.
+import { faceForWhiteText } from '../../base/contrast';
 import type { ReactNode } from 'react';
 import { argbToCss, currentTheme, getBorderColor, Palette } from '../../base/themes';
 import { usePressGesture } from '../../screen/key_gestures';
@@ -44,7 +45,7 @@ export function NewCard({ label, onTap, testId }: { label: string; onTap: () => 
       data-testid={testId}
       aria-label={label}
       className="qm-list-new-card"
-      style={{ background: argbToCss(Palette.blue) }}
+      style={{ background: argbToCss(faceForWhiteText(Palette.blue)) }}
       {...press}
     >
       {getText(label, 2, { color: Palette.white, style: { flex: '1 1 auto', fontWeight: 700 } })}

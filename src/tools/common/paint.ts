@@ -35,6 +35,17 @@ export const colors = {
   lightBlue: '#03A9F4',
   lightBlueAccent: '#40C4FF',
   purpleAccent: '#E040FB',
+  // lighter tints of the same hues, for text on the dark panels and rows, where the full
+  // colours read below 4.5:1
+  red300: '#E57373',
+  red100: '#FFCDD2',
+  blue300: '#64B5F6',
+  purpleAccent100: '#EA80FC',
+  blueAccent100: '#82B1FF',
+  // darker shades, for text on white
+  red700: '#D32F2F',
+  blue700: '#1976D2',
+  purpleAccent700: '#AA00FF',
 } as const;
 
 /** A #RRGGBB colour at an opacity (0 to 1), as a CSS colour. */

@@ -87,4 +87,18 @@ describe('ToolCanvas', () => {
     expect(canvas.getAttribute('aria-label')).toBe('Y: 12\' 0"\nc2c: 2');
     expect(canvas.getAttribute('role')).toBe('img');
   });
+
+  // a picture needs a name: the ruler draws no text until it is touched
+  it('is named by its name while the painter draws no text', () => {
+    let texts: string[] = [];
+    view.render(<ToolCanvas testId="drawing" name="Ruler" paint={() => texts} />);
+    const canvas = view.host.querySelector<HTMLCanvasElement>('[data-testid="drawing"]')!;
+    expect(canvas.getAttribute('aria-label')).toBe('Ruler');
+    texts = ['2"'];
+    act(() => requestRebuild());
+    expect(canvas.getAttribute('aria-label')).toBe('2"');
+    texts = [];
+    act(() => requestRebuild());
+    expect(canvas.getAttribute('aria-label')).toBe('Ruler');
+  });
 });

@@ -72,27 +72,42 @@ export function inViewOnBlack(paint: CanvasPainter): ViewPainter {
 export interface ToolCanvasProps {
   paint: CanvasPainter;
   testId: string;
+  /** the drawing's name while it draws no text (a picture needs a name) */
+  name?: string;
   style?: CSSProperties;
+}
+
+// The texts each drawing on show drew last, by its test id: a page hands them to the live
+// region as its results where the drawing is what shows them.
+const drawn = new Map<string, readonly string[]>();
+
+/** The texts the drawing `testId` drew last; none before it is drawn. */
+export function drawnTexts(testId: string): readonly string[] {
+  return drawn.get(testId) ?? [];
 }
 
 function devicePixelRatio(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
-/** A canvas filling its box, painted on every rebuild and resize; `aria-label` holds the texts drawn, one a line. */
-export function ToolCanvas({ paint, testId, style }: ToolCanvasProps) {
+/** A canvas filling its box, painted on every rebuild and resize; `aria-label` holds the texts drawn, one a line, or `name` while there are none. */
+export function ToolCanvas({ paint, testId, name = '', style }: ToolCanvasProps) {
   useRebuild();
   const ref = useRef<HTMLCanvasElement>(null);
   const latest = useRef(paint);
   latest.current = paint;
+  const latestName = useRef(name);
+  latestName.current = name;
   const draw = () => {
     const canvas = ref.current;
     if (!canvas) return;
     const css = { width: canvas.clientWidth, height: canvas.clientHeight };
     const texts = paintCanvas(canvas, css, devicePixelRatio(), latest.current);
-    canvas.setAttribute('aria-label', texts.join('\n'));
+    drawn.set(testId, texts);
+    canvas.setAttribute('aria-label', texts.length > 0 ? texts.join('\n') : latestName.current);
   };
   useLayoutEffect(draw);
+  useLayoutEffect(() => () => void drawn.delete(testId), [testId]);
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas || typeof ResizeObserver === 'undefined') return;
@@ -113,7 +128,7 @@ export function ToolCanvas({ paint, testId, style }: ToolCanvasProps) {
     };
     // draw reads the latest painter through a ref
   }, []);
-  return <canvas ref={ref} role="img" data-testid={testId} aria-label="" style={{ display: 'block', width: '100%', height: '100%', ...style }} />;
+  return <canvas ref={ref} role="img" data-testid={testId} aria-label={name} style={{ display: 'block', width: '100%', height: '100%', ...style }} />;
 }
 
 /** No zoom and no pan: the whole drawing as it is. */

@@ -8,7 +8,9 @@ import { SwitchRow } from '../../screen/switch_row';
 import { freshScreen, mountHost, pointer, tap, type TestHost } from '../../screen/test_dom';
 import { stubFileServer, unstubFileServer } from '../../testing/page_host';
 import { openToolMenu, ToolMenu } from './tool_menu';
-import { infoAction, longPressToFavorites, productsAction, ToolPageFrame, type ToolAction } from './tool_page';
+import { lastAnnouncement, resetAnnouncementsForTests } from '../../shell/live_region';
+import { requestRebuild } from '../../shell/rebuild';
+import { heardResult, infoAction, longPressToFavorites, productsAction, ToolPageFrame, type ToolAction } from './tool_page';
 
 let view: TestHost;
 let fakes: ReturnType<typeof freshScreen>;
@@ -62,6 +64,40 @@ describe('ToolPageFrame', () => {
     const selected = [...view.host.querySelectorAll('[data-testid="product-tab"][data-selected="true"]')].map((t) => t.textContent);
     expect(selected).toEqual(['Pipes']);
     unstubFileServer();
+  });
+});
+
+describe('ToolPageFrame announcements', () => {
+  const results = { area: '', volume: '' };
+  const page = (announce?: () => string[]) => (
+    <ToolPageFrame title="Circle" pageName="Circle Page" announce={announce}>
+      body
+    </ToolPageFrame>
+  );
+  const heard = () => [heardResult('Area:', results.area), heardResult('Volume:', results.volume)];
+  beforeEach(() => {
+    resetAnnouncementsForTests();
+    Object.assign(results, { area: `78.54 In²`, volume: '' });
+  });
+
+  it('says nothing of what the page shows as it opens, then all its results once after one changes', () => {
+    view.render(page(heard));
+    expect(lastAnnouncement()).toBe('');
+    results.volume = `942.48 In³`;
+    act(() => requestRebuild());
+    expect(lastAnnouncement()).toBe('Area, 78.54 In squared; Volume, 942.48 In cubed');
+  });
+
+  it('a page over it without results says nothing of the page under it', () => {
+    view.render(
+      <>
+        {page(heard)}
+        {page()}
+      </>,
+    );
+    results.area = '1.00 In²';
+    act(() => requestRebuild());
+    expect(lastAnnouncement()).toBe('');
   });
 });
 

@@ -2,7 +2,7 @@
 // action icons (products, info, settings) or its drop-down menu, the body inset on the
 // page background, the framed panels of drawing and inputs, and the openers of the pages a
 // tool page leads to. A tool page keeps no data: it rebuilds from its model on each change.
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss, currentTheme, getBorderColor } from '../../base/themes';
 import { openToolTakesDimensionKeys } from '../../engine/tool_model';
 import { activeToolIndex, PythagoreanInputLine, YELLOW_ACCENT } from '../../screen/pythag_input';
@@ -13,6 +13,10 @@ import { PageScaffold } from '../../shell/page_scaffold';
 import { requestRebuild, useRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
+import { refreshAnnouncement, useAnnouncements } from '../../shell/live_region';
+import { accessibleName, spokenMeasure } from '../../shell/accessible_names';
+import { spokenDecimal } from '../../screen/line_texts';
+import type { Output } from '../../engine/output';
 import { SettingSwitches, type SettingSwitch } from './setting_switches';
 import { prefs } from '../../platform/services';
 import { fireLog } from '../../shell/usage';
@@ -125,13 +129,65 @@ export interface ToolPageFrameProps {
   testId?: string;
   /** the body scrolls as a whole instead of filling the screen */
   scroll?: boolean;
+  /**
+   * What the page wants heard as its results change, most important first, as they are
+   * said ("Area, 78.54 square inches"); the box being typed is said after them by the frame.
+   */
+  announce?: () => readonly string[];
   children?: ReactNode;
 }
 
+// The input rows of the page on show, by index, as they were last drawn: the frame says
+// the one being typed by its caption and value.
+const drawnRows = new Map<number, { caption: string; text: string }>();
+
+/** The input being typed, as it is said: its caption and its value ("Radius, 5 feet 0 inches"); "" with none. */
+export function typedInputText(): string {
+  const row = drawnRows.get(activeToolIndex());
+  if (!row) return '';
+  return [row.caption, spokenMeasure(row.text)].filter((t) => t !== '').join(', ');
+}
+
+/** The results of a tool page and the input being typed, as the live region hears them. */
+function useToolAnnouncements(announce: (() => readonly string[]) | undefined): void {
+  const latest = useRef(announce);
+  latest.current = announce;
+  // what is heard is what the page has drawn: the results are worked out, and the rows and
+  // the drawings drawn, after the rebuild that the region listens to, so the texts are
+  // taken once the page is drawn (before the source is added, so the first are not said)
+  const shown = useRef<readonly string[]>([]);
+  useEffect(() => {
+    shown.current = [heardTogether(latest.current?.() ?? []), typedInputText()];
+    refreshAnnouncement();
+  });
+  useAnnouncements(() => shown.current);
+}
+
+/** A caption as it is said: its text, without the colon that ends it on the screen. */
+function captionWords(caption: ReactNode): string {
+  return typeof caption === 'string' ? caption.replace(/[:\s]+$/, '').trim() : '';
+}
+
+/**
+ * A result as it is said: "Area:" and "78.54 In²" → "Area, 78.54 In squared", or with the
+ * result's `output` "Area, 78.54 square inches"; "" while it shows nothing.
+ */
+export function heardResult(caption: string, text: string, output?: Output): string {
+  const value = output ? spokenDecimal(text, output) : spokenMeasure(text);
+  if (value === '') return '';
+  return [captionWords(caption), value].filter((t) => t !== '').join(', ');
+}
+
+/** The results of a page said as one, so that a change of any of them says them all. */
+export function heardTogether(results: readonly string[]): string {
+  return results.filter((r) => r !== '').join('; ');
+}
+
 /** A tool page: title bar, then the body inset by 5 on the page background. It rebuilds on every change. */
-export function ToolPageFrame({ title, pageName, feature, actions = [], menu, testId, scroll = false, children }: ToolPageFrameProps) {
+export function ToolPageFrame({ title, pageName, feature, actions = [], menu, testId, scroll = false, announce, children }: ToolPageFrameProps) {
   useRebuild();
   useFeatureEvent(feature);
+  useToolAnnouncements(announce);
   return (
     <PageScaffold
       title={title}
@@ -180,16 +236,30 @@ export interface ToolInputRowProps {
   color?: Argb;
   /** caption size level */
   level?: number;
+  /** what the input is, as it is said, where the caption is no plain text */
+  name?: string;
 }
 
 /** A caption and the input box of input `index`; a long press on the active box opens the favorites page. */
-export function ToolInputRow({ caption, index, text, onTap, onFavoritesReturn, color = YELLOW_ACCENT, level = 2 }: ToolInputRowProps) {
+export function ToolInputRow({ caption, index, text, onTap, onFavoritesReturn, color = YELLOW_ACCENT, level = 2, name }: ToolInputRowProps) {
+  const words = captionWords(name ?? caption);
+  const drawn = { caption: words, text };
+  drawnRows.set(index, drawn);
+  const mine = useRef(drawn);
+  mine.current = drawn;
+  // a row that goes leaves the row of another page at its index alone
+  useEffect(
+    () => () => {
+      if (drawnRows.get(index) === mine.current) drawnRows.delete(index);
+    },
+    [index],
+  );
   const captionColor = color === YELLOW_ACCENT ? currentTheme().textColor : color;
   return (
     <div className="qm-tool-input-row">
       {caption !== undefined && <span className="qm-tool-input-caption">{typeof caption === 'string' ? getText(caption, level, { color: captionColor }) : caption}</span>}
       <span className="qm-tool-input-box">
-        <PythagoreanInputLine index={index} text={text} onTap={onTap} onLongPress={(i) => longPressToFavorites(i, onFavoritesReturn)} textColor={color} />
+        <PythagoreanInputLine index={index} text={text} label={words === '' ? undefined : accessibleName(text, words)} onTap={onTap} onLongPress={(i) => longPressToFavorites(i, onFavoritesReturn)} textColor={color} />
       </span>
     </div>
   );

@@ -1,6 +1,7 @@
 // The parts the concrete pages share: tappable cards and boxes (the keys' press gesture,
 // so a handled touch is finished), the name row, the counters, the coloured lines of a
 // shape and the menus built from the page texts.
+import { faceForWhiteText } from '../../base/contrast';
 import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { getEffectiveScreenSizeFactor } from '../../base/settings';
 import { argbToCss, colorAt, currentTheme, Palette, type Argb } from '../../base/themes';
@@ -162,7 +163,7 @@ export function cardMenuItems<V extends string>(entries: readonly MenuEntry<V>[]
 /** The blue card at the top of a list: its line, and what stands at its right. */
 export function BlueCard({ children, right }: { children: ReactNode; right?: ReactNode }) {
   return (
-    <div className="qm-concrete-card qm-concrete-blue" style={{ background: argbToCss(Palette.blue) }}>
+    <div className="qm-concrete-card qm-concrete-blue" style={{ background: argbToCss(faceForWhiteText(Palette.blue)) }}>
       {children}
       {right}
     </div>

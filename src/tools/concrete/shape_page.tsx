@@ -17,7 +17,7 @@ import { getText } from '../../shell/text';
 import { openTextFieldDialog, GREEN } from '../common/text_field_dialog';
 import { ToolKeypad } from '../common/tool_keypad';
 import { ToolMenu, type ToolMenuItem } from '../common/tool_menu';
-import { ToolPageFrame } from '../common/tool_page';
+import { heardResult, ToolPageFrame } from '../common/tool_page';
 import { ADD_CIRCLE, REMOVE_CIRCLE } from './icons';
 import { Concrete, NO_KIND, type ConcreteShape } from './model';
 import {
@@ -250,6 +250,7 @@ export function ConcreteShapePage() {
       feature="concrete"
       testId="concrete-shape-page"
       scroll={choosing}
+      announce={() => (Concrete.getActiveShape().type === NO_KIND ? [] : [heardResult('', volumeLine(Concrete.getActiveShape()).yards)])}
       menu={<ToolMenu items={menuEntries(s)} onSelect={shapeMenuSelected} label={choosing ? 'Menu, delete this shape' : 'Menu, change the shape or its sign'} />}
     >
       {choosing ? <KindGrid /> : <InputView s={s} />}

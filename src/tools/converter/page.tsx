@@ -7,7 +7,7 @@ import { ScaleDownRow } from '../../screen/my_input';
 import { requestRebuild } from '../../shell/rebuild';
 import { getText } from '../../shell/text';
 import { padKeyHandlers, ToolKeypad } from '../common/tool_keypad';
-import { infoAction, settingsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, infoAction, settingsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import { openConverterSettings } from './settings_page';
 import { ADVANCED_NOTICE, ALL_OUTPUTS, CONVERTER_HINT, CONVERTER_INFO, CONVERTER_TITLE, converterNotes, converterOutputRows, TABS_CAPTION } from './texts';
 
@@ -58,6 +58,7 @@ export default function ConverterPage() {
       pageName="Converter Page"
       feature="convert"
       testId="converter-page"
+      announce={() => converterOutputRows(converter()).map((r) => heardResult(r.label, r.value))}
       actions={[infoAction(CONVERTER_INFO), settingsAction('converter_settings', openConverterSettings, afterSettings)]}
     >
       {notes.advanced && <div data-testid="converter-advanced-notice">{getText(ADVANCED_NOTICE, 1)}</div>}

@@ -10,10 +10,10 @@ import { ActionButton } from '../../screen/my_input';
 import { requestRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
-import { inView, ZoomCanvas } from '../common/tool_canvas';
+import { drawnTexts, inView, ZoomCanvas } from '../common/tool_canvas';
 import { ToolKeypad } from '../common/tool_keypad';
 import { ToolMenu } from '../common/tool_menu';
-import { openFromTool, openToolInfo, productsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, openFromTool, openToolInfo, productsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import { unexpectedButton, type InfoDialogTexts } from '../common/tool_texts';
 import { paintGrout } from './painter';
 import {
@@ -94,7 +94,7 @@ export default function GroutPage() {
   const [showKeypad, setShowKeypad] = useState(true);
   const menu = <ToolMenu items={TILE_MENU.map((e) => ({ value: e.value, caption: e.label, icon: e.icon }))} onSelect={menuSelected} label="Menu, tile info, tile list and settings" />;
   return (
-    <ToolPageFrame title={TILE_TITLE} pageName="Grout page" feature="grout_page" testId="tile-page" actions={[productsAction(PRODUCTS_GROUP)]} menu={menu}>
+    <ToolPageFrame title={TILE_TITLE} pageName="Grout page" feature="grout_page" testId="tile-page" announce={() => drawnTexts('tile-diagram').map((t) => heardResult('', t))} actions={[productsAction(PRODUCTS_GROUP)]} menu={menu}>
       <Diagram showKeypad={showKeypad} onToggle={() => setShowKeypad((s) => !s)} />
       <Inputs />
       {showKeypad && <ToolKeypad onPad={pressedPad} onFractions={update} />}

@@ -101,7 +101,7 @@ describe('tile series rows', () => {
 describe('tile series row look', () => {
   it.each([
     [{ id: 2, start: '', size: '', end: '' }, ['2', 0x802196f3, 0xffffffff, 0xffffffff]],
-    [{ id: 0, start: '', size: '', end: '' }, ['Grout', 0x1affffff, 0x4dffffff, 0xff9e9e9e]],
+    [{ id: 0, start: '', size: '', end: '' }, ['Grout', 0x1affffff, 0x99ffffff, 0xffbdbdbd]],
   ])('row %j', (row, [idText, background, idColor, textColor]) => {
     const look = TileDataSource.buildRow(row);
     expect([look.idText, look.background, look.idColor, look.textColor]).toEqual([idText, background, idColor, textColor]);

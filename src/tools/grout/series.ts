@@ -39,7 +39,9 @@ export interface TileRowLook {
   weight: { start: number; size: number; end: number };
 }
 
-const GREY = 0xff9e9e9e;
+/** The grout rows' texts on their faint row: lighter greys than a tile's white, at 4.5:1 or more. */
+const GREY = 0xffbdbdbd;
+const GROUT_ID = 0x99ffffff;
 
 /** A feet and inches text, or with "\n" the decimal inches under it, or the decimal text alone, by the unit. */
 function byUnit(unitId: number, imperial: () => string, decimal: () => string): string {
@@ -99,7 +101,7 @@ export class TileDataSource {
     return {
       background: tile ? colorAt(Palette.blue, 50) : 0x1affffff,
       idText: tile ? String(row.id) : 'Grout',
-      idColor: tile ? Palette.white : 0x4dffffff,
+      idColor: tile ? Palette.white : GROUT_ID,
       textColor: tile ? Palette.white : GREY,
       weight: { start: 500, size: 800, end: 500 },
     };

@@ -1,6 +1,7 @@
 // The tile series: every joint and tile across the width or up the height, where each
 // starts, its size and where it ends. A plain table under a header that stays put; only
 // the rows in view are in the document, so a layout of millions of tiles opens at once.
+import { scrollRegion } from '../../shell/accessible_names';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { getCalculator } from '../../engine/calculator';
 import { argbToCss, Palette } from '../../base/themes';
@@ -69,7 +70,7 @@ function SeriesTable({ source, horizontal }: { source: TileDataSource; horizonta
   const w = tableWindow({ rowCount: source.rowCount, rowHeight: TILE_ROW_HEIGHT, viewportHeight: view.height, scrollTop: view.top });
   const rows = source.rows(w.first, w.last);
   return (
-    <div ref={scroller} className="qm-tile-table-scroll" data-testid="tile-table-scroll" onScroll={(e) => setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })}>
+    <div ref={scroller} className="qm-tile-table-scroll" data-testid="tile-table-scroll" {...scrollRegion(TILE_SERIES_TITLE)} onScroll={(e) => setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })}>
       <table className="qm-tile-table" data-testid="tile-table" aria-rowcount={source.rowCount + 1}>
         <colgroup>
           {columns.map((c) => (

@@ -13,7 +13,7 @@ import { opaqueArgb } from '../common/paint';
 import { ToolCanvas } from '../common/tool_canvas';
 import { ToolKeypad } from '../common/tool_keypad';
 import { toolDrawingHeight } from '../common/tool_layout';
-import { infoAction, productsAction, ToggleKey, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, infoAction, productsAction, ToggleKey, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import { ANGLE, type PainterMode } from './model';
 import { paintMiter } from './painter';
 import { MITER_HEADER, MITER_INFO, MITER_PRODUCTS_GROUP, MITER_ROWS, miterOutputs, SHOW_LABEL, viewButtons, type MiterRow } from './texts';
@@ -42,7 +42,7 @@ export function setMode(mode: PainterMode): void {
 function InputRow({ row }: { row: MiterRow }) {
   const color = opaqueArgb(row.color);
   const level = row.index === ANGLE ? 2 : 1;
-  return <ToolInputRow caption={getText(row.label, level, { color })} index={row.index} text={miter().getOutput(row.index)} onTap={requestRebuild} onFavoritesReturn={update} color={color} />;
+  return <ToolInputRow caption={getText(row.label, level, { color })} name={row.label} index={row.index} text={miter().getOutput(row.index)} onTap={requestRebuild} onFavoritesReturn={update} color={color} />;
 }
 
 function ViewButtons() {
@@ -108,7 +108,7 @@ export default function MiterPage() {
   const height = toolDrawingHeight(viewportSize().height, screenSwitches.smallScreen);
   const left = { flex: '7 1 0', minWidth: 0 } as const;
   return (
-    <ToolPageFrame title="Miter" pageName="Miter Page" feature="miter" testId="miter-page" actions={[productsAction(MITER_PRODUCTS_GROUP), infoAction(MITER_INFO)]}>
+    <ToolPageFrame title="Miter" pageName="Miter Page" feature="miter" testId="miter-page" announce={() => Object.values(miterOutputs(miter())).map((t) => heardResult('', t))} actions={[productsAction(MITER_PRODUCTS_GROUP), infoAction(MITER_INFO)]}>
       <ToolPanel style={{ height: height + 2 }}>
         <ToolCanvas testId="miter-drawing" paint={(ctx, size) => paintMiter(ctx, size, m)} />
       </ToolPanel>

@@ -41,6 +41,7 @@ export function PipeSeriesPage() {
       </div>
       <LazyList
         testId="pipe-lengths-list"
+        name={LENGTHS_TITLE}
         count={pipeLengthCount(getCalculator().pipe)}
         rowStep={height + ROW_MARGIN}
         edge={2.5}

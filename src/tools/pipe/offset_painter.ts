@@ -57,7 +57,7 @@ function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen
   ctx.fillRect(0, 0, W, H);
   const error = p.getError();
   const errorAt = { x: (W - 10) / 2, y: 5 };
-  if (error !== '') pen.text(error, 12, colors.red, errorAt.x, errorAt.y);
+  if (error !== '') pen.text(error, 12, colors.red700, errorAt.x, errorAt.y);
 
   const pipe: Stroke = { color: withOpacity(colors.deepOrange, 0.8), width: 8, cap: 'round' };
   pen.line({ x: 2.5, y: y0 }, P0, pipe);
@@ -96,7 +96,7 @@ function drawOffset(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: Pen
   pen.line(Q1, Q2, { color: withOpacity(colors.red, 0.8), width: 2 });
 
   pen.line(P0, { x: xR, y: y0 }, { color: colors.blue, width: 2 });
-  if (p.getCalcType() !== RUN_MODE && g.degrees > 0) pen.text('Run: ' + p.getRun(), 10, colors.blue, P0.x + 20, P0.y);
+  if (p.getCalcType() !== RUN_MODE && g.degrees > 0) pen.text('Run: ' + p.getRun(), 10, colors.blue700, P0.x + 20, P0.y);
   pen.text('θ: ' + angleText(g.degrees), 10, colors.black, P0.x + 20, P0.y - 5 - 20 * Math.sin(thetaShown));
 
   const thin: Stroke = { color: colors.black, width: 1 };

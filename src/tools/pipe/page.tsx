@@ -3,6 +3,7 @@
 // zoomable drawing, and the parallel pipes with their equal-spread offset, over the number
 // pads. The page keeps nothing: every build reads the one pipe model, which is saved
 // after every key.
+import { faceForWhiteText } from '../../base/contrast';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { argbToCss, colorAt, Palette } from '../../base/themes';
 import { getCalculator } from '../../engine/calculator';
@@ -18,7 +19,7 @@ import { colors, opaqueArgb, withOpacity } from '../common/paint';
 import { TapBox } from '../common/tap_box';
 import { ZoomCanvas } from '../common/tool_canvas';
 import { ToolKeypad } from '../common/tool_keypad';
-import { infoAction, openFromTool, productsAction, settingsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, infoAction, openFromTool, productsAction, settingsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import { cleanNumber } from './model';
 import { paintPipeOffset } from './offset_painter';
 import { paintParallelPipes } from './parallel_painter';
@@ -115,7 +116,7 @@ export function openCustomAngleDialog(): Promise<void> {
       type="button"
       data-testid="custom-angle-set"
       onClick={() => setCustomAngle(typed.text)}
-      style={{ background: colors.green, color: '#ffffff', border: 'none', borderRadius: 4, padding: '8px 16px', fontSize: 15, minWidth: 64, minHeight: 36, boxShadow: '0 2px 4px rgba(0,0,0,0.3)', touchAction: 'manipulation' }}
+      style={{ background: argbToCss(faceForWhiteText(opaqueArgb(colors.green))), color: '#ffffff', border: 'none', borderRadius: 4, padding: '8px 16px', fontSize: 15, minWidth: 64, minHeight: 36, boxShadow: '0 2px 4px rgba(0,0,0,0.3)', touchAction: 'manipulation' }}
     >
       {CUSTOM_ANGLE_SET}
     </button>
@@ -302,6 +303,11 @@ function AngleKeys() {
   );
 }
 
+/** What is heard: the results of the section on show, in their order. */
+function heard(): string[] {
+  return sectionItems(pipe()).flatMap((item) => (item.kind === 'result' || item.kind === 'equalSpread' ? [heardResult(item.caption, item.text)] : []));
+}
+
 export default function PipePage() {
   useWindowTitle(PAGE_TITLE);
   const p = pipe();
@@ -312,6 +318,7 @@ export default function PipePage() {
       pageName={USAGE.page.screen}
       feature={USAGE.page.feature}
       testId="pipe-page"
+      announce={heard}
       actions={[
         productsAction(PRODUCTS_GROUP),
         infoAction({ title: INFO_TITLE, rows: INFO_ROWS.map((r) => ({ ...r, subtitle: r.subtitle ?? '' })) }),

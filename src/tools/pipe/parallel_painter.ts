@@ -46,8 +46,8 @@ function drawParallel(ctx: CanvasRenderingContext2D, size: Size, p: Pipe, pen: P
 
   pen.text('Factor: ' + p.getEqualSpreadOffsetFactor(), 12, colors.black, 5, 5);
   pen.text('Angle: ' + angleText(p.getDegrees()), 12, colors.black, 5, 17);
-  pen.text('Offset: ' + p.getEqualSpreadOffset(), 13, colors.blue, 80, H - 33);
-  pen.text('Pipe 2 length: ' + p.getSecondPipeLength(), 13, colors.purpleAccent, 80, H - 18);
+  pen.text('Offset: ' + p.getEqualSpreadOffset(), 13, colors.blue700, 80, H - 33);
+  pen.text('Pipe 2 length: ' + p.getSecondPipeLength(), 13, colors.purpleAccent700, 80, H - 18);
 
   // pipe 2 bends one offset further along, its leg parallel to pipe 1's and also reaching the top
   const reach = (yB / yA) * d * o;

@@ -5,7 +5,8 @@ import { Icon } from '../../shell/icons';
 import { requestRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
 import { ToolMenu } from '../common/tool_menu';
-import { openFromTool, openToolInfo, ToolPageFrame } from '../common/tool_page';
+import { heardResult, openFromTool, openToolInfo, ToolPageFrame } from '../common/tool_page';
+import { rulerReadingText } from './painter';
 import { Ruler } from './model';
 import { CalibrationArrow, editDimension, menuItems, OverDrawing, pictureUrl, RULER_ICONS, RulerArea, ScaleRow, scaleBoxStyle, TicksRow } from './ruler_area';
 import {
@@ -140,6 +141,7 @@ export default function RulerPage() {
       pageName="Ruler Page"
       feature="ruler"
       testId="ruler-page"
+      announce={() => [heardResult('', rulerReadingText().replace(/\n/g, ', '))]}
       menu={
         <>
           <LockButton />

@@ -65,7 +65,10 @@ function pixelRatio(): number | undefined {
   return typeof window === 'undefined' ? undefined : window.devicePixelRatio;
 }
 
-/** Paints the ruler; the canvas's label is the reading as drawn, one line a line, or nothing. */
+/** The drawing's name while it shows no reading. */
+export const RULER_NAME = 'Ruler';
+
+/** Paints the ruler; the canvas's label is the reading as drawn, one line a line, or its name. */
 function paintRulerCanvas(ctx: CanvasRenderingContext2D, size: Size): string[] {
   Ruler.setDevicePixelRatio(pixelRatio());
   paintRuler(ctx, size);
@@ -128,7 +131,7 @@ export function RulerArea({ onPosition, children }: RulerAreaProps) {
         onPointerCancel={lift}
         onLostPointerCapture={lift}
       >
-        <ToolCanvas testId="ruler-canvas" paint={paintRulerCanvas} />
+        <ToolCanvas testId="ruler-canvas" name={RULER_NAME} paint={paintRulerCanvas} />
       </div>
       {children}
     </div>

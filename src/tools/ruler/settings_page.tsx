@@ -1,5 +1,6 @@
 // The ruler's settings: the finest fraction of its marks and readings, the scale box on
 // the ruler, the ticks and the scale of the scale edge, and recalibration.
+import { faceForWhiteText } from '../../base/contrast';
 import type { ReactNode } from 'react';
 import { argbToCss, currentTheme, Palette } from '../../base/themes';
 import { SwitchRow } from '../../screen/switch_row';
@@ -98,7 +99,7 @@ export function RulerSettingsPage() {
             type="button"
             data-testid="ruler-recalibrate"
             onClick={recalibrate}
-            style={{ background: argbToCss(Palette.red), color: '#ffffff', border: 'none', borderRadius: 4, padding: '8px 14px', fontSize: 15, minHeight: 40, boxShadow: '0 2px 4px rgba(0,0,0,0.3)' }}
+            style={{ background: argbToCss(faceForWhiteText(Palette.red)), color: '#ffffff', border: 'none', borderRadius: 4, padding: '8px 14px', fontSize: 15, minHeight: 40, boxShadow: '0 2px 4px rgba(0,0,0,0.3)' }}
           >
             Recalibrate
           </button>

@@ -6,7 +6,7 @@ import { MyButton } from '../../screen/my_button';
 import { requestRebuild } from '../../shell/rebuild';
 import { getText } from '../../shell/text';
 import { padKeyHandlers, ToolKeypad } from '../common/tool_keypad';
-import { infoAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, infoAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import { SCALE_HINT, SCALE_INFO, SCALE_LABELS, SCALE_TITLE } from './texts';
 
 const scale = () => getCalculator().scale;
@@ -30,7 +30,7 @@ export default function ScalePage() {
   const divider = <div role="separator" style={{ height: 1, background: 'rgba(255,255,255,0.24)' }} />;
   const grow = { flex: '1 1 0', minWidth: 0 } as const;
   return (
-    <ToolPageFrame title={SCALE_TITLE} pageName="Scale Page" feature="scale" testId="scale-page" actions={[infoAction(SCALE_INFO)]}>
+    <ToolPageFrame title={SCALE_TITLE} pageName="Scale Page" feature="scale" testId="scale-page" announce={() => [heardResult('', scale().getScaledAnswer())]} actions={[infoAction(SCALE_INFO)]}>
       <div data-testid="scale-hint" style={{ padding: '0 2px 3px' }}>
         {getText(SCALE_HINT, 0, { style: { fontSize: '0.85em' } })}
       </div>

@@ -11,7 +11,7 @@ import { getText } from '../../shell/text';
 import { opaqueArgb, withOpacity } from '../common/paint';
 import { inView, ZoomCanvas } from '../common/tool_canvas';
 import { ToolNumberPads } from '../common/tool_keypad';
-import { infoAction, ToggleKey, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, infoAction, ToggleKey, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import { DROP, Slope, type SlopeInputName } from './model';
 import { paintSlope } from './painter';
 import {
@@ -186,7 +186,7 @@ function Results() {
 export default function SlopePage() {
   const [slopeInput, distance, start] = slopeBoxes();
   return (
-    <ToolPageFrame title="Slope" pageName="Slope Page" feature="slope" testId="slope-page" actions={[infoAction(SLOPE_INFO)]}>
+    <ToolPageFrame title="Slope" pageName="Slope Page" feature="slope" testId="slope-page" announce={() => [dropResultText(), elevationResultText()].map((t) => heardResult('', t))} actions={[infoAction(SLOPE_INFO)]}>
       <ToolPanel style={{ height: DRAWING_HEIGHT + 2 }}>
         <ZoomCanvas testId="slope-drawing" maxScale={15} paint={paint} style={{ touchAction: 'none' }} />
       </ToolPanel>

@@ -55,7 +55,7 @@ export function paintStringerBoard(ctx: CanvasRenderingContext2D, size: Size, s:
   if (Number.isFinite(reach)) {
     pen.polygon([{ x: 25, y: foot }, { x: 25, y: 40 + o }, { x: 25 + reach, y: 40 + o }], colors.blueAccent);
   }
-  pen.text(THROAT_NOTE, 5, colors.blueAccent, 25, 40 + o);
+  pen.text(THROAT_NOTE, 5, colors.blue700, 25, 40 + o);
   const throat = 25 + r - Math.sin(theta) * s.getThroatSize() * t;
   pen.polygon([{ x: 25 + r, y: 40 + zx * t }, { x: 25 + r, y: 40 + o }, { x: throat, y: 40 + o }], colors.blueAccent);
 
@@ -89,7 +89,7 @@ export function paintStringerBoard(ctx: CanvasRenderingContext2D, size: Size, s:
       pen.text(feetInches(b[k - 1]), 3, colors.black, corner - 6, 40 + v + 2);
     }
     if (aMode) {
-      pen.text(k + 'A', 8, colors.red, xk - 7, 21);
+      pen.text(k + 'A', 8, colors.red700, xk - 7, 21);
       pen.text(feetInches(marks[k - 1]), 3, colors.black, xk - 7, 37);
     }
   }

@@ -93,7 +93,7 @@ describe('the page around the drawing', () => {
     expect(i.before[0].text).toContain(`Use Z₀ (0' 6 3/32") to mark the red dot`);
     expect(i.before[1].text).toContain(`Then mark 0' 5 29/32" from the edge`);
     expect(i.after[0].text).toContain(`measures 0' 10 9/32" (W) and 0' 7 3/16" (H).`);
-    expect(i.after.map((t) => t.color)).toEqual([colors.purpleAccent, colors.purpleAccent, colors.cyanAccent, colors.blueAccent]);
+    expect(i.after.map((t) => t.color)).toEqual([colors.purpleAccent100, colors.purpleAccent100, colors.cyanAccent, colors.blueAccent100]);
   });
 });
 

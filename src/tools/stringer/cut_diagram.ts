@@ -79,7 +79,7 @@ export function cutInstructions(s: Stringer): { before: ColouredText[]; header: 
           '1A: Mark the red circles on your stringer with the A dimensions below (measured from the top left corner).\n - Use Z₀ (' +
           feetInches(s.getFirstStepOffsetMeasurement()) +
           ') to mark the red dot on the edge of the board.',
-        color: colors.red,
+        color: colors.red300,
       },
       {
         text:
@@ -90,7 +90,7 @@ export function cutInstructions(s: Stringer): { before: ColouredText[]; header: 
       },
     ],
     header: [
-      { text: 'A marks', color: colors.red },
+      { text: 'A marks', color: colors.red300 },
       { text: '  B marks', color: colors.lightGreen },
     ],
     after: [
@@ -101,11 +101,11 @@ export function cutInstructions(s: Stringer): { before: ColouredText[]; header: 
           ' (W) and ' +
           s.getStepHeightString() +
           ' (H). These are your run and rise dimensions\n - Note: The corner of your square should hit the black dot.',
-        color: colors.purpleAccent,
+        color: colors.purpleAccent100,
       },
-      { text: ' - Trace the square.', color: colors.purpleAccent },
+      { text: ' - Trace the square.', color: colors.purpleAccent100 },
       { text: '3) Cut the light blue areas', color: colors.cyanAccent },
-      { text: '4) Cut the dark blue areas at a 90 degree angle', color: colors.blueAccent },
+      { text: '4) Cut the dark blue areas at a 90 degree angle', color: colors.blueAccent100 },
     ],
   };
 }

@@ -1,6 +1,8 @@
 // The cut diagram of the stringer board: the two mode buttons, the three safety checks,
 // the board in a pinch-zoom area, the numbered instructions around the table of A and B
 // marks, and the elevation of every step. It keeps nothing: each build reads the stringer.
+import { faceForWhiteText } from '../../base/contrast';
+import { scrollRegion } from '../../shell/accessible_names';
 import type { CSSProperties, ReactNode } from 'react';
 import { getCalculator } from '../../engine/calculator';
 import { loadToolModel } from '../../engine/tool_model';
@@ -10,7 +12,8 @@ import { pushPage } from '../../shell/navigator';
 import { requestRebuild } from '../../shell/rebuild';
 import { getDarkRowWithSmallPadding } from '../../shell/rows';
 import { getText } from '../../shell/text';
-import { colors } from '../common/paint';
+import { colors, opaqueArgb } from '../common/paint';
+import { argbToCss } from '../../base/themes';
 import { TapButton } from '../common/tap_button';
 import { ZoomCanvas } from '../common/tool_canvas';
 import { ToolPageFrame } from '../common/tool_page';
@@ -48,7 +51,7 @@ function text(t: string, level: number, color: string, extra?: CSSProperties): R
 
 function ModeButton({ testId, caption, onTap }: { testId: string; caption: string; onTap: () => void }) {
   return (
-    <TapButton testId={testId} onTap={onTap} style={{ background: colors.blue, color: colors.white, borderRadius: 4, padding: '8px 12px', minHeight: 40, boxShadow: '0 2px 4px rgba(0,0,0,0.3)' }}>
+    <TapButton testId={testId} onTap={onTap} style={{ background: argbToCss(faceForWhiteText(opaqueArgb(colors.blue))), color: colors.white, borderRadius: 4, padding: '8px 12px', minHeight: 40, boxShadow: '0 2px 4px rgba(0,0,0,0.3)' }}>
       {getText(caption, 0, { style: { color: colors.white } })}
     </TapButton>
   );
@@ -160,7 +163,7 @@ export function StringerSeriesPage() {
       <div className="qm-cut-board" style={{ height: cutDiagramBoxHeight(screenWidth, s) }}>
         <ZoomCanvas testId="stringer-board-drawing" maxScale={MAX_BOARD_ZOOM} resetAfterMs={ZOOM_RESET_MS} paint={(ctx, size, view) => paintStringerBoard(ctx, size, s, view)} />
       </div>
-      <div className="qm-cut-list" data-testid="cut-diagram-list">
+      <div className="qm-cut-list" data-testid="cut-diagram-list" {...scrollRegion('Marks and steps')}>
         <MarkTable />
         <StepTiles />
       </div>

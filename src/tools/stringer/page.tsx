@@ -15,9 +15,9 @@ import { openRoute } from '../../shell/routes';
 import { getDarkRowWithSmallPadding } from '../../shell/rows';
 import { getText } from '../../shell/text';
 import { TapButton } from '../common/tap_button';
-import { ToolCanvas } from '../common/tool_canvas';
+import { drawnTexts, ToolCanvas } from '../common/tool_canvas';
 import { ToolKeypad } from '../common/tool_keypad';
-import { openFromTool, productsAction, ToolInputRow, ToolPageFrame, ToolPanel, type ToolAction } from '../common/tool_page';
+import { heardResult, openFromTool, productsAction, ToolInputRow, ToolPageFrame, ToolPanel, type ToolAction } from '../common/tool_page';
 import { paintStair } from './stair_painter';
 import { canOpenCutDiagram, CUT_DIAGRAM_REFUSED, flushSelector, stairDrawingHeight, STRINGER_INFO, STRINGER_ROWS, STRINGER_TITLE } from './texts';
 import './stringer.css';
@@ -90,7 +90,13 @@ function FlushSelector() {
 const caption = (text: string, color?: string) => getText(text, 1, color ? { style: { color, whiteSpace: 'nowrap' } } : { style: { whiteSpace: 'nowrap' } });
 
 function Box({ label, index }: { label: string; index: number }) {
-  return <ToolInputRow caption={caption(label)} index={index} text={stringer().getOutput(index)} onTap={() => stringer().calculate()} onFavoritesReturn={update} />;
+  return <ToolInputRow caption={caption(label)} name={label} index={index} text={stringer().getOutput(index)} onTap={() => stringer().calculate()} onFavoritesReturn={update} />;
+}
+
+/** What is heard: the number of steps, then the drawing's measures. */
+function heard(): string[] {
+  const s = stringer();
+  return [heardResult(STRINGER_ROWS.steps, String(s.steps)), ...drawnTexts('stair-drawing').map((t) => heardResult('', t))];
 }
 
 function Divider() {
@@ -115,10 +121,10 @@ function InputRows() {
       </div>
       <Divider />
       {[r.topFloor, r.bottomFloor].map((row) => (
-        <ToolInputRow key={row.index} caption={caption(row.caption, row.color)} index={row.index} text={s.getOutput(row.index)} onTap={() => s.calculate()} onFavoritesReturn={update} />
+        <ToolInputRow key={row.index} caption={caption(row.caption, row.color)} name={row.caption} index={row.index} text={s.getOutput(row.index)} onTap={() => s.calculate()} onFavoritesReturn={update} />
       ))}
       <Divider />
-      <ToolInputRow caption={caption(r.tread.caption, r.tread.color)} index={r.tread.index} text={s.getOutput(r.tread.index)} onTap={() => s.calculate()} onFavoritesReturn={update} />
+      <ToolInputRow caption={caption(r.tread.caption, r.tread.color)} name={r.tread.caption} index={r.tread.index} text={s.getOutput(r.tread.index)} onTap={() => s.calculate()} onFavoritesReturn={update} />
       <div className="qm-stringer-steps">
         {caption(r.steps)}
         <span data-testid="stringer-steps" className="qm-stringer-count" aria-label={`${s.steps} steps`}>
@@ -138,7 +144,7 @@ export default function StringerPage() {
   const small = screenSwitches.smallScreen;
   const s = stringer();
   return (
-    <ToolPageFrame title={STRINGER_TITLE} pageName="Stringer Page" feature="stringer" testId="stringer-page" actions={[productsAction('Stairs'), infoAction]}>
+    <ToolPageFrame title={STRINGER_TITLE} pageName="Stringer Page" feature="stringer" testId="stringer-page" announce={heard} actions={[productsAction('Stairs'), infoAction]}>
       <ToolPanel style={{ padding: 3 }}>
         <FlushSelector />
         <div className="qm-stringer-drawing" style={{ height: stairDrawingHeight(small) }}>

@@ -42,7 +42,7 @@ export function paintStair(ctx: CanvasRenderingContext2D, size: Size, s: Stringe
   const a = n < 4 ? w / n / 2 : w / n;
   const stepHeight = s.getStepHeightInches();
   if (stepHeight < s.bottomFloorThickness.getInches()) {
-    pen.text(FLOOR_TOO_THICK, 16, colors.red, 25, 7.5);
+    pen.text(FLOOR_TOO_THICK, 16, colors.red300, 25, 7.5);
     return pen.texts;
   }
   // heights are drawn as shares of the picture's height: without one there is no picture
@@ -95,11 +95,11 @@ export function paintStair(ctx: CanvasRenderingContext2D, size: Size, s: Stringe
   pen.polygon([{ x: s.getStartX(2), y: hc }, { x: xe, y: s.getEndY(n - 1) }, { x: xe, y: hc }], colors.black);
 
   const floor = s.getFloorHeightText();
-  pen.text('Y: ' + floor, 14, colors.red, xr - 7 * (floor.length + 2), hc / 1.5);
+  pen.text('Y: ' + floor, 14, colors.red300, xr - 7 * (floor.length + 2), hc / 1.5);
   // the total height ends left of the rise line, clear of the top floor
   const total = 'H_tot: ' + s.getFinalHeightText();
   pen.text(total, 14, colors.white, Math.min(xr - 80, xr - 4 - pen.textBox(total, 14, 0, 0).width), 0);
-  pen.text('X: ' + s.getFinalRunText(), 14, colors.red, w / 2 - 20, hc - 15);
+  pen.text('X: ' + s.getFinalRunText(), 14, colors.red300, w / 2 - 20, hc - 15);
 
   const u = 0.3 * hc;
   const m = 1.5 * u;

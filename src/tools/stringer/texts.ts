@@ -23,7 +23,7 @@ export const STRINGER_ROWS = {
   or: 'Or',
   topFloor: { caption: 'Top Floor Thickness:', index: 6, color: colors.lightGreenAccent },
   bottomFloor: { caption: 'Bottom Floor Thickness:', index: 5, color: colors.green },
-  tread: { caption: 'Tread Thickness:', index: 4, color: colors.purpleAccent },
+  tread: { caption: 'Tread Thickness:', index: 4, color: colors.purpleAccent100 },
   steps: 'Steps:',
   cutDiagram: 'Cut Diagram',
 } as const;

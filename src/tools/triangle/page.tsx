@@ -14,7 +14,7 @@ import { opaqueArgb } from '../common/paint';
 import { ToolCanvas } from '../common/tool_canvas';
 import { ToolKeypad } from '../common/tool_keypad';
 import { toolDrawingHeight } from '../common/tool_layout';
-import { infoAction, productsAction, settingsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
+import { heardResult, infoAction, productsAction, settingsAction, ToolInputRow, ToolPageFrame, ToolPanel } from '../common/tool_page';
 import { ANGLE, SIDE_A, SIDE_B, SIDE_C } from './model';
 import { paintTriangle } from './painter';
 import { openTriangleSettings } from './settings_page';
@@ -52,9 +52,16 @@ function Row({ index, abc }: { index: number; abc: boolean }) {
   );
   return (
     <span style={{ flex: '1 1 0', minWidth: 0 }}>
-      <ToolInputRow caption={caption} index={index} text={triangle().getOutput(index)} onTap={requestRebuild} onFavoritesReturn={update} color={color} />
+      <ToolInputRow caption={caption} name={rowLabel(index, abc)} index={index} text={triangle().getOutput(index)} onTap={requestRebuild} onFavoritesReturn={update} color={color} />
     </span>
   );
+}
+
+/** What is heard: the sides and the angle as solved, all but the one being typed. */
+function heard(): string[] {
+  const t = triangle();
+  const abc = t.ABC();
+  return [SIDE_A, SIDE_B, SIDE_C, ANGLE].filter((i) => i !== t.getActiveInputIndex()).map((i) => heardResult(rowLabel(i, abc), t.getOutput(i)));
 }
 
 const Divider = () => <div style={{ height: 0.5, flex: 'none', background: RULE }} />;
@@ -72,6 +79,7 @@ export default function TrianglePage() {
       pageName="Triangle Page"
       feature="pythagorean"
       testId="triangle-page"
+      announce={heard}
       actions={[productsAction(TRIANGLE_PRODUCTS_GROUP), infoAction(TRIANGLE_INFO), settingsAction('triangle_settings', openTriangleSettings)]}
     >
       <ToolPanel style={{ height: height + 2 }}>

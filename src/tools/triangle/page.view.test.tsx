@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openToolFlags } from '../../base/globals';
 import { freshScreen, mountHost, tap, type TestHost } from '../../screen/test_dom';
+import { lastAnnouncement, resetAnnouncementsForTests } from '../../shell/live_region';
 import { useRebuild } from '../../shell/rebuild';
 import TrianglePage from './page';
 
@@ -15,6 +16,7 @@ let view: TestHost;
 
 beforeEach(() => {
   freshScreen();
+  resetAnnouncementsForTests();
   openToolFlags.triangle = true;
   view = mountHost();
   view.render(<Shown />);
@@ -44,5 +46,15 @@ describe('the triangle page', () => {
     const key = view.host.querySelector<HTMLElement>(`[data-key="${label}"][data-kind="Angle"]`)!;
     const degree = view.host.querySelector<HTMLElement>('[data-key="Degree"][data-kind="Angle"]')!;
     expect([key.dataset.selected, key.getAttribute('aria-pressed'), degree.dataset.selected, row(3).textContent]).toEqual(['true', 'true', 'false', shown]);
+  });
+
+  // a screen reader hears the solution once the page has drawn it, and the box being typed
+  it('hands the solved sides and the angle to the live region, then the side being typed', () => {
+    press('4', 'Top');
+    tap(row(1));
+    press('3', 'Top');
+    expect(lastAnnouncement()).toBe('X, 4 feet 0 inches; R, 5 feet 0 inches; θ, 36.87°');
+    press('3', 'Top');
+    expect(lastAnnouncement()).toMatch(/^X, 4 feet 0 inches; R, 33 feet 2 /);
   });
 });
