@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
 import { resetStoredTextForTests } from './stored_text';
 import { chooseLocale, currentLocale, LOCALES, setLocale, tr, translate, translations, type Locale } from './localizations';
+import { expectConsole, expectConsoleAtEnd } from '../testing/console_capture';
 
 let env: ReturnType<typeof useTestServices>;
 beforeEach(() => {
@@ -87,6 +88,7 @@ describe('translate and tr', () => {
     inLocale('de');
     expect(currentLocale()).toBe('en');
     expect(tr('help')).toBe('Help');
+    expectConsoleAtEnd('unreadable stored value under locale');
   });
 
   it('upper-cases a first letter outside ASCII', () => {
@@ -97,15 +99,20 @@ describe('translate and tr', () => {
 
 describe('setLocale', () => {
   it.each([
-    [undefined, 'en'],
-    ['fr', 'fr'],
-    ['ur', 'ur'],
-    ['default', 'en'],
-    ['FR', 'en'],
-  ])('stores %j as locale %j', (selected, locale) => {
+    // chosen, locale, kept aside as damage
+    [undefined, 'en', false],
+    ['fr', 'fr', false],
+    ['ur', 'ur', false],
+    // what the settings page stores for a language name without a code
+    ['default', 'en', false],
+    ['FR', 'en', true],
+  ])('stores %j as locale %j', async (selected, locale, kept) => {
     if (selected !== undefined) env.prefs.setString('selected_locale', selected);
     expect(setLocale('')).toBe(locale);
     expect(env.prefs.getString('locale')).toBe(locale);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(env.prefs.storage.map.has('qm-unreadable.selected_locale')).toBe(kept);
+    expectConsole(...(kept ? ['unreadable stored value under selected_locale'] : []));
   });
 
   it('switches captions at once when the user picks a language', () => {
@@ -128,6 +135,7 @@ describe('setLocale', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(env.prefs.storage.map.get('qm-unreadable.' + key)).toBe(text);
     expect(env.notices.flushbars.filter((f) => f.title === 'Stored data')).toHaveLength(1);
+    expectConsole(`unreadable stored value under ${key}`);
   });
 
   it('reports a refused write of the choice', () => {

@@ -193,7 +193,9 @@ export function currentLocale(): Locale {
  * one of the seven). Called at start-up and whenever the user picks a language.
  */
 export function setLocale(_ignored?: string): Locale {
-  const locale = storedChoice<Locale>('selected_locale', 'en', LOCALES);
+  // "default" is the choice of a language name without a code: English, and no damage
+  const chosen = storedChoice<Locale | 'default'>('selected_locale', 'en', [...LOCALES, 'default']);
+  const locale: Locale = chosen === 'default' ? 'en' : chosen;
   // read as its type first, so a stored text that is no language is kept aside before it is replaced
   currentLocale();
   prefs().setString('locale', locale);

@@ -3,6 +3,7 @@ import { useTestServices } from '../platform/fakes';
 import { globals, openToolFlags, resetGlobalsForTests } from './globals';
 import * as settings from './settings';
 import * as writers from './setting_writers';
+import { expectConsoleAtEnd } from '../testing/console_capture';
 
 const s = { ...settings, ...writers };
 
@@ -50,6 +51,7 @@ describe('getPrefBool', () => {
   it('reads an unreadable stored switch as missing', () => {
     prefs.setString('vibrate', 'yes');
     expect(s.getPrefBool('vibrate')).toBe(false);
+    expectConsoleAtEnd('unreadable stored value under vibrate');
   });
 });
 
@@ -100,6 +102,7 @@ describe('stored numbers outside their ranges', () => {
     prefs.setInt(key, stored);
     expect(get()).toBe(read);
     expect(prefs.storage.map.get('qm-unreadable.' + key)).toBe(stored === read ? undefined : String(stored));
+    expectConsoleAtEnd(...(stored === read ? [] : [`unreadable stored value under ${key}`]));
   });
 
   it.each([
@@ -111,6 +114,7 @@ describe('stored numbers outside their ranges', () => {
     prefs.setInt('last_starting_order', stored);
     expect(s.getLastStartingOrder()).toBe(read);
     expect(prefs.storage.map.get('qm-unreadable.last_starting_order')).toBe(stored === read ? undefined : String(stored));
+    expectConsoleAtEnd(...(stored === read ? [] : ['unreadable stored value under last_starting_order']));
   });
 
   it.each([
@@ -121,12 +125,14 @@ describe('stored numbers outside their ranges', () => {
   ])('screen_size_factor stored as %d reads as %d', (stored, read) => {
     prefs.setDouble('screen_size_factor', stored);
     expect(s.getScreenSizeFactor()).toBe(read);
+    expectConsoleAtEnd(...(stored === read ? [] : ['unreadable stored value under screen_size_factor']));
   });
 
   it('steps a damaged precision from where it reads, not from the stored value', () => {
     prefs.setInt('fraction_precision', 0);
     expect(s.adjustFractionPrecision('1')).toBe(true);
     expect(prefs.getInt('fraction_precision')).toBe(4);
+    expectConsoleAtEnd('unreadable stored value under fraction_precision');
   });
 });
 

@@ -8,7 +8,7 @@ import { prefs, setServices } from '../platform/services';
 import { freshEngine } from './engine_test_setup';
 import { getCalculator, resetCalculatorForTests, type Calculator } from './calculator';
 import { HISTORY_KEY, loadHistoryFit } from './history_store';
-import { expectConsole } from '../testing/console_capture';
+import { expectConsole, expectConsoleAtEnd } from '../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 let tick = 0;
@@ -146,6 +146,7 @@ describe('a calculation that reads only once repaired', () => {
       .filter((k) => k.startsWith(HISTORY_KEY + '_backup'));
     expect(backups.map((k) => prefs().getString(k))).toEqual([JSON.parse(damaged)]);
     expect(messages()).toEqual([expect.stringMatching(/A copy was kept/)]);
+    expectConsoleAtEnd('unreadable stored value under calculation_history');
   });
 });
 
@@ -160,6 +161,7 @@ describe('a stored history count outside its range', () => {
     fakes.prefs.setInt('save_history_count', count);
     restartAndCalculate();
     expect(storedNames()).toEqual(kept);
+    expectConsoleAtEnd('unreadable stored value under save_history_count');
   });
 });
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
 import { openToolFlags, resetGlobalsForTests } from '../base/globals';
 import { ImperialUnit, roundHalfAway } from './imperial_unit';
+import { expectConsoleAtEnd } from '../testing/console_capture';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {
@@ -68,7 +69,16 @@ describe('getImperialString', () => {
       prefs.setInt('fraction_precision', 8);
       openToolFlags.stringer = true;
     }, 0.0625, {}, `0' 0 1/16"`],
-    ['damaged precision 0 reads as 32', () => prefs.setInt('fraction_precision', 0), 0.5, {}, `0' 0 1/2"`],
+    [
+      'damaged precision 0 reads as 32',
+      () => {
+        prefs.setInt('fraction_precision', 0);
+        expectConsoleAtEnd('unreadable stored value under fraction_precision');
+      },
+      0.5,
+      {},
+      `0' 0 1/2"`,
+    ],
   ])('%s', (_name, arrange, inches, options, text) => {
     arrange();
     expect(new ImperialUnit(inches).getImperialString(options)).toBe(text);

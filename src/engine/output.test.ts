@@ -3,6 +3,7 @@ import { useTestServices } from '../platform/fakes';
 import { resetGlobalsForTests } from '../base/globals';
 import { cleanImperialText, Output } from './output';
 import { setupUnits } from './unit';
+import { expectConsoleAtEnd } from '../testing/console_capture';
 
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
@@ -106,6 +107,7 @@ describe('toAlternate', () => {
     expect(new Output(1, 30, 1).toAlternate()).toBe('3 Ft');
     prefs.setInt('decimal_precision', 500);
     expect(new Output(1, 30, 1).toAlternate()).toBe('2.500000 Ft');
+    expectConsoleAtEnd('unreadable stored value under decimal_precision');
   });
 
   it('writes inches as inches and fraction when asked, and the mark follows the imperial direction', () => {

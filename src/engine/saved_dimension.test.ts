@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useTestServices } from '../platform/fakes';
 import { Dimension } from './dimension';
 import { getSavedDimension } from './saved_dimension';
+import { expectConsoleAtEnd } from '../testing/console_capture';
 
 let env: ReturnType<typeof useTestServices>;
 beforeEach(() => {
@@ -31,5 +32,6 @@ describe('getSavedDimension', () => {
     const d = getSavedDimension('k', 'k_unit', { defaultInches: 12 });
     expect(d.unit_id).toBe(1);
     expect(d.getInches()).toBeCloseTo(12, 9);
+    expectConsoleAtEnd('unreadable stored value under k');
   });
 });

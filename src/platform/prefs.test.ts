@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage, onSetAside, TypedPrefs, PREF_ASIDE_PREFIX, PREF_KEY_PREFIX } from './prefs';
+import { expectConsoleAtEnd } from '../testing/console_capture';
 
 function store(seed: Record<string, string> = {}) {
   const raw = new MemoryStorage();
@@ -37,6 +38,7 @@ describe('TypedPrefs reads', () => {
     // a later write does not destroy the only copy of the old text
     s.prefs.setString('k', 'new');
     expect(s.raw.get(PREF_ASIDE_PREFIX + 'k')).toBe(raw);
+    expectConsoleAtEnd('unreadable stored value under k');
   });
 });
 
@@ -54,6 +56,7 @@ describe('TypedPrefs over a value it does not read as its type or range', () => 
     stop();
     expect(s.raw.get(PREF_ASIDE_PREFIX + 'k')).toBe(text);
     expect(told).toEqual([['k', true]]);
+    expectConsoleAtEnd('unreadable stored value under k');
   });
 
   it('keeps a value the caller rejects aside, reads it on as stored, and holds writes while no copy fits', () => {
@@ -66,6 +69,7 @@ describe('TypedPrefs over a value it does not read as its type or range', () => 
     s.raw.quota = Infinity;
     expect(s.prefs.setInt('k', 0)).toBe(true);
     expect([s.raw.get(PREF_ASIDE_PREFIX + 'k'), s.raw.get(PREF_KEY_PREFIX + 'k'), s.raw.get(PREF_KEY_PREFIX + 'other')]).toEqual(['7', '0', '"x"']);
+    expectConsoleAtEnd('unreadable stored value under k');
   });
 });
 
@@ -139,12 +143,14 @@ describe('TypedPrefs with a stored text that does not read', () => {
     s.raw.quota = Infinity;
     expect(s.prefs.setString('k', 'new')).toBe(true);
     expect([s.raw.get(PREF_ASIDE_PREFIX + 'k'), s.prefs.getString('k'), s.prefs.unreadable('k')]).toEqual(['{broken', 'new', undefined]);
+    expectConsoleAtEnd('unreadable stored value under k');
   });
 
   it('keeps a text that was never read before it is written over', () => {
     const s = store({ k: 'not json' });
     expect(s.prefs.setString('k', 'new')).toBe(true);
     expect(s.raw.get(PREF_ASIDE_PREFIX + 'k')).toBe('not json');
+    expectConsoleAtEnd('unreadable stored value under k');
   });
 
   it('keeps a second, different damage beside the first, and the same damage only once', () => {
@@ -159,6 +165,7 @@ describe('TypedPrefs with a stored text that does not read', () => {
     }
     const asides = s.raw.keys().filter((k) => k.startsWith(PREF_ASIDE_PREFIX));
     expect(asides.map((k) => s.raw.get(k))).toEqual(['{first', '{second']);
+    expectConsoleAtEnd('unreadable stored value under k');
   });
 
   it('says nothing is unreadable for a missing key or one that reads', () => {

@@ -7,6 +7,7 @@ import { getCalculator } from '../engine/calculator';
 import { openToolFlags } from '../base/globals';
 import { getUnitById } from '../engine/unit';
 import { adjustDecimals, referenceOutput, selectedSpecialUnit, selectIndex, setCycleUnits, setCycleUnits2, setUnitEnabled } from './unit_selector';
+import { expectConsoleAtEnd } from '../testing/console_capture';
 
 let store: ReturnType<typeof useTestServices>['prefs'];
 
@@ -31,6 +32,7 @@ describe('adjustDecimals', () => {
     store.setInt('decimal_precision', start);
     adjustDecimals(['+', 'decimals', step]);
     expect(store.getInt('decimal_precision')).toBe(stored);
+    expectConsoleAtEnd(...(start > 6 ? ['unreadable stored value under decimal_precision'] : []));
   });
 });
 

@@ -1,6 +1,6 @@
 // What the code under test writes to console.warn and console.error is held per test. A test
 // that expects a warning takes it with `expectConsole` and so checks it; anything left at the
-// end of a test is printed as before, so an unexpected one is still seen.
+// end of a test is printed and fails that test.
 import { afterEach, beforeEach, expect } from 'vitest';
 
 type Kind = 'warn' | 'error';
@@ -12,6 +12,7 @@ interface Entry {
 
 const original = { warn: console.warn.bind(console), error: console.error.bind(console) };
 let held: Entry[] = [];
+let atEnd: (string | RegExp)[] | undefined;
 
 function describeArg(a: unknown): string {
   if (a instanceof Error) return `${a.name}: ${a.message}`;
@@ -47,16 +48,37 @@ export function expectConsole(...patterns: (string | RegExp)[]): void {
   expect(patterns.filter((p) => !texts.some((t) => matches(t, p))), 'expected console messages not written').toEqual([]);
 }
 
+/**
+ * `expectConsole` once the test has ended, for messages written after its last line (a
+ * notice queued on a microtask, a promise the test does not wait for).
+ */
+export function expectConsoleAtEnd(...patterns: (string | RegExp)[]): void {
+  atEnd = [...(atEnd ?? []), ...patterns];
+}
+
 export function installConsoleCapture(): void {
   beforeEach(() => {
     held = [];
+    atEnd = undefined;
     console.warn = hold('warn');
     console.error = hold('error');
   });
   afterEach(() => {
-    for (const e of held) original[e.kind](...e.args);
-    held = [];
-    console.warn = original.warn;
-    console.error = original.error;
+    const expected = atEnd;
+    atEnd = undefined;
+    try {
+      if (expected) expectConsole(...expected);
+    } finally {
+      const left = held;
+      held = [];
+      for (const e of left) original[e.kind](...e.args);
+      console.warn = original.warn;
+      console.error = original.error;
+      // a warning no test expected is a fault to look at, not noise to scroll past
+      expect(
+        left.map((e) => e.text),
+        'console messages the test did not expect (take them with expectConsole)',
+      ).toEqual([]);
+    }
   });
 }

@@ -4,6 +4,8 @@
 import { ROUTES } from '../routes';
 import { preloadRoutesForTests, setRoutes } from '../shell/routes';
 import { installTools } from '../tools/registry';
+import { beforeEach } from 'vitest';
+import { resetStoredTextForTests } from '../base/stored_text';
 import { installConsoleCapture } from './console_capture';
 
 installTools();
@@ -11,3 +13,5 @@ setRoutes(ROUTES);
 await preloadRoutesForTests();
 
 installConsoleCapture();
+// each test starts with no notice given yet, whatever the tests before it read
+beforeEach(() => resetStoredTextForTests());

@@ -29,9 +29,9 @@ function seed(): void {
   Concrete.setHistoryIndex(0);
 }
 
-/** Every stored text but the notices', to compare before and after. */
+/** Every raw stored text, to compare before and after (read raw: a typed read of the wrong type would set it aside). */
 function storedTexts(): Record<string, string | undefined> {
-  return Object.fromEntries(fakes.prefs.keys().map((k) => [k, fakes.prefs.readBack(k)]));
+  return Object.fromEntries([...fakes.prefs.storage.map.entries()]);
 }
 
 /** No write that makes the store any larger goes through; one of the same size still does. */

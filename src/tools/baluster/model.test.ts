@@ -8,6 +8,7 @@ import { setSpecialDimension } from '../../engine/tool_model';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { Baluster, baluster_tags } from './model';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {
@@ -139,5 +140,6 @@ describe('stored inputs', () => {
     prefs.setString('Baluster_maxGap', '{"unit_id"');
     expect(new Baluster().maxGap.getInches()).toBe(0);
     expect(prefs.getString('Baluster_maxGap_backup')).toBe('{"unit_id"');
+    expectConsoleAtEnd('unreadable stored value under Baluster_maxGap');
   });
 });

@@ -5,6 +5,7 @@ import { resetGlobalsForTests } from '../../base/globals';
 import { getUnitById, setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { ANGLE, ARC, CHORD, CircleAdvanced, MIDORDINATE, RADIUS } from './model';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 const INPUT_KEYS = ['circle_advanced_radius', 'circle_advanced_chord', 'circle_advanced_midordinate', 'circle_advanced_arc'];
 
@@ -348,6 +349,7 @@ describe('CircleAdvanced page operations', () => {
     expect(c.chord.getInches()).toBe(0);
     expect(prefs.getString('circle_advanced_chord_backup')).toBe('{"unit_id": 2, "dimens');
     expect(notices.flushbars.map((f) => f.title)).toEqual(['Stored data']);
+    expectConsoleAtEnd('unreadable stored value under circle_advanced_chord');
   });
 });
 

@@ -3,6 +3,7 @@ import { getCalculator } from '../../engine/calculator';
 import { Dimension } from '../../engine/dimension';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { Concrete, ConcreteShape, HISTORY_KEY } from './model';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let test: ReturnType<typeof freshEngine>;
 let prefs: ReturnType<typeof freshEngine>['prefs'];
@@ -344,6 +345,7 @@ describe('Concrete store with a stored text that does not read', () => {
     Concrete.addProject();
     expect(prefs.getString(HISTORY_KEY + '_backup')).toBe(text);
     expect(Concrete.getSavedHistory()).toHaveLength(1 + Math.max(1, readable.length));
+    expectConsoleAtEnd('unreadable stored value under concrete_history');
   });
 
   it('does not write over the text while no copy of it can be kept', () => {
@@ -352,5 +354,6 @@ describe('Concrete store with a stored text that does not read', () => {
     expect(Concrete.addProject()).toBe(false);
     prefs.storage.failWrites = false;
     expect(prefs.storage.get('qm.' + HISTORY_KEY)).toBe(JSON.stringify('garbage'));
+    expectConsoleAtEnd('unreadable stored value under concrete_history');
   });
 });

@@ -5,6 +5,7 @@ import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { Converter } from './model';
 import { converterNotes, converterOutputRows, converterSettingSwitches, converterUnitSwitches, setConverterSwitch, toggleOutputUnit } from './texts';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {
@@ -103,6 +104,7 @@ describe('converting', () => {
     const c = new Converter();
     expect([c.dimA.unit_id, c.dimA.getInches()]).toEqual([1, 0]);
     expect(prefs.getString('convert_dim_a_backup')).toBe('[1, 2');
+    expectConsoleAtEnd('unreadable stored value under convert_dim_a');
   });
 });
 
@@ -111,11 +113,12 @@ describe('listed units', () => {
     ['nothing stored', undefined, [1, 2, 4, 5, 6, 7, 8, 9, 11]],
     ['an empty list', [], [1, 2, 4, 5, 6, 7, 8, 9, 11]],
     ['ids in any order', ['9', '1', '5'], [1, 5, 9]],
-    ['texts other than the nine ids', ['3', '10', '12', 'x', '4.5', '', '7', '7'], [7]],
-    ['only texts that are no ids', ['feet'], [1, 2, 4, 5, 6, 7, 8, 9, 11]],
-  ])('%s lists %j', (_, stored, ids) => {
+    ['texts other than the nine ids', ['3', '10', '12', 'x', '4.5', '', '7', '7'], [7], true],
+    ['only texts that are no ids', ['feet'], [1, 2, 4, 5, 6, 7, 8, 9, 11], true],
+  ])('%s lists %j', (_, stored, ids, damaged = false) => {
     if (stored) prefs.setStringList('active_converter_units', stored);
     expect(Converter.activeConverterUnits()).toEqual(ids);
+    expectConsoleAtEnd(...(damaged ? ['unreadable stored value under active_converter_units'] : []));
   });
 
   it('appends a unit switched on and removes one switched off, listing them in ascending order', () => {

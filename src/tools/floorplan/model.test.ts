@@ -4,6 +4,7 @@ import { freshEngine } from '../../engine/engine_test_setup';
 import { setupUnits } from '../../engine/unit';
 import { DOOR, Floorplan, FLOORPLAN_LIST_KEY, Vector, WALL, WINDOW } from './model';
 import { decimalFeetRoom, plan, seg, storePlans } from './test_plans';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
@@ -217,6 +218,7 @@ describe('Floorplan store', () => {
     const stored = JSON.parse(fakes.prefs.getString(FLOORPLAN_LIST_KEY)!)[0];
     expect(Object.keys(stored)).toEqual(['id', 'vectors', 'name', 'activeVector', 'activeIndex', 'wallHeight', 'doorHeight', 'windowHeight']);
     expect(Object.keys(stored.vectors[0])).toEqual(['X', 'Y', 'positive_x', 'positive_y', 'type']);
+    expectConsoleAtEnd('unreadable stored value under saved_floorplan_list');
   });
 
   it('keeps an unreadable list aside, reads it as empty and tells the user once', () => {
@@ -225,6 +227,7 @@ describe('Floorplan store', () => {
     expect(Floorplan.getSavedHistory()).toEqual([]);
     expect(fakes.prefs.getString(FLOORPLAN_LIST_KEY + '_backup')).toBe('{"not": "a list"}');
     expect(fakes.notices.flushbars).toHaveLength(1);
+    expectConsoleAtEnd('unreadable stored value under saved_floorplan_list');
   });
 
   it('loads the readable plans beside one that is not, which stays in the backup', () => {
@@ -234,6 +237,7 @@ describe('Floorplan store', () => {
     Floorplan.addFloorplan();
     expect(fakes.prefs.getString(FLOORPLAN_LIST_KEY + '_backup')).toBe(text);
     expect(names()).toEqual(['', 'A', 'C']);
+    expectConsoleAtEnd('unreadable stored value under saved_floorplan_list');
   });
 
   it('does not write over an unreadable list until its copy is kept', () => {
@@ -247,6 +251,7 @@ describe('Floorplan store', () => {
     expect(Floorplan.saveList([named('A')])).toBe(true);
     expect(fakes.prefs.getString(FLOORPLAN_LIST_KEY + '_backup')).toBe('garbage');
     expect(names()).toEqual(['A']);
+    expectConsoleAtEnd('unreadable stored value under saved_floorplan_list');
   });
 });
 

@@ -5,6 +5,7 @@ import { setupUnits } from '../../engine/unit';
 import { Floorplan } from '../floorplan/model';
 import { plan } from '../floorplan/test_plans';
 import { GRID_CEILING_LIST_KEY, GridCeiling } from './model';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
@@ -248,6 +249,7 @@ describe('GridCeiling stored form', () => {
     expect([c.rotation_index, c.measure_from_index, c.show_mode, c.highlighted_line_group, c.highlighted_line_index]).toEqual([0, -1, 1, 0, 0]);
     expect([c.getShiftXInches(), c.getShiftYInches(), c.shiftX.unit_id, c.shiftXpositive, c.shiftYpositive]).toEqual([0, 0, 1, true, true]);
     expect([c.tile_size, c.position_x, c.position_y, c.grid_orientation, c.floorplan_id]).toEqual([2, 1, 4, 2, 2]);
+    expectConsoleAtEnd('unreadable stored value under grid_ceiling_history');
   });
 
   it('gives a key the completion does not cover the value of a new ceiling', () => {
@@ -256,6 +258,7 @@ describe('GridCeiling stored form', () => {
     const c = first();
     expect([c.name, c.tile_size, c.position_x, c.position_y, c.grid_orientation, c.floorplan_id]).toEqual(['', 2, 2, 2, 1, null]);
     expect([c.highlighted_line_group, c.highlighted_line_index, c.getShiftXInches(), c.getShiftYInches(), c.shiftYpositive]).toEqual([2, 0, 0, 0, true]);
+    expectConsoleAtEnd('unreadable stored value under grid_ceiling_history');
   });
 
   it('gives a ceiling stored without an id a new one, once', () => {
@@ -268,6 +271,7 @@ describe('GridCeiling stored form', () => {
     ]);
     expect(stored().map((c) => c.id)).toEqual([2, 1, 3]);
     expect(fakes.prefs.getString(GRID_CEILING_LIST_KEY + '_backup')).toContain('"name":"A"');
+    expectConsoleAtEnd('unreadable stored value under grid_ceiling_history');
   });
 
   it('keeps a list that does not read aside and reads it as empty', () => {
@@ -277,5 +281,6 @@ describe('GridCeiling stored form', () => {
     expect(stored()).toEqual([]);
     expect(fakes.prefs.getString(GRID_CEILING_LIST_KEY + '_backup')).toBe('[{"id": 1}, 5]');
     expect(fakes.prefs.getString(GRID_CEILING_LIST_KEY + '_backup_' + fakes.clock.now().getTime())).toBe('not json');
+    expectConsoleAtEnd('unreadable stored value under grid_ceiling_history');
   });
 });

@@ -20,6 +20,7 @@ import {
   showsOutputs,
   tileSizeSegments,
 } from './texts';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 beforeEach(() => {
   freshEngine();
@@ -105,6 +106,8 @@ describe('the editor inputs', () => {
       shift: '-0\' 1"',
     });
     expect(alignmentBlock(ceilingOver(room(), { rotation_index: 4 }), 'Y').dimmed).toBe(false);
+    // 4 is no code the app stores: the list holding it is kept aside
+    expectConsoleAtEnd('unreadable stored value under grid_ceiling_history');
   });
 
   it('raises a floor plan row menu value it does not offer', () => {
@@ -140,6 +143,7 @@ describe('settingsRows', () => {
     GridCeiling.setDefaultRotationIndex(2);
     GridCeiling.setDefaultXPosition(9);
     expect([selected(settingsRows().rotation), settingsRows().horizontal]).toEqual([['0°'], 'Center on beam']);
+    expectConsoleAtEnd('unreadable stored value under grid_ceiling_default_rotation_index', 'unreadable stored value under grid_ceiling_default_x_position');
   });
 });
 

@@ -3,6 +3,7 @@ import { Dimension } from '../../engine/dimension';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { Grout } from './model';
 import { cutoffCaption, cutoffSliderValue, keypadButtonLabel, setCutoffFromSlider, tileInputRows } from './page_texts';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let prefs: ReturnType<typeof freshEngine>['prefs'];
 beforeEach(() => {
@@ -48,5 +49,6 @@ describe('tile settings page', () => {
   it('reads a stored cutoff off the scale as the default half', () => {
     Grout.setSplitTileCutoff(3);
     expect(cutoffSliderValue()).toBe(0.5);
+    expectConsoleAtEnd('unreadable stored value under split_tile_cutoff');
   });
 });

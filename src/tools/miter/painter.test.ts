@@ -6,6 +6,7 @@ import { fakeTextWidth, RecordingCanvas, type Point } from '../../platform/recor
 import { overlappingTexts, textBox, textsOutside } from '../../testing/text_bounds';
 import { Miter } from './model';
 import { paintMiter } from './painter';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
@@ -214,6 +215,8 @@ describe('paintMiter, "All"', () => {
     expect(r.strokes().flatMap((s) => s.path.filter((p) => p.kind === 'arc'))).toEqual([
       { kind: 'arc', center: { x: 170, y: 20 }, radius: 25, start: Math.PI / 2, end: Math.PI, ccw: false },
     ]);
+    // a view text of no view is damage, kept aside
+    expectConsoleAtEnd(...(view === 'Sideways' ? ['unreadable stored value under painter_mode'] : []));
   });
 });
 

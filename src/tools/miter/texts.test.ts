@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshEngine } from '../../engine/engine_test_setup';
 import { Miter } from './model';
 import { miterOutputs, miterPadShares, viewButtons } from './texts';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
@@ -64,6 +65,7 @@ describe('miter view buttons', () => {
     if (stored !== undefined) fakes.prefs.setString('painter_mode', stored);
     const buttons = viewButtons(new Miter());
     expect(buttons.filter((b) => b.selected).map((b) => b.label)).toEqual([lit]);
+    expectConsoleAtEnd(...(stored === 'Sideways' ? ['unreadable stored value under painter_mode'] : []));
   });
 
   it('a button stores its view', () => {

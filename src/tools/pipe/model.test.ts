@@ -5,6 +5,7 @@ import { resetGlobalsForTests } from '../../base/globals';
 import { getUnitById, setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { Pipe } from './model';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 let notices: ReturnType<typeof useTestServices>['notices'];
@@ -25,6 +26,7 @@ describe('Pipe', () => {
     expect(p.getActiveIndex()).toBe(0);
     expect(p.getActivePipeDimension()).toBe(p.pipeOffset);
     expect([p.pipeOffset.active, p.travelInput.active]).toEqual([true, false]);
+    expectConsoleAtEnd('unreadable stored value under parallel_pipe_count');
   });
 
   it.each([
@@ -205,11 +207,13 @@ describe('Pipe angle, custom angle and count', () => {
   ])('reads %s as %s', (_, stored, degrees) => {
     prefs.setDouble('pipe_degrees', stored);
     expect(new Pipe().getDegrees()).toBe(degrees);
+    expectConsoleAtEnd(...(stored === degrees ? [] : ['unreadable stored value under pipe_degrees']));
   });
 
   it('reads a stored angle that is not a number as 45', () => {
     prefs.setString('pipe_degrees', 'abc');
     expect(new Pipe().degrees).toBe(45);
+    expectConsoleAtEnd('unreadable stored value under pipe_degrees');
   });
 
   it('uses 45 for a chosen angle of 0 and keeps it in the field', () => {
@@ -261,6 +265,7 @@ describe('Pipe angle, custom angle and count', () => {
   ])('reads a stored count of %s as %s', (stored, count) => {
     prefs.setInt('parallel_pipe_count', stored);
     expect(new Pipe().parallelPipeCount).toBe(count);
+    expectConsoleAtEnd('unreadable stored value under parallel_pipe_count');
   });
 
   it('keeps the mode and the custom angle as they are set', () => {
@@ -292,6 +297,7 @@ describe('Pipe inputs', () => {
     expect(new Pipe().takeout2.getInches()).toBe(0);
     expect(prefs.getString('pipe_takeout2_backup')).toBe('[1, 2');
     expect(notices.flushbars.length).toBe(1);
+    expectConsoleAtEnd('unreadable stored value under pipe_takeout2');
   });
 
   it('says when the store did not take a save', () => {

@@ -6,6 +6,7 @@ import { memoryFavoritesDatabase } from '../../platform/favorites_db_memory';
 import { dimension } from '../common/tool_test_setup';
 import { calibrateAt150 } from './ruler_test_setup';
 import { customScaleFor, Ruler, RULER_KEYS, zoomCorrectedPixelsPerInch } from './model';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
@@ -66,6 +67,7 @@ describe('calibration', () => {
   ])('a stored mode of %s reads as %s', (stored, mode) => {
     fakes.prefs.setInt(RULER_KEYS.mode, stored);
     expect(Ruler.calibrationStatus()).toBe(mode);
+    expectConsoleAtEnd(...(stored === mode ? [] : [`unreadable stored value under ${RULER_KEYS.mode}`]));
   });
 
   it('refuses a mode outside 0 to 2', () => {
@@ -230,6 +232,7 @@ describe('scales', () => {
     expect(Ruler.getScaleDimension().getInches()).toBe(720);
     expect(fakes.prefs.getString(RULER_KEYS.scaleDimension + '_backup')).toBe('{"unit_id":1,');
     expect(fakes.notices.flushbars).toHaveLength(1);
+    expectConsoleAtEnd('unreadable stored value under ruler_scale_dimension');
   });
 
   it.each([
@@ -289,6 +292,7 @@ describe('ticks and precision', () => {
   ])('a stored tick count of %s reads as %s', (stored, ticks) => {
     fakes.prefs.setInt(RULER_KEYS.ticks, stored);
     expect(Ruler.getTicks()).toBe(ticks);
+    expectConsoleAtEnd(`unreadable stored value under ${RULER_KEYS.ticks}`);
   });
 
   it.each([
@@ -298,5 +302,6 @@ describe('ticks and precision', () => {
   ])('a stored precision of %s reads as %s', (stored, precision) => {
     fakes.prefs.setInt(RULER_KEYS.maxPrecision, stored);
     expect(Ruler.maxPrecision()).toBe(precision);
+    expectConsoleAtEnd(...(stored === precision ? [] : [`unreadable stored value under ${RULER_KEYS.maxPrecision}`]));
   });
 });

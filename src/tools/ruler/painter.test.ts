@@ -7,6 +7,7 @@ import { drawnTextBoxes } from '../../testing/text_bounds';
 import { calibrateAt150 } from './ruler_test_setup';
 import { Ruler, RULER_KEYS } from './model';
 import { paintRuler, readingText, readingTextTops, rulerReadingText } from './painter';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
@@ -226,6 +227,7 @@ describe('calibrations that cannot be drawn', () => {
     const usual = drawn();
     fakes.prefs.setDouble(RULER_KEYS.screenHeightInches, inches);
     expect(drawn()).toEqual(usual);
+    expectConsoleAtEnd(`unreadable stored value under ${RULER_KEYS.screenHeightInches}`);
   });
 
   it('ends quickly after 10 000 shrink presses, drawing no marks closer than a pixel', () => {

@@ -4,6 +4,7 @@ import { resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { Scale } from './model';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {
@@ -108,5 +109,6 @@ describe('converting through the scale', () => {
     prefs.setString('scale_to_dimension', 'not json');
     expect(new Scale().toDimension.getInches()).toBe(12);
     expect(prefs.getString('scale_to_dimension_backup')).toBe('not json');
+    expectConsoleAtEnd('unreadable stored value under scale_to_dimension');
   });
 });

@@ -8,6 +8,7 @@ import { getUnitById, MILLIMETERS, METERS, PERCENT } from '../../engine/unit';
 import { memoryPrefs, type PrefStore } from '../../platform/prefs';
 import { setServices } from '../../platform/services';
 import { Slope, type SlopeInputName } from './model';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let fakes: ReturnType<typeof freshEngine>;
 beforeEach(() => {
@@ -175,12 +176,14 @@ describe('Slope stored state that does not read', () => {
     expect([Slope.displayFor('distance'), Slope.getDeltaX()]).toEqual(["100'", 1200]);
     expect(fakes.prefs.getString('slope_distance_backup')).toBe(text);
     expect(fakes.notices.flushbars.map((f) => f.title)).toEqual(['Stored data']);
+    expectConsoleAtEnd(/under slope_distance$/);
   });
 
   it('a later write keeps the copy aside', () => {
     fakes.prefs.setString('slope_distance', 'garbage');
     expect(Slope.adjustDimension(key('5'))).toBe(true);
     expect([fakes.prefs.getString('slope_distance_backup'), Slope.displayFor('distance')]).toEqual(['garbage', "1005'"]);
+    expectConsoleAtEnd(/under slope_distance$/);
   });
 
   it('a write that cannot keep the copy aside is refused, and the user is told no copy was kept', () => {
@@ -194,15 +197,17 @@ describe('Slope stored state that does not read', () => {
     expect(Slope.adjustDimension(key('5'))).toBe(false);
     expect(inner.getString('slope_distance')).toBe('garbage');
     expect(fakes.notices.flushbars[0].message).toMatch(/no copy could be kept/);
+    expectConsoleAtEnd(/under slope_distance$/);
   });
 
   it.each([
     ['slope_mode', () => fakes.prefs.setInt('slope_mode', 7), () => Slope.getMode(), 1],
     ['slope_direction', () => fakes.prefs.setInt('slope_direction', 0), () => Slope.getDirection(), -1],
     ['slope_active_dimension', () => fakes.prefs.setString('slope_active_dimension', 'height'), () => Slope.activeDimensionName(), 'distance'],
-  ])('%s outside its values reads as its default', (_n, put, read, value) => {
+  ])('%s outside its values reads as its default', (setting, put, read, value) => {
     put();
     expect(read()).toBe(value);
+    expectConsoleAtEnd(new RegExp(`under ${setting}$`));
   });
 
   it('reports a write the store refused', () => {

@@ -4,6 +4,7 @@ import { openToolFlags, resetGlobalsForTests } from '../../base/globals';
 import { setupUnits } from '../../engine/unit';
 import { useTestServices } from '../../platform/fakes';
 import { Stringer } from './model';
+import { expectConsoleAtEnd } from '../../testing/console_capture';
 
 let prefs: ReturnType<typeof useTestServices>['prefs'];
 beforeEach(() => {
@@ -163,17 +164,20 @@ describe('the stair layout', () => {
   ])('a stored step count of %s reads as %s', (stored, steps) => {
     prefs.setInt('Stringer_steps', stored);
     expect(new Stringer().steps).toBe(steps);
+    expectConsoleAtEnd(...(stored === steps ? [] : ['unreadable stored value under Stringer_steps']));
   });
 
   it('reads a stored step count that is no number as 14', () => {
     prefs.setString('Stringer_steps', 'many');
     expect(new Stringer().steps).toBe(14);
+    expectConsoleAtEnd('unreadable stored value under Stringer_steps');
   });
 
   it('keeps an unreadable stored input aside and starts it from its default', () => {
     prefs.setString('Stringer_run_dimension', '{"unit_id":');
     expect(new Stringer().runDimension.getInches()).toBe(144);
     expect(prefs.getString('Stringer_run_dimension_backup')).toBe('{"unit_id":');
+    expectConsoleAtEnd('unreadable stored value under Stringer_run_dimension');
   });
 });
 
@@ -230,6 +234,7 @@ describe('modes', () => {
     prefs.setInt('stringer_material_mode', mode);
     const s = new Stringer();
     expect([s.materialModeText(), s.getMaterialWidth(), s.toggleMaterialMode(), s.materialMode()]).toEqual([text, width, next, next]);
+    expectConsoleAtEnd(...(mode > 1 ? ['unreadable stored value under stringer_material_mode'] : []));
   });
 
   it('leaves a throat of about 3.35 inches on a 2x10', () => {
@@ -246,6 +251,7 @@ describe('modes', () => {
     prefs.setInt('stringer_display_mode', mode);
     const s = new Stringer();
     expect([s.displayModeText(), s.toggleDisplayMode(), s.displayMode()]).toEqual([text, next, next]);
+    expectConsoleAtEnd(...(mode > 2 ? ['unreadable stored value under stringer_display_mode'] : []));
   });
 });
 
