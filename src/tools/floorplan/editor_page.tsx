@@ -4,14 +4,14 @@
 // keeps nothing of the plan: every build reads the current plan, every change goes to the
 // store through one operation of the model, then the page rebuilds. Keys come only from
 // its own pads and fraction column.
-import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { argbToCss, colorAt, currentTheme, Palette, type Argb } from '../../base/themes';
 import type { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import type { Unit } from '../../engine/unit';
 import { usePressGesture } from '../../screen/key_gestures';
 import { ScaleDownRow } from '../../screen/my_input';
-import { ToolInput } from '../../screen/tool_input';
+import { fitText, ToolInput } from '../../screen/tool_input';
 import { accessibleName } from '../../shell/accessible_names';
 import { goBack } from '../../shell/go_back';
 import { Icon, type IconName, type PathIcon } from '../../shell/icons';
@@ -295,8 +295,42 @@ function dirTap(change: () => void): void {
   requestRebuild();
 }
 
+const CAPTION_PX = 19;
+const MIN_CAPTION_PX = 12;
+
+/**
+ * Shrinks the captions of the buttons row (from 19 px, down to 12) until the three buttons
+ * fit its width; at the smallest they wrap onto a second line rather than overlap.
+ */
+function fitCaptions(row: HTMLElement): void {
+  row.style.removeProperty('--qm-plan-caption');
+  row.style.flexWrap = 'nowrap';
+  const buttons = [...row.querySelectorAll<HTMLElement>('.qm-plan-button')];
+  const scalable = buttons.reduce((sum, b) => sum + b.scrollWidth, 0);
+  const fixed = row.scrollWidth - scalable;
+  const px = fitText(scalable, row.clientWidth - fixed, CAPTION_PX, MIN_CAPTION_PX).fontPx;
+  if (px < CAPTION_PX) row.style.setProperty('--qm-plan-caption', `${Math.floor(px * 4) / 4}px`);
+  if (row.scrollWidth > row.clientWidth) row.style.flexWrap = 'wrap';
+}
+
 function ButtonsRowView({ plan, onAdded }: { plan: Floorplan; onAdded: () => void }) {
   const b = buttonsRow(plan);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const captions = `${b.add}|${b.remove ?? ''}|${b.finish.label}`;
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    if (!row) return;
+    fitCaptions(row);
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = row.clientWidth;
+    const ro = new ResizeObserver(() => {
+      if (row.clientWidth === width) return;
+      width = row.clientWidth;
+      fitCaptions(row);
+    });
+    ro.observe(row);
+    return () => ro.disconnect();
+  }, [captions]);
   const add = (type: number) => {
     Floorplan.addVector(type, ADD_DIRECTIONS);
     onAdded();
@@ -323,7 +357,7 @@ function ButtonsRowView({ plan, onAdded }: { plan: Floorplan; onAdded: () => voi
     },
   });
   return (
-    <div data-testid="plan-buttons" className="qm-plan-buttons">
+    <div ref={rowRef} data-testid="plan-buttons" className="qm-plan-buttons">
       <span className="qm-plan-add" style={{ background: argbToCss(Palette.blue) }}>
         <button type="button" data-testid="add-wall" className="qm-plan-button" aria-label={accessibleName(b.add, 'a new wall after the last segment')} {...addPress}>
           {b.add}
