@@ -13,6 +13,7 @@ import { usePressGesture } from '../../screen/key_gestures';
 import { ScaleDownRow } from '../../screen/my_input';
 import { fitText, ToolInput } from '../../screen/tool_input';
 import { accessibleName } from '../../shell/accessible_names';
+import { appHeight } from '../../shell/app_size';
 import { goBack } from '../../shell/go_back';
 import { Icon, type IconName, type PathIcon } from '../../shell/icons';
 import { useAnnouncements } from '../../shell/live_region';
@@ -458,7 +459,7 @@ export function FloorplanPage() {
           <Drawing plan={plan} />
         </div>
         <div style={{ height: 0.5, background: RULE, flex: 'none' }} />
-        <Segments plan={plan} listHeight={segmentListHeight(typeof window === 'undefined' ? 844 : window.innerHeight)} />
+        <Segments plan={plan} listHeight={segmentListHeight(typeof window === 'undefined' ? 844 : appHeight(window.innerWidth, window.innerHeight))} />
         <InputArea plan={plan} />
       </div>
     </>
