@@ -78,6 +78,7 @@ export function PythagoreanInputLine({ index, text, onTap, onLongPress, textColo
       data-key={String(index)}
       data-kind="ToolInput"
       data-active={lit ? 'true' : 'false'}
+      data-hit-area
       style={{
         boxSizing: 'border-box',
         margin: 1,
@@ -90,15 +91,14 @@ export function PythagoreanInputLine({ index, text, onTap, onLongPress, textColo
         fontWeight: lit ? 600 : 400,
         textAlign: 'center',
         whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
         cursor: 'pointer',
         touchAction: 'manipulation',
         userSelect: 'none',
       }}
       {...press}
     >
-      {text}
+      {/* clipped here, not by the box, whose tap area may reach beyond it */}
+      <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
     </div>
   );
 }

@@ -255,6 +255,7 @@ function ModeRow() {
           key={b.type}
           testId={`pipe-mode-${b.type}`}
           selected={b.selected}
+          hitArea
           onTap={() => setCalcType(b.type)}
           style={{
             flex: '1 1 0',
@@ -283,6 +284,7 @@ function AngleKeys() {
           key={k.caption + String(k.custom)}
           testId={k.custom ? 'pipe-angle-custom' : `pipe-angle-${cleanNumber(k.degrees ?? 0)}`}
           selected={k.selected}
+          hitArea
           label={k.custom ? `${k.caption}, custom angle` : k.caption}
           onTap={() => tapAngleKey(k)}
           style={{
