@@ -96,7 +96,8 @@ function segmentStyle(i: number, count: number, selected: boolean, fill: string)
     background: selected ? fill : '#000000',
     color: selected ? '#000000' : '#FFFFFF',
     font: 'inherit',
-    fontSize: 15,
+    // a little smaller on a narrow screen, so the three captions fit whole
+    fontSize: 'min(15px, 4.1vw)',
     fontWeight: selected ? 600 : 400,
     whiteSpace: 'nowrap',
     touchAction: 'manipulation',
