@@ -384,7 +384,7 @@ function ButtonsRowView({ plan, onAdded }: { plan: Floorplan; onAdded: () => voi
       <button
         type="button"
         data-testid={b.finish.action === 'done' ? 'done' : 'to-origin'}
-        className="qm-plan-button"
+        className={b.finish.action === 'done' ? 'qm-plan-button qm-plan-done' : 'qm-plan-button'}
         aria-label={b.finish.action === 'done' ? accessibleName('Done', 'name the plan and go back') : accessibleName('To Origin', 'close the outline with a wall back to the start')}
         style={{ background: argbToCss(b.finish.action === 'done' ? GREEN : colorAt(Palette.blue, 30)) }}
         {...finishPress}
