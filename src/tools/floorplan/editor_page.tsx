@@ -5,6 +5,7 @@
 // store through one operation of the model, then the page rebuilds. Keys come only from
 // its own pads and fraction column.
 import { useLayoutEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { sideways } from '../../base/settings';
 import { argbToCss, colorAt, currentTheme, Palette, type Argb } from '../../base/themes';
 import type { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
@@ -417,6 +418,8 @@ function Segments({ plan, listHeight }: { plan: Floorplan; listHeight: number })
   );
 }
 
+const STACKED_PADS_MIN_HEIGHT = 220;
+
 function InputArea({ plan }: { plan: Floorplan }) {
   if (plan.vectors.length === 0) {
     return (
@@ -425,8 +428,11 @@ function InputArea({ plan }: { plan: Floorplan }) {
       </div>
     );
   }
+  // two pads one above the other need this much to keep their keys tappable on a short
+  // screen; the drawing and the measures above give way
+  const minHeight = sideways() ? undefined : STACKED_PADS_MIN_HEIGHT;
   return (
-    <div className="qm-plan-area" style={{ flex: '12 1 0', borderTop: `0.5px solid ${RULE}` }}>
+    <div className="qm-plan-area" style={{ flex: '12 1 0', minHeight, borderTop: `0.5px solid ${RULE}` }}>
       <ToolNumberPads dimension={Floorplan.getActiveDimension()} onPad={pressedPad} onUnit={pressedUnit} onFraction={fractionsPressed} followLayout />
     </div>
   );
