@@ -219,17 +219,24 @@ test.describe('tap areas', () => {
     await expect(height).toHaveAttribute('data-active', 'true');
   });
 
-  // tool, the controls drawn smaller than a finger that must take taps over at least this height
-  const tools: [string, string, number][] = [
+  const calibrated = { ruler_calibration_mode: 2, calibrated_canvas_height: 600, screen_height_inches: 4 };
+  const showScale = async (page: Page) => {
+    await page.getByTestId('tool-menu').filter({ visible: true }).tap();
+    await page.getByTestId('menu-toggle_scale').tap();
+  };
+  // tool, the controls drawn smaller than a finger that must take taps over at least this height, what is stored, what opens them
+  const tools: [string, string, number, Record<string, unknown>?, ((page: Page) => Promise<void>)?][] = [
     ['pipe', '[data-testid^="pipe-angle-"]', 38],
     ['miter', '[data-testid^="miter-view-"]', 40],
     ['slope', '[data-testid="slope-mode-2"]', 40],
     ['triangle', '[data-kind="ToolInput"]', 36],
+    ['ruler', '[data-testid^="ruler-ticks-"]', 36, calibrated, showScale],
   ];
-  for (const [toolName, selector, least] of tools) {
+  for (const [toolName, selector, least, stored, prepare] of tools) {
     test(`${toolName}: small controls take taps beyond their box, and no two tap areas overlap or cover another control`, async ({ page }) => {
-      await openFresh(page, {}, '?e2e');
+      await openFresh(page, stored ?? {}, '?e2e');
       const tool = await openTool(page, toolName);
+      if (prepare) await prepare(page);
       const small = tool.locator(selector);
       await expect(small.first()).toBeVisible();
       await expect.poll(async () => (await tapArea(small.first())).bottom - (await tapArea(small.first())).top).toBeGreaterThanOrEqual(least);
