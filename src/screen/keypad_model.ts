@@ -10,6 +10,7 @@ import type { Unit } from '../engine/unit';
 import { getActiveSpecialDimension, isToolModelOpen, openToolModel, setOpenToolUnit, showNumeratorAndDenominator } from '../engine/tool_model';
 import { getEffectiveScreenSizeFactor, getLatestHelpVersion, getPrefBool, isAdvanced, screenSwitches, sideways } from '../base/settings';
 import { prefs } from '../platform/services';
+import { appHeight } from '../shell/app_size';
 import type { Change } from '../shell/rebuild';
 import { getShortcutTools } from '../shell/tools_list';
 import { translate } from '../base/localizations';
@@ -188,7 +189,8 @@ let listening = false;
 export function viewportSize(): { width: number; height: number; ratio: number } {
   if (typeof window === 'undefined') return { width: 400, height: 800, ratio: 1 };
   if (!viewport) {
-    viewport = { width: window.innerWidth, height: window.innerHeight, ratio: window.devicePixelRatio || 1 };
+    // the app's height, which a window held sideways does not squeeze below portrait shape
+    viewport = { width: window.innerWidth, height: appHeight(window.innerWidth, window.innerHeight), ratio: window.devicePixelRatio || 1 };
     if (!listening) {
       listening = true;
       window.addEventListener('resize', () => (viewport = undefined));

@@ -1,6 +1,6 @@
 // The input box of the tool pages: one box per input, lit while it is the open tool's
 // active input; a tap makes it active and clears it for a fresh value.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { globals } from '../base/globals';
 import { isToolModelOpen, openToolModel } from '../engine/tool_model';
 import { vibrate } from '../shell/feedback';
@@ -57,6 +57,32 @@ export interface PythagoreanInputLineProps {
   label?: string;
 }
 
+/** Below this a value too long for its box ends in an ellipsis instead of shrinking further. */
+const MIN_FIT_PX = 11;
+
+/**
+ * A value wider than its box (a fraction on a narrow screen) is drawn smaller until it
+ * fits, measured again when the value, its weight or the box's width changes.
+ */
+function useShrinkToFit(ref: { current: HTMLSpanElement | null }, text: string, fontPx: number, bold: boolean): void {
+  useLayoutEffect(() => {
+    const span = ref.current;
+    if (!span) return;
+    let width = -1;
+    const fit = () => {
+      if (span.clientWidth === width) return;
+      width = span.clientWidth;
+      span.style.fontSize = '';
+      if (span.scrollWidth > width + 0.5 && width > 0) span.style.fontSize = `${Math.max(MIN_FIT_PX, Math.floor((fontPx * width * 4) / span.scrollWidth) / 4)}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(fit);
+    ro.observe(span);
+    return () => ro.disconnect();
+  }, [ref, text, fontPx, bold]);
+}
+
 export function PythagoreanInputLine({ index, text, onTap, onLongPress, textColor, label }: PythagoreanInputLineProps) {
   // the colours are fixed when the box is created
   const [colors] = useState(() => inputLineColors(textColor, currentTheme().textColor));
@@ -72,6 +98,9 @@ export function PythagoreanInputLine({ index, text, onTap, onLongPress, textColo
   });
   const lit = activeToolIndex() === index;
   const f = getEffectiveScreenSizeFactor();
+  const fontPx = (screenSwitches.smallScreen ? 16 : 20) * f;
+  const textRef = useRef<HTMLSpanElement>(null);
+  useShrinkToFit(textRef, text, fontPx, lit);
   return (
     <div
       role="button"
@@ -81,6 +110,7 @@ export function PythagoreanInputLine({ index, text, onTap, onLongPress, textColo
       data-key={String(index)}
       data-kind="ToolInput"
       data-active={lit ? 'true' : 'false'}
+      data-hit-area
       style={{
         boxSizing: 'border-box',
         margin: 1,
@@ -89,19 +119,20 @@ export function PythagoreanInputLine({ index, text, onTap, onLongPress, textColo
         border: `2px solid ${argbToCss(lit ? colors.highlight : BORDER_COLOR_OFF)}`,
         background: argbToCss(colors.background),
         color: argbToCss(colors.text),
-        fontSize: (screenSwitches.smallScreen ? 16 : 20) * f,
+        fontSize: fontPx,
         fontWeight: lit ? 600 : 400,
         textAlign: 'center',
         whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
         cursor: 'pointer',
         touchAction: 'manipulation',
         userSelect: 'none',
       }}
       {...press}
     >
-      {text}
+      {/* clipped here, not by the box, whose tap area may reach beyond it */}
+      <span ref={textRef} style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {text}
+      </span>
     </div>
   );
 }

@@ -1,9 +1,9 @@
 // A settings row: a caption with a switch at its right end, framed as the settings pages
 // frame their rows. The row shows what it is given and hands a change to its owner, which
 // stores it and rebuilds.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { argbToCss, getColoredButton } from '../base/themes';
-import { getDarkRow, getDarkRowWithSmallPadding } from '../shell/rows';
+import { darkRowBox, darkRowWithSmallPaddingBox, getDarkRow, getDarkRowWithSmallPadding } from '../shell/rows';
 import { getText } from '../shell/text';
 import './screen.css';
 
@@ -23,8 +23,18 @@ export interface SwitchRowProps {
 }
 
 export function SwitchRow({ settingKey, caption, on, onChange, level = 1, small = false, indent = 0, testId }: SwitchRowProps) {
+  // the label reaches over the frame's padding, so a tap anywhere in the row toggles it
+  const [top, right, bottom, left] = (small ? darkRowWithSmallPaddingBox() : darkRowBox()).padding;
+  const reach: CSSProperties = {
+    boxSizing: 'border-box',
+    width: 'auto',
+    flex: '1 1 auto',
+    alignSelf: 'stretch',
+    margin: `${-top}px ${-right}px ${-bottom}px ${-left}px`,
+    padding: `${top}px ${right}px ${bottom}px ${left + indent}px`,
+  };
   const body = (
-    <label data-testid={testId ?? `setting-${settingKey}`} data-on={on ? 'true' : 'false'} className="qm-switch-row" style={{ paddingLeft: indent, boxSizing: 'border-box' }}>
+    <label data-testid={testId ?? `setting-${settingKey}`} data-on={on ? 'true' : 'false'} className="qm-switch-row" style={reach}>
       <span style={{ flex: '1 1 auto', minWidth: 0 }}>{typeof caption === 'string' ? getText(caption, level) : caption}</span>
       <input
         type="checkbox"

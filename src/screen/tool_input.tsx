@@ -103,7 +103,6 @@ export function ToolInput({ active, text, onTap, onLongPress, activeBorderColor,
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
     minWidth: 0,
     width: '100%',
     height: '100%',
@@ -124,23 +123,26 @@ export function ToolInput({ active, text, onTap, onLongPress, activeBorderColor,
       tabIndex={0}
       data-testid={testId}
       data-active={active ? 'true' : 'false'}
+      data-hit-area
       style={style}
       {...press}
     >
-      <span
-        ref={textRef}
-        style={{
-          display: 'inline-block',
-          whiteSpace: 'nowrap',
-          lineHeight: 1.15,
-          fontSize: fit.fontPx,
-          fontWeight: active ? 600 : 400,
-          transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
-          transformOrigin: 'center',
-        }}
-      >
-        {text}
-      </span>
+      {/* the text is clipped here, not by the box, whose tap area may reach beyond it */}
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minWidth: 0, overflow: 'hidden', fontWeight: active ? 600 : 400 }}>
+        <span
+          ref={textRef}
+          style={{
+            display: 'inline-block',
+            whiteSpace: 'nowrap',
+            lineHeight: 1.15,
+            fontSize: fit.fontPx,
+            transform: fit.scale < 1 ? `scale(${fit.scale})` : undefined,
+            transformOrigin: 'center',
+          }}
+        >
+          {text}
+        </span>
+      </div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // The root view: an overlay host for banners and toasts over the page navigator, whose
 // bottom page is the calculator screen.
+import { APP_MIN_HEIGHT_CSS } from './app_size';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ComponentType, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { prefs, services } from '../platform/services';
 import type { Banner, NoticeCenter } from '../platform/notices';
@@ -218,7 +219,7 @@ function AppFrame({ children }: { children: ReactNode }) {
       data-theme={currentTheme().name}
       data-locale={currentLocale()}
       lang="en-US"
-      style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: argbToCss(currentTheme().backgroundColor) }}
+      style={{ position: 'relative', height: '100%', minHeight: APP_MIN_HEIGHT_CSS, overflow: 'hidden', background: argbToCss(currentTheme().backgroundColor) }}
     >
       {children}
     </div>

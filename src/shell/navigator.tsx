@@ -291,10 +291,13 @@ export function attachBrowserHistory(): void {
   });
 }
 
-const layerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+// A page fills the app, which may be taller than a window held sideways (the document then
+// scrolls); a dialog or menu stays over the part of it in view.
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const overlayStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
-function layerProps(hidden: boolean, zIndex: number) {
-  const style: CSSProperties = { ...layerStyle, zIndex, visibility: hidden ? 'hidden' : undefined };
+function layerProps(hidden: boolean, zIndex: number, overlay = false) {
+  const style: CSSProperties = { ...(overlay ? overlayStyle : layerStyle), zIndex, visibility: hidden ? 'hidden' : undefined };
   return hidden ? { style, 'aria-hidden': true as const, inert: true } : { style };
 }
 
@@ -360,7 +363,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
         {root}
       </div>
       {entries.map((e, i) => (
-        <div key={e.key} data-testid="page" data-page={e.name} {...layerProps(i + 1 < firstVisible, i + 1)}>
+        <div key={e.key} data-testid="page" data-page={e.name} {...layerProps(i + 1 < firstVisible, i + 1, e.overlay)}>
           {e.render()}
         </div>
       ))}

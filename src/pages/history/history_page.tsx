@@ -23,7 +23,7 @@ import { resultTexts } from '../common/result_texts';
 import { useWindowTitle } from '../../shell/window_title';
 import { clearMemory, copyTheDimension, historyCovered } from './history_actions';
 import { historyMenuSelected, showHelp } from './history_dialogs';
-import { finalOutput, headerAge, MEMORY_EMPTY_HINT, MEMORY_OFF_HINT, NO_STEPS, TABS, TOP_MENU, WINDOW_TITLE, CLEAR_MEMORY, type HistoryTab } from './history_texts';
+import { finalOutput, headerAge, unbrokenTime, MEMORY_EMPTY_HINT, MEMORY_OFF_HINT, NO_STEPS, TABS, TOP_MENU, WINDOW_TITLE, CLEAR_MEMORY, type HistoryTab } from './history_texts';
 import { getInternalHistorySection, shrinkingFont } from './steps_view';
 
 const MEMORY_LENGTH_BORDER: Argb = 0xb3ffffff;
@@ -144,8 +144,8 @@ function CalcEntry({ calc, calcIndex, expanded, onToggle }: CalcEntryProps) {
         <div data-testid="history-name" style={{ flex: '1 1 auto', minWidth: 0 }}>
           {getText(<bdi>{calc.name}</bdi>, 2, { style: clampLines(2) })}
         </div>
-        <div data-testid="history-age" style={{ flex: 'none', maxWidth: '60%' }}>
-          {getText(headerAge(calc), 0, { alignRight: true, style: { whiteSpace: 'pre-line' } })}
+        <div data-testid="history-age" style={{ flex: 'none', maxWidth: calc.name === '' ? '100%' : '70%' }}>
+          {getText(unbrokenTime(headerAge(calc)), 0, { alignRight: true, style: { whiteSpace: 'pre-line' } })}
         </div>
       </div>
       <div style={{ height: 3 }} />

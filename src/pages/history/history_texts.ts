@@ -69,6 +69,11 @@ export function headerAge(calc: Calculation): string {
   return age + ' ' + calc.getLastUpdatedTimeString();
 }
 
+/** The header age as drawn: "at 2:10 AM" held together, so a narrow header never leaves "AM" alone on a line. */
+export function unbrokenTime(age: string): string {
+  return age.replace(/ at (\d{1,2}:\d\d) (AM|PM)$/, ' at\u00a0$1\u00a0$2');
+}
+
 /** The last result of a calculation; an empty one when a damaged calculation has none. */
 export function finalOutput(calc: Calculation): Output {
   return calc.outputInfo[calc.outputInfo.length - 1] ?? new Output(0, 0, 0);

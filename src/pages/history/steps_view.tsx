@@ -84,7 +84,8 @@ function StepRow({ row, calcIndex }: { row: StepRowTexts; calcIndex: number }) {
         </div>
         {row.labels !== '' && (
           <div data-testid="history-step-labels" style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {getText(<bdi>{row.labels}</bdi>, 1)}
+            {/* inline, so the box's ellipsis ends the name rather than cutting a letter */}
+            {getText(<bdi>{row.labels}</bdi>, 1, { style: { display: 'inline' } })}
           </div>
         )}
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>

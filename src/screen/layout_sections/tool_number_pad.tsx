@@ -63,7 +63,8 @@ export function ToolNumberPad({ panel, dimension, onPressed, onUnitPressed }: To
           </div>
         ))}
       </div>
-      <div className="qm-tab-strip" data-testid={`tool-unit-tabs-${panel.toLowerCase()}`} style={{ flex: 1, minHeight: 0 }}>
+      {/* the strip keeps its tabs' height (a share of a short pad would cut them); the key rows take the rest */}
+      <div className="qm-tab-strip" data-testid={`tool-unit-tabs-${panel.toLowerCase()}`} style={{ flex: 'none' }}>
         {tabs.map((t) => (
           <ToolUnitButton key={t.unit.id} unit={t.unit} selected={t.selected} onPressed={(u) => onUnitPressed(u)} />
         ))}

@@ -64,7 +64,8 @@ function Cells({ texts, colours, bold, ids }: { texts: readonly string[]; colour
         <span
           key={k}
           data-testid={ids?.[k]}
-          style={{ flex: `${COLUMNS[k]} 1 0`, minWidth: 0, color: colours[k], fontSize: textPx(), fontWeight: bold ? 700 : 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 3px' }}
+          // a little smaller on a narrow screen, so "From bottom" and a long length fit their column
+          style={{ flex: `${COLUMNS[k]} 1 0`, minWidth: 0, color: colours[k], fontSize: `min(${textPx()}px, 4.6vw)`, fontWeight: bold ? 700 : 400, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 3px' }}
         >
           {t}
         </span>

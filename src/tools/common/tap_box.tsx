@@ -20,9 +20,11 @@ export interface TapBoxProps {
   label?: string;
   style?: CSSProperties;
   children?: ReactNode;
+  /** a box drawn smaller than a finger: its tap area reaches beyond it where its neighbours leave room */
+  hitArea?: boolean;
 }
 
-export function TapBox({ onTap, testId, selected, active, label, style, children }: TapBoxProps) {
+export function TapBox({ onTap, testId, selected, active, label, style, children, hitArea }: TapBoxProps) {
   const press = usePressGesture({ onPressedChange: () => {}, onTap, onFeedback: vibrate });
   return (
     <button
@@ -33,6 +35,7 @@ export function TapBox({ onTap, testId, selected, active, label, style, children
       data-active={active === undefined ? undefined : String(active)}
       aria-pressed={selected ?? active}
       aria-label={label}
+      data-hit-area={hitArea ? '' : undefined}
       style={style}
       {...press}
     >

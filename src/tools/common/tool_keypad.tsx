@@ -20,6 +20,8 @@ import { padPanels } from './tool_layout';
 import './tool_page.css';
 
 const DIMMED = 0.3;
+/** A fraction column is never narrower than its keys (45 and their margins), or a narrow screen cuts off their edge. */
+const FRACTION_COLUMN_MIN = 47;
 
 /** A model whose keys go to its active input and which then calculates (converter, scale). */
 export interface KeyedModel {
@@ -71,7 +73,7 @@ export function ToolKeypad({ onPad, onFractions, secondPadDimmed, fractionsDimme
   const side = sideways();
   const [first, second] = padPanels(getPrefBool('flipped_number_pads_layout'));
   const column = (mode: string) => (
-    <WithHelp key={mode} caption={tr('fractions')} style={{ flex: '1 1 0', minWidth: 0, ...dim(fractionsDimmed) }}>
+    <WithHelp key={mode} caption={tr('fractions')} style={{ flex: '1 1 0', minWidth: FRACTION_COLUMN_MIN, ...dim(fractionsDimmed) }}>
       <FractionColumn onUpdate={() => onFractions()} vertical darkKeys={false} compactKeys={false} mode={mode} listMode={false} />
     </WithHelp>
   );
@@ -156,7 +158,7 @@ export function ToolNumberPads({ dimension, onPad, onUnit, onFraction, fractions
             <ToolNumberPad panel={second} dimension={dimension} onPressed={onPad} onUnitPressed={onUnit} />
           </div>
         </div>
-        <div className="qm-col" style={{ flex: '1 1 0', minWidth: 0, ...dim(fractionsDimmed) }}>
+        <div className="qm-col" style={{ flex: '1 1 0', minWidth: FRACTION_COLUMN_MIN, ...dim(fractionsDimmed) }}>
           <FractionColumn onUpdate={() => {}} onFraction={onFraction} vertical darkKeys={false} compactKeys mode="standard" listMode />
         </div>
       </div>

@@ -2,7 +2,7 @@
 // action icons (products, info, settings) or its drop-down menu, the body inset on the
 // page background, the framed panels of drawing and inputs, and the openers of the pages a
 // tool page leads to. A tool page keeps no data: it rebuilds from its model on each change.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { argbToCss, currentTheme, getBorderColor } from '../../base/themes';
 import { openToolTakesDimensionKeys } from '../../engine/tool_model';
 import { activeToolIndex, PythagoreanInputLine, YELLOW_ACCENT } from '../../screen/pythag_input';
@@ -18,6 +18,7 @@ import { accessibleName, spokenMeasure } from '../../shell/accessible_names';
 import { spokenDecimal } from '../../screen/line_texts';
 import type { Output } from '../../engine/output';
 import { SettingSwitches, type SettingSwitch } from './setting_switches';
+import { spreadHitAreas } from './hit_areas';
 import { prefs } from '../../platform/services';
 import { fireLog } from '../../shell/usage';
 import type { Argb } from '../../base/themes';
@@ -105,12 +106,24 @@ export interface ToggleKeyProps {
   onTap: () => void;
   style: CSSProperties;
   children: ReactNode;
+  /** a key drawn smaller than a finger: its tap area reaches beyond it where its neighbours leave room */
+  hitArea?: boolean;
 }
 
 /** A key of a row of choices on a tool page (a mode, a direction, a view): on for the one chosen. */
-export function ToggleKey({ testId, selected, label, onTap, style, children }: ToggleKeyProps) {
+export function ToggleKey({ testId, selected, label, onTap, style, children, hitArea }: ToggleKeyProps) {
   return (
-    <button type="button" className="qm-tool-segment" data-testid={testId} data-selected={String(selected)} aria-pressed={selected} aria-label={label} onClick={onTap} style={style}>
+    <button
+      type="button"
+      className="qm-tool-segment"
+      data-testid={testId}
+      data-selected={String(selected)}
+      data-hit-area={hitArea ? '' : undefined}
+      aria-pressed={selected}
+      aria-label={label}
+      onClick={onTap}
+      style={style}
+    >
       {children}
     </button>
   );
@@ -183,11 +196,33 @@ export function heardTogether(results: readonly string[]): string {
   return results.filter((r) => r !== '').join('; ');
 }
 
+/**
+ * Spreads the tap areas of the body's small controls after each build (in the next frame,
+ * when the layout is done anyway) and whenever the body changes size.
+ */
+function useHitAreas(body: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const el = body.current;
+    if (!el || typeof requestAnimationFrame === 'undefined') return;
+    const frame = requestAnimationFrame(() => spreadHitAreas(el));
+    return () => cancelAnimationFrame(frame);
+  });
+  useEffect(() => {
+    const el = body.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => spreadHitAreas(el));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [body]);
+}
+
 /** A tool page: title bar, then the body inset by 5 on the page background. It rebuilds on every change. */
 export function ToolPageFrame({ title, pageName, feature, actions = [], menu, testId, scroll = false, announce, children }: ToolPageFrameProps) {
   useRebuild();
   useFeatureEvent(feature);
   useToolAnnouncements(announce);
+  const body = useRef<HTMLDivElement>(null);
+  useHitAreas(body);
   return (
     <PageScaffold
       title={title}
@@ -205,6 +240,7 @@ export function ToolPageFrame({ title, pageName, feature, actions = [], menu, te
       }
     >
       <div
+        ref={body}
         className={scroll ? 'qm-tool-body qm-tool-body-scroll' : 'qm-tool-body'}
         style={{ ...getBackgroundDecoration(), paddingBottom: `max(${getBottomPadding()}px, env(safe-area-inset-bottom))` }}
       >

@@ -4,15 +4,17 @@
 // keeps nothing of the plan: every build reads the current plan, every change goes to the
 // store through one operation of the model, then the page rebuilds. Keys come only from
 // its own pads and fraction column.
-import { useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { sideways } from '../../base/settings';
 import { argbToCss, colorAt, currentTheme, Palette, type Argb } from '../../base/themes';
 import type { Dimension } from '../../engine/dimension';
 import type { KeyMessage } from '../../engine/key_message';
 import type { Unit } from '../../engine/unit';
 import { usePressGesture } from '../../screen/key_gestures';
 import { ScaleDownRow } from '../../screen/my_input';
-import { ToolInput } from '../../screen/tool_input';
+import { fitText, ToolInput } from '../../screen/tool_input';
 import { accessibleName } from '../../shell/accessible_names';
+import { appHeight } from '../../shell/app_size';
 import { goBack } from '../../shell/go_back';
 import { Icon, type IconName, type PathIcon } from '../../shell/icons';
 import { useAnnouncements } from '../../shell/live_region';
@@ -295,8 +297,42 @@ function dirTap(change: () => void): void {
   requestRebuild();
 }
 
+const CAPTION_PX = 19;
+const MIN_CAPTION_PX = 12;
+
+/**
+ * Shrinks the captions of the buttons row (from 19 px, down to 12) until the three buttons
+ * fit its width; at the smallest they wrap onto a second line rather than overlap.
+ */
+function fitCaptions(row: HTMLElement): void {
+  row.style.removeProperty('--qm-plan-caption');
+  row.style.flexWrap = 'nowrap';
+  const buttons = [...row.querySelectorAll<HTMLElement>('.qm-plan-button')];
+  const scalable = buttons.reduce((sum, b) => sum + b.scrollWidth, 0);
+  const fixed = row.scrollWidth - scalable;
+  const px = fitText(scalable, row.clientWidth - fixed, CAPTION_PX, MIN_CAPTION_PX).fontPx;
+  if (px < CAPTION_PX) row.style.setProperty('--qm-plan-caption', `${Math.floor(px * 4) / 4}px`);
+  if (row.scrollWidth > row.clientWidth) row.style.flexWrap = 'wrap';
+}
+
 function ButtonsRowView({ plan, onAdded }: { plan: Floorplan; onAdded: () => void }) {
   const b = buttonsRow(plan);
+  const rowRef = useRef<HTMLDivElement>(null);
+  const captions = `${b.add}|${b.remove ?? ''}|${b.finish.label}`;
+  useLayoutEffect(() => {
+    const row = rowRef.current;
+    if (!row) return;
+    fitCaptions(row);
+    if (typeof ResizeObserver === 'undefined') return;
+    let width = row.clientWidth;
+    const ro = new ResizeObserver(() => {
+      if (row.clientWidth === width) return;
+      width = row.clientWidth;
+      fitCaptions(row);
+    });
+    ro.observe(row);
+    return () => ro.disconnect();
+  }, [captions]);
   const add = (type: number) => {
     Floorplan.addVector(type, ADD_DIRECTIONS);
     onAdded();
@@ -323,7 +359,7 @@ function ButtonsRowView({ plan, onAdded }: { plan: Floorplan; onAdded: () => voi
     },
   });
   return (
-    <div data-testid="plan-buttons" className="qm-plan-buttons">
+    <div ref={rowRef} data-testid="plan-buttons" className="qm-plan-buttons">
       <span className="qm-plan-add" style={{ background: argbToCss(Palette.blue) }}>
         <button type="button" data-testid="add-wall" className="qm-plan-button" aria-label={accessibleName(b.add, 'a new wall after the last segment')} {...addPress}>
           {b.add}
@@ -349,7 +385,7 @@ function ButtonsRowView({ plan, onAdded }: { plan: Floorplan; onAdded: () => voi
       <button
         type="button"
         data-testid={b.finish.action === 'done' ? 'done' : 'to-origin'}
-        className="qm-plan-button"
+        className={b.finish.action === 'done' ? 'qm-plan-button qm-plan-done' : 'qm-plan-button'}
         aria-label={b.finish.action === 'done' ? accessibleName('Done', 'name the plan and go back') : accessibleName('To Origin', 'close the outline with a wall back to the start')}
         style={{ background: argbToCss(b.finish.action === 'done' ? GREEN : colorAt(Palette.blue, 30)) }}
         {...finishPress}
@@ -382,6 +418,8 @@ function Segments({ plan, listHeight }: { plan: Floorplan; listHeight: number })
   );
 }
 
+const STACKED_PADS_MIN_HEIGHT = 220;
+
 function InputArea({ plan }: { plan: Floorplan }) {
   if (plan.vectors.length === 0) {
     return (
@@ -390,8 +428,11 @@ function InputArea({ plan }: { plan: Floorplan }) {
       </div>
     );
   }
+  // two pads one above the other need this much to keep their keys tappable on a short
+  // screen; the drawing and the measures above give way
+  const minHeight = sideways() ? undefined : STACKED_PADS_MIN_HEIGHT;
   return (
-    <div className="qm-plan-area" style={{ flex: '12 1 0', borderTop: `0.5px solid ${RULE}` }}>
+    <div className="qm-plan-area" style={{ flex: '12 1 0', minHeight, borderTop: `0.5px solid ${RULE}` }}>
       <ToolNumberPads dimension={Floorplan.getActiveDimension()} onPad={pressedPad} onUnit={pressedUnit} onFraction={fractionsPressed} followLayout />
     </div>
   );
@@ -424,7 +465,7 @@ export function FloorplanPage() {
           <Drawing plan={plan} />
         </div>
         <div style={{ height: 0.5, background: RULE, flex: 'none' }} />
-        <Segments plan={plan} listHeight={segmentListHeight(typeof window === 'undefined' ? 844 : window.innerHeight)} />
+        <Segments plan={plan} listHeight={segmentListHeight(typeof window === 'undefined' ? 844 : appHeight(window.innerWidth, window.innerHeight))} />
         <InputArea plan={plan} />
       </div>
     </>

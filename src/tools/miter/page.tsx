@@ -55,6 +55,7 @@ function ViewButtons() {
           key={b.mode}
           testId={`miter-view-${b.label}`}
           selected={b.selected}
+          hitArea
           label={b.label === 'All' ? 'All, both boards and the angle' : `${b.label}, board ${b.label} under the saw`}
           onTap={() => setMode(b.mode)}
           style={{

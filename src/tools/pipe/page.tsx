@@ -5,6 +5,7 @@
 // after every key.
 import { faceForWhiteText } from '../../base/contrast';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { getEffectiveScreenSizeFactor } from '../../base/settings';
 import { argbToCss, colorAt, Palette } from '../../base/themes';
 import { getCalculator } from '../../engine/calculator';
 import type { KeyMessage } from '../../engine/key_message';
@@ -162,6 +163,8 @@ function Line({ height = 1, color = colorAt(Palette.white, 24) }: { height?: num
   return <div role="separator" style={{ height, margin: height === 1 ? '3px 0' : 0, background: argbToCss(color) }} />;
 }
 
+const LENGTHS_KEY_WIDTH = 160;
+
 function CountRow() {
   const p = pipe();
   const row = countRow(p);
@@ -170,7 +173,7 @@ function CountRow() {
     <MyButton label={k.label} kind={k.kind} value={k.value} darkStyle={false} compact onPressed={() => adjustPipeCount(k.value)} style={{ flex: 'none', width: 50, height: 36 }} />
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 5, margin: '4px 0' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 5, margin: '4px 0' }}>
       <span style={{ flex: 'none' }}>{getText(row.caption, 1)}</span>
       <span data-testid="pipe-count" style={{ flex: 'none', minWidth: 24 }}>
         {getText(row.count, 1)}
@@ -179,7 +182,6 @@ function CountRow() {
         {key(minus)}
         {key(plus)}
       </span>
-      <span style={{ flex: '1 1 auto' }} />
       <MyButton
         label={row.lengths.label}
         kind={row.lengths.kind}
@@ -187,7 +189,8 @@ function CountRow() {
         darkStyle={false}
         compact
         onPressed={openPipeLengths}
-        style={{ flex: 'none', width: 130, height: 36, marginRight: 5 }}
+        // wide enough for its caption at any text size; on a line of its own where the row has no room
+        style={{ flex: 'none', width: Math.round(LENGTHS_KEY_WIDTH * getEffectiveScreenSizeFactor()), maxWidth: '100%', height: 36, marginLeft: 'auto', marginRight: 5 }}
       />
     </div>
   );
@@ -254,6 +257,7 @@ function ModeRow() {
           key={b.type}
           testId={`pipe-mode-${b.type}`}
           selected={b.selected}
+          hitArea
           onTap={() => setCalcType(b.type)}
           style={{
             flex: '1 1 0',
@@ -282,6 +286,7 @@ function AngleKeys() {
           key={k.caption + String(k.custom)}
           testId={k.custom ? 'pipe-angle-custom' : `pipe-angle-${cleanNumber(k.degrees ?? 0)}`}
           selected={k.selected}
+          hitArea
           label={k.custom ? `${k.caption}, custom angle` : k.caption}
           onTap={() => tapAngleKey(k)}
           style={{

@@ -166,6 +166,7 @@ export function TicksRow({ greyWhenDone = false, onChange }: { greyWhenDone?: bo
       type="button"
       data-testid={`ruler-ticks-${name}`}
       data-acts={acts ? 'true' : 'false'}
+      data-hit-area
       aria-label={`${face}, ${delta < 0 ? 'fewer' : 'more'} ticks`}
       className={`qm-ticks-box qm-ticks-${name}`}
       style={{ background: !greyWhenDone || acts ? ACTIVE_BLUE : GREY }}

@@ -96,17 +96,19 @@ function segmentStyle(i: number, count: number, selected: boolean, fill: string)
     background: selected ? fill : '#000000',
     color: selected ? '#000000' : '#FFFFFF',
     font: 'inherit',
-    fontSize: 15,
+    // a little smaller on a narrow screen, so the three captions fit whole
+    fontSize: 'min(15px, 4.1vw)',
     fontWeight: selected ? 600 : 400,
     whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
     touchAction: 'manipulation',
     cursor: 'pointer',
     position: 'relative',
     zIndex: selected ? 1 : 0,
   };
 }
+
+/** A key's label, ended by an ellipsis where the key is too narrow (the key itself does not clip, so its tap area may reach beyond it). */
+const fitLabel = (text: ReactNode) => <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>;
 
 const MODE_NAMES: Record<number, string> = { 1: 'slope per foot', 2: 'percent grade', 3: 'total' };
 
@@ -121,9 +123,10 @@ function ModeSelector() {
           selected={s.selected}
           label={s.mode === 3 ? `${s.label}, ${MODE_NAMES[3]} ${s.label.toLowerCase()}` : `${s.label}, ${MODE_NAMES[s.mode]}`}
           style={segmentStyle(i, segments.length, s.selected, s.fill)}
+          hitArea
           onTap={() => chooseMode(s.mode)}
         >
-          {s.label}
+          {fitLabel(s.label)}
         </ToggleKey>
       ))}
     </div>
