@@ -5,6 +5,7 @@
 // store through one operation of the model, then the page rebuilds. Keys come only from
 // its own pads and fraction column.
 import { useLayoutEffect, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { faceForWhiteText } from '../../base/contrast';
 import { sideways } from '../../base/settings';
 import { argbToCss, colorAt, currentTheme, Palette, type Argb } from '../../base/themes';
 import type { Dimension } from '../../engine/dimension';
@@ -360,7 +361,7 @@ function ButtonsRowView({ plan, onAdded }: { plan: Floorplan; onAdded: () => voi
   });
   return (
     <div ref={rowRef} data-testid="plan-buttons" className="qm-plan-buttons">
-      <span className="qm-plan-add" style={{ background: argbToCss(Palette.blue) }}>
+      <span className="qm-plan-add" style={{ background: argbToCss(faceForWhiteText(Palette.blue)) }}>
         <button type="button" data-testid="add-wall" className="qm-plan-button" aria-label={accessibleName(b.add, 'a new wall after the last segment')} {...addPress}>
           {b.add}
         </button>
