@@ -64,3 +64,26 @@ describe('notices host', () => {
     expect(html).toContain('Copied');
   });
 });
+
+describe('pages beneath', () => {
+  it('draw nothing anew when a page opens or closes over them, and follow every rebuild', () => {
+    resetNavigatorForTests();
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const drawn: string[] = [];
+    const Page = ({ name }: { name: string }) => {
+      drawn.push(name);
+      return <div>{name}</div>;
+    };
+    act(() => root.render(<GetWidgetWidthAndHeight notices={new NoticeCenter()} home={Home} />));
+    act(() => void pushPage(() => <Page name="menu" />, 'menu'));
+    act(() => void pushPage(() => <Page name="tool" />, 'tool'));
+    act(() => popPage());
+    expect(drawn).toEqual(['menu', 'tool']);
+    act(() => requestRebuild('input'));
+    expect(drawn).toEqual(['menu', 'tool', 'menu']);
+    act(() => root.unmount());
+    host.remove();
+  });
+});

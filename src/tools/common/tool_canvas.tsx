@@ -79,24 +79,38 @@ function devicePixelRatio(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
-/** A canvas filling its box, painted on every rebuild and resize; `aria-label` holds the texts drawn, one a line. */
+/**
+ * A canvas filling its box, painted on every rebuild and resize; `aria-label` holds the texts drawn, one a line.
+ * It is measured once, when first drawn; a rebuild paints at the size it was last drawn at
+ * (asking for no layout), and a new size is painted when the resize observer reports it.
+ */
 export function ToolCanvas({ paint, testId, style }: ToolCanvasProps) {
   useRebuild();
   const ref = useRef<HTMLCanvasElement>(null);
   const latest = useRef(paint);
   latest.current = paint;
-  const draw = () => {
+  /** the CSS size and pixel ratio of the last painting */
+  const drawn = useRef<{ size: Size; ratio: number } | undefined>(undefined);
+  const draw = (css?: Size) => {
     const canvas = ref.current;
     if (!canvas) return;
-    const css = { width: canvas.clientWidth, height: canvas.clientHeight };
-    const texts = paintCanvas(canvas, css, devicePixelRatio(), latest.current);
+    const size = css ?? { width: canvas.clientWidth, height: canvas.clientHeight };
+    const ratio = devicePixelRatio();
+    drawn.current = { size, ratio };
+    const texts = paintCanvas(canvas, size, ratio, latest.current);
     canvas.setAttribute('aria-label', texts.join('\n'));
   };
-  useLayoutEffect(draw);
+  useLayoutEffect(() => draw(drawn.current?.size));
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => draw());
+    const ro = new ResizeObserver(() => {
+      // the observer's first report is of the size the canvas was just drawn at
+      const size = { width: canvas.clientWidth, height: canvas.clientHeight };
+      const last = drawn.current;
+      if (last && last.size.width === size.width && last.size.height === size.height && last.ratio === devicePixelRatio()) return;
+      draw(size);
+    });
     ro.observe(canvas);
     // a change of the pixel ratio (browser zoom, another screen) resizes no element
     let ratio = window.matchMedia?.(`(resolution: ${devicePixelRatio()}dppx)`);
