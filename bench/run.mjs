@@ -2,11 +2,12 @@
 // phone: Chromium at 390x844 with touch and pixel ratio 3, the CPU 4x slower. Each key is
 // tapped through real touch input; a tap's time is, as for Interaction to Next Paint, the
 // longest Event Timing entry of that interaction (from the input to the next painted
-// frame). Also: the JavaScript loaded before the first key shows (gzip) and the time
-// until it shows; and each tool's opening from the tools menu's grid, first and second
-// time, from the tile's release to the first frame that holds the tool's page, set beside
-// the empty page's tap median after the grid's wait for a double tap. Not a test: it
-// prints figures.
+// frame). Also: the JavaScript loaded before the first key shows (gzip), the time until
+// the test driver sees it shown (which waits for the main thread) and the page's first
+// contentful paint (when the keys are drawn, markup made at build time included); and
+// each tool's opening from the tools menu's grid, first and second time, from the tile's
+// release to the first frame that holds the tool's page, set beside the empty page's tap
+// median after the grid's wait for a double tap. Not a test: it prints figures.
 //
 // Usage: npm run bench [-- --rounds 8 --passes 3 --stored 250 --tool-rounds 1 --no-build]
 // (--tool-rounds 0 leaves out the tool openings)
@@ -147,6 +148,8 @@ async function visit(browser, { url, keys, seed }) {
   }
   await page.waitForTimeout(500);
   const entries = await page.evaluate(() => window.__taps);
+  // when the page first painted (its keys, where they are drawn before the script has run)
+  const firstPaintMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
   const stored = seed ? await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('qm.calculation_history') ?? '"[]"')).length) : undefined;
   await context.close();
   const longest = new Map();
@@ -154,7 +157,7 @@ async function visit(browser, { url, keys, seed }) {
   const taps = [...longest.values()];
   // entries under 16 ms are not reported: each such tap counts as one 8 ms step
   while (taps.length < ROUNDS * keys.length) taps.push(8);
-  return { firstKeyMs, jsBytes, taps, stored };
+  return { firstKeyMs, firstPaintMs, jsBytes, taps, stored };
 }
 
 const TOOLS = ['triangle', 'converter', 'scale', 'circle', 'circle_advanced', 'stringer', 'board_foot', 'baluster', 'pipe', 'miter', 'grout', 'concrete', 'floorplan', 'grid_ceiling', 'ruler', 'slope'];
@@ -290,11 +293,12 @@ async function main() {
       { name: `Quillmark, ${STORED} stored calculations`, url: base, keys: APP_KEYS, seed },
     ];
     // the passes take turns, so a slow moment of the machine falls on every scenario alike
-    const results = scenarios.map(() => ({ firstKey: [], js: 0, taps: [], stored: undefined }));
+    const results = scenarios.map(() => ({ firstKey: [], firstPaint: [], js: 0, taps: [], stored: undefined }));
     for (let p = 0; p < PASSES; p++) {
       for (const [i, s] of scenarios.entries()) {
         const v = await visit(browser, s);
         results[i].firstKey.push(v.firstKeyMs);
+        results[i].firstPaint.push(v.firstPaintMs);
         results[i].js = v.jsBytes;
         results[i].taps.push(...v.taps);
         results[i].stored = v.stored;
@@ -304,17 +308,19 @@ async function main() {
     const floorMedian = quantile(floor.taps, 0.5);
     const floorP95 = quantile(floor.taps, 0.95);
     const floorFirst = quantile(floor.firstKey, 0.5);
+    const floorPaint = quantile(floor.firstPaint, 0.5);
     console.log(`\nTap to paint, Chromium ${browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height} touch, CPU ${SLOW}x slower; ${PASSES} passes of ${ROUNDS} rounds`);
-    console.log('\n| | JS before first key (gzip) | first key shows | tap to paint median | p95 |');
-    console.log('|---|---|---|---|---|');
+    console.log('\n| | JS before first key (gzip) | first key shows | first paint | tap to paint median | p95 |');
+    console.log('|---|---|---|---|---|---|');
     for (const [i, s] of scenarios.entries()) {
       const r = results[i];
       const first = quantile(r.firstKey, 0.5);
+      const paint = Math.round(quantile(r.firstPaint, 0.5));
       const median = quantile(r.taps, 0.5);
       const p95 = quantile(r.taps, 0.95);
       const ratio = (v, f) => (i === 0 ? '' : ` (${(v / f).toFixed(2)}x)`);
       const stored = r.stored === undefined ? '' : `, ${r.stored} stored after`;
-      console.log(`| ${s.name} | ${(r.js / 1024).toFixed(1)} KB | ${first} ms${ratio(first, floorFirst)} | ${median} ms${ratio(median, floorMedian)} | ${p95} ms${ratio(p95, floorP95)}${stored} |`);
+      console.log(`| ${s.name} | ${(r.js / 1024).toFixed(1)} KB | ${first} ms${ratio(first, floorFirst)} | ${paint} ms${ratio(paint, floorPaint)} | ${median} ms${ratio(median, floorMedian)} | ${p95} ms${ratio(p95, floorP95)}${stored} |`);
     }
     console.log(`\nTargets: median within 1.5x and p95 within 2x of the empty page, JavaScript at most 80 KB gzip, first key within 1.5x.`);
     if (TOOL_ROUNDS > 0) printToolOpenings(await toolOpenings(browser, base), floorMedian);
