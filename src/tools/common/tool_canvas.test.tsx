@@ -100,6 +100,7 @@ describe('ToolCanvas sizes', () => {
     recorded = new RecordingCanvas();
     reports = [];
     measured = 0;
+    size.width = 300;
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => recorded.ctx) as never);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
       measured++;
@@ -138,5 +139,22 @@ describe('ToolCanvas sizes', () => {
     expect(sizes.at(-1)).toEqual({ width: 200, height: 120 });
     expect(sizes).toHaveLength(3);
   });
-});
 
+  it('opens again at the backing store it was last painted at, so its first painting sets no size', () => {
+    let sets = 0;
+    // a new canvas is 300 x 150: the painting of this one sets its height
+    const height = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'height')!;
+    vi.spyOn(HTMLCanvasElement.prototype, 'height', 'set').mockImplementation(function (this: HTMLCanvasElement, v: number) {
+      sets++;
+      height.set!.call(this, v);
+    });
+    const open = () => view.render(<ToolCanvas testId="reopened" paint={() => []} />);
+    open();
+    expect(sets).toBe(1);
+    view.render(null);
+    sets = 0;
+    open();
+    const canvas = view.host.querySelector<HTMLCanvasElement>('[data-testid="reopened"]')!;
+    expect([sets, canvas.width, canvas.height]).toEqual([0, 300, 120]);
+  });
+});

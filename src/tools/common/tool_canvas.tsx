@@ -75,6 +75,13 @@ export interface ToolCanvasProps {
   style?: CSSProperties;
 }
 
+/**
+ * The backing store each drawing had when last painted, by its test hook: a drawing that
+ * opens again is created with it, so its first painting changes no size and the page is
+ * not laid out a second time.
+ */
+const lastStores = new Map<string, Size>();
+
 function devicePixelRatio(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
@@ -91,6 +98,8 @@ export function ToolCanvas({ paint, testId, style }: ToolCanvasProps) {
   latest.current = paint;
   /** the CSS size and pixel ratio of the last painting */
   const drawn = useRef<{ size: Size; ratio: number } | undefined>(undefined);
+  // fixed for the canvas's life, so no later render sets it (and clears the drawing)
+  const [store] = useState(() => lastStores.get(testId));
   const draw = (css?: Size) => {
     const canvas = ref.current;
     if (!canvas) return;
@@ -99,6 +108,7 @@ export function ToolCanvas({ paint, testId, style }: ToolCanvasProps) {
     drawn.current = { size, ratio };
     const texts = paintCanvas(canvas, size, ratio, latest.current);
     canvas.setAttribute('aria-label', texts.join('\n'));
+    lastStores.set(testId, { width: canvas.width, height: canvas.height });
   };
   useLayoutEffect(() => draw(drawn.current?.size));
   useLayoutEffect(() => {
@@ -127,7 +137,17 @@ export function ToolCanvas({ paint, testId, style }: ToolCanvasProps) {
     };
     // draw reads the latest painter through a ref
   }, []);
-  return <canvas ref={ref} role="img" data-testid={testId} aria-label="" style={{ display: 'block', width: '100%', height: '100%', ...style }} />;
+  return (
+    <canvas
+      ref={ref}
+      role="img"
+      data-testid={testId}
+      aria-label=""
+      width={store?.width}
+      height={store?.height}
+      style={{ display: 'block', width: '100%', height: '100%', ...style }}
+    />
+  );
 }
 
 /** No zoom and no pan: the whole drawing as it is. */
