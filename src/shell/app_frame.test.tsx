@@ -79,7 +79,11 @@ describe('pages beneath', () => {
     act(() => root.render(<GetWidgetWidthAndHeight notices={new NoticeCenter()} home={Home} />));
     act(() => void pushPage(() => <Page name="menu" />, 'menu'));
     act(() => void pushPage(() => <Page name="tool" />, 'tool'));
+    const layers = () => [...host.querySelectorAll<HTMLElement>('[data-testid="page-root"], [data-testid="page"]')].map((l) => l.style.contentVisibility);
+    // the covered pages are not laid out or painted while covered
+    expect(layers()).toEqual(['hidden', 'hidden', '']);
     act(() => popPage());
+    expect(layers()).toEqual(['hidden', '']);
     expect(drawn).toEqual(['menu', 'tool']);
     act(() => requestRebuild('input'));
     expect(drawn).toEqual(['menu', 'tool', 'menu']);

@@ -294,7 +294,8 @@ export function attachBrowserHistory(): void {
 const layerStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
 function layerProps(hidden: boolean, zIndex: number) {
-  const style: CSSProperties = { ...layerStyle, zIndex, visibility: hidden ? 'hidden' : undefined };
+  // a page covered by another is neither laid out nor painted again until it shows (it keeps its state)
+  const style: CSSProperties = { ...layerStyle, zIndex, visibility: hidden ? 'hidden' : undefined, contentVisibility: hidden ? 'hidden' : undefined };
   return hidden ? { style, 'aria-hidden': true as const, inert: true } : { style };
 }
 
