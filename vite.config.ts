@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { uiAliases } from './ui_aliases.ts';
+import { prerenderFirstScreen } from './scripts/prerender_first_screen.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -38,22 +39,24 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+const define = {
+  __APP_VERSION__: JSON.stringify(pkg.version),
+  __BUILD_NUMBER__: JSON.stringify(String(buildNumber())),
+  __ANALYTICS_URL__: JSON.stringify(process.env.QM_ANALYTICS_URL ?? ''),
+  __CRASH_URL__: JSON.stringify(process.env.QM_CRASH_URL ?? ''),
+  __FILE_SERVER_URL__: JSON.stringify(process.env.QM_FILE_SERVER_URL ?? ''),
+  __DEBUG_ACCESS_CODE__: JSON.stringify(process.env.QM_DEBUG_ACCESS_CODE ?? '5917'),
+  __TUTORIAL_URL__: JSON.stringify(process.env.QM_TUTORIAL_URL ?? ''),
+  __TUTORIAL_URL_ES__: JSON.stringify(process.env.QM_TUTORIAL_URL_ES ?? ''),
+  __ANDROID_STORE_URL__: JSON.stringify(process.env.QM_ANDROID_STORE_URL ?? ''),
+  __IOS_STORE_URL__: JSON.stringify(process.env.QM_IOS_STORE_URL ?? ''),
+  __OTHER_APP_URL__: JSON.stringify(process.env.QM_OTHER_APP_URL ?? ''),
+  __REVIEW_URL__: JSON.stringify(process.env.QM_REVIEW_URL ?? ''),
+  __INSTAGRAM_URL__: JSON.stringify(process.env.QM_INSTAGRAM_URL ?? ''),
+};
+
 export default defineConfig({
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __BUILD_NUMBER__: JSON.stringify(String(buildNumber())),
-    __ANALYTICS_URL__: JSON.stringify(process.env.QM_ANALYTICS_URL ?? ''),
-    __CRASH_URL__: JSON.stringify(process.env.QM_CRASH_URL ?? ''),
-    __FILE_SERVER_URL__: JSON.stringify(process.env.QM_FILE_SERVER_URL ?? ''),
-    __DEBUG_ACCESS_CODE__: JSON.stringify(process.env.QM_DEBUG_ACCESS_CODE ?? '5917'),
-    __TUTORIAL_URL__: JSON.stringify(process.env.QM_TUTORIAL_URL ?? ''),
-    __TUTORIAL_URL_ES__: JSON.stringify(process.env.QM_TUTORIAL_URL_ES ?? ''),
-    __ANDROID_STORE_URL__: JSON.stringify(process.env.QM_ANDROID_STORE_URL ?? ''),
-    __IOS_STORE_URL__: JSON.stringify(process.env.QM_IOS_STORE_URL ?? ''),
-    __OTHER_APP_URL__: JSON.stringify(process.env.QM_OTHER_APP_URL ?? ''),
-    __REVIEW_URL__: JSON.stringify(process.env.QM_REVIEW_URL ?? ''),
-    __INSTAGRAM_URL__: JSON.stringify(process.env.QM_INSTAGRAM_URL ?? ''),
-  },
+  define,
   resolve: { alias: uiAliases },
   // the tools' pictures stay files of their own (precached), not text in the code loaded first
   build: {
@@ -65,6 +68,8 @@ export default defineConfig({
   plugins: [
     react(),
     compileEntryEagerly(),
+    // the calculator screen's first markup, made with the build's own defines
+    prerenderFirstScreen(() => ({ define, resolve: { alias: uiAliases }, plugins: [react()] })),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

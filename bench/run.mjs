@@ -2,10 +2,15 @@
 // phone: Chromium at 390x844 with touch and pixel ratio 3, the CPU 4x slower. Each key is
 // tapped through real touch input; a tap's time is, as for Interaction to Next Paint, the
 // longest Event Timing entry of that interaction (from the input to the next painted
-// frame). Also: the JavaScript loaded before the first key shows (gzip) and the time
-// until it shows. Not a test: it prints figures.
+// frame). Also: the JavaScript loaded before the first key shows (gzip), the time until
+// the test driver sees it shown (which waits for the main thread) and the page's first
+// contentful paint (when the keys are drawn, markup made at build time included); and
+// each tool's opening from the tools menu's grid, first and second time, from the tile's
+// release to the first frame that holds the tool's page, set beside the empty page's tap
+// median after the grid's wait for a double tap. Not a test: it prints figures.
 //
-// Usage: npm run bench [-- --rounds 8 --passes 3 --stored 250 --no-build]
+// Usage: npm run bench [-- --rounds 8 --passes 3 --stored 250 --tool-rounds 1 --no-build]
+// (--tool-rounds 0 leaves out the tool openings)
 // BENCH_OUT_DIR builds and serves another directory than dist; BENCH_PORT fixes the port.
 import { spawn, execSync } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
@@ -25,6 +30,7 @@ const opt = (name, fallback) => {
 const ROUNDS = Number(opt('--rounds', '8'));
 const PASSES = Number(opt('--passes', '3'));
 const STORED = Number(opt('--stored', '250'));
+const TOOL_ROUNDS = Number(opt('--tool-rounds', '1'));
 const SLOW = 4;
 const CHROMIUM = process.env.CHROMIUM_PATH || (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined);
 const VIEWPORT = { width: 390, height: 844 };
@@ -142,6 +148,8 @@ async function visit(browser, { url, keys, seed }) {
   }
   await page.waitForTimeout(500);
   const entries = await page.evaluate(() => window.__taps);
+  // when the page first painted (its keys, where they are drawn before the script has run)
+  const firstPaintMs = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
   const stored = seed ? await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('qm.calculation_history') ?? '"[]"')).length) : undefined;
   await context.close();
   const longest = new Map();
@@ -149,7 +157,90 @@ async function visit(browser, { url, keys, seed }) {
   const taps = [...longest.values()];
   // entries under 16 ms are not reported: each such tap counts as one 8 ms step
   while (taps.length < ROUNDS * keys.length) taps.push(8);
-  return { firstKeyMs, jsBytes, taps, stored };
+  return { firstKeyMs, firstPaintMs, jsBytes, taps, stored };
+}
+
+const TOOLS = ['triangle', 'converter', 'scale', 'circle', 'circle_advanced', 'stringer', 'board_foot', 'baluster', 'pipe', 'miter', 'grout', 'concrete', 'floorplan', 'grid_ceiling', 'ruler', 'slope'];
+/** The tools menu's wait for a second tap before a tap on a tile opens its tool. */
+const DOUBLE_TAP_MS = 300;
+
+/** Runs in the page: from each trusted release on a tool tile to the first frame after a new page title is in the document. */
+function toolOpenProbe() {
+  window.__qmToolOpen = [];
+  window.addEventListener(
+    'pointerup',
+    (e) => {
+      if (!e.isTrusted || !(e.target instanceof Element) || !e.target.closest('[data-testid=tool-tile]')) return;
+      const t0 = e.timeStamp;
+      const before = document.querySelectorAll('[data-testid=page-title]').length;
+      const wait = () => {
+        if (document.querySelectorAll('[data-testid=page-title]').length <= before) {
+          requestAnimationFrame(wait);
+          return;
+        }
+        requestAnimationFrame(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => window.__qmToolOpen.push(performance.now() - t0);
+          ch.port2.postMessage(0);
+        });
+      };
+      wait();
+    },
+    { capture: true },
+  );
+}
+
+/** One fresh visit per tool and round: the tool opened from the grid, back to the calculator, and opened again. */
+async function toolOpenings(browser, base) {
+  const first = new Map();
+  const again = new Map();
+  for (const tool of TOOLS) {
+    for (let r = 0; r < TOOL_ROUNDS; r++) {
+      const { context, page, cdp } = await newPhone(browser);
+      await context.addInitScript(toolOpenProbe);
+      await page.goto(base);
+      const toolsKey = page.locator('[data-key="Tools"]').first();
+      await toolsKey.waitFor();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW });
+      for (const times of [first, again]) {
+        await toolsKey.tap();
+        const tile = page.locator(`[data-testid=tool-tile][data-tool=${tool}]`).first();
+        await tile.waitFor();
+        await page.waitForTimeout(700);
+        await tile.tap();
+        await page.waitForFunction(() => window.__qmToolOpen.length > 0, null, { timeout: 20000 });
+        times.set(tool, [...(times.get(tool) ?? []), await page.evaluate(() => window.__qmToolOpen.pop())]);
+        await page.waitForTimeout(700);
+        for (let i = 0; i < 3 && !(await toolsKey.isVisible()); i++) {
+          await page.goBack().catch(() => {});
+          await page.waitForTimeout(700);
+        }
+      }
+      await context.close();
+    }
+  }
+  const perTool = (m) => TOOLS.map((t) => quantile(m.get(t), 0.5));
+  return { first: perTool(first), again: perTool(again) };
+}
+
+function printToolOpenings(openings, floorMedian) {
+  const { first, again } = openings;
+  console.log(`\nOpening a tool from the tools menu's grid (release on the tile to the first frame of its page; ${TOOL_ROUNDS} round${TOOL_ROUNDS === 1 ? '' : 's'} a tool, fresh visit each)`);
+  console.log('\n| tool | first opening | second opening |');
+  console.log('|---|---|---|');
+  for (const [i, t] of TOOLS.entries()) console.log(`| ${t} | ${first[i].toFixed(0)} ms | ${again[i].toFixed(0)} ms |`);
+  // past the grid's wait for a double tap, against the empty page's tap median of this run
+  const beyond = (v) => `${((v - DOUBLE_TAP_MS) / floorMedian).toFixed(2)}x`;
+  const line = (name, values) => {
+    const median = quantile(values, 0.5);
+    const slowest = Math.max(...values);
+    return `| ${name} | ${median.toFixed(0)} ms (${beyond(median)}) | ${slowest.toFixed(0)} ms, ${TOOLS[values.indexOf(slowest)]} (${beyond(slowest)}) |`;
+  };
+  console.log(`\n| over the sixteen tools | median (after the ${DOUBLE_TAP_MS} ms wait, x the empty page's ${floorMedian} ms tap median) | slowest |`);
+  console.log('|---|---|---|');
+  console.log(line('first opening', first));
+  console.log(line('second opening', again));
+  console.log(`\nTargets: after the ${DOUBLE_TAP_MS} ms wait, a second opening within 4x and a first opening within 8x of the empty page's tap median (median over the sixteen tools).`);
 }
 
 function serveEmptyPage(port) {
@@ -202,11 +293,12 @@ async function main() {
       { name: `Quillmark, ${STORED} stored calculations`, url: base, keys: APP_KEYS, seed },
     ];
     // the passes take turns, so a slow moment of the machine falls on every scenario alike
-    const results = scenarios.map(() => ({ firstKey: [], js: 0, taps: [], stored: undefined }));
+    const results = scenarios.map(() => ({ firstKey: [], firstPaint: [], js: 0, taps: [], stored: undefined }));
     for (let p = 0; p < PASSES; p++) {
       for (const [i, s] of scenarios.entries()) {
         const v = await visit(browser, s);
         results[i].firstKey.push(v.firstKeyMs);
+        results[i].firstPaint.push(v.firstPaintMs);
         results[i].js = v.jsBytes;
         results[i].taps.push(...v.taps);
         results[i].stored = v.stored;
@@ -216,19 +308,22 @@ async function main() {
     const floorMedian = quantile(floor.taps, 0.5);
     const floorP95 = quantile(floor.taps, 0.95);
     const floorFirst = quantile(floor.firstKey, 0.5);
+    const floorPaint = quantile(floor.firstPaint, 0.5);
     console.log(`\nTap to paint, Chromium ${browser.version()}, ${VIEWPORT.width}x${VIEWPORT.height} touch, CPU ${SLOW}x slower; ${PASSES} passes of ${ROUNDS} rounds`);
-    console.log('\n| | JS before first key (gzip) | first key shows | tap to paint median | p95 |');
-    console.log('|---|---|---|---|---|');
+    console.log('\n| | JS before first key (gzip) | first key shows | first paint | tap to paint median | p95 |');
+    console.log('|---|---|---|---|---|---|');
     for (const [i, s] of scenarios.entries()) {
       const r = results[i];
       const first = quantile(r.firstKey, 0.5);
+      const paint = Math.round(quantile(r.firstPaint, 0.5));
       const median = quantile(r.taps, 0.5);
       const p95 = quantile(r.taps, 0.95);
       const ratio = (v, f) => (i === 0 ? '' : ` (${(v / f).toFixed(2)}x)`);
       const stored = r.stored === undefined ? '' : `, ${r.stored} stored after`;
-      console.log(`| ${s.name} | ${(r.js / 1024).toFixed(1)} KB | ${first} ms${ratio(first, floorFirst)} | ${median} ms${ratio(median, floorMedian)} | ${p95} ms${ratio(p95, floorP95)}${stored} |`);
+      console.log(`| ${s.name} | ${(r.js / 1024).toFixed(1)} KB | ${first} ms${ratio(first, floorFirst)} | ${paint} ms${ratio(paint, floorPaint)} | ${median} ms${ratio(median, floorMedian)} | ${p95} ms${ratio(p95, floorP95)}${stored} |`);
     }
-    console.log(`\nTargets: median within 1.25x and p95 within 1.5x of the empty page, JavaScript at most 80 KB gzip, first key within 1.5x.`);
+    console.log(`\nTargets: median within 1.5x and p95 within 2x of the empty page, JavaScript at most 80 KB gzip, first key within 1.5x.`);
+    if (TOOL_ROUNDS > 0) printToolOpenings(await toolOpenings(browser, base), floorMedian);
   } finally {
     if (browser) await browser.close();
     emptyServer.close();

@@ -1,5 +1,6 @@
 // Browser entry: wires the browser stand-ins, runs start-up, shows the root view once,
 // then starts crash reporting and the offline cache.
+import { render } from 'preact';
 import { createRoot } from 'react-dom/client';
 import './shell/app.css';
 import { createAnalytics } from './platform/analytics';
@@ -69,9 +70,12 @@ attachBrowserHistory();
 followInput();
 setExitWarning(() => showToast('Press back again to leave', 2000));
 
-createRoot(document.getElementById('root') as HTMLElement).render(
-  <GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />,
-);
+const rootElement = document.getElementById('root') as HTMLElement;
+const rootView = <GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />;
+// The page may hold the first screen made at build time (index.html hides it where this
+// phone's stored values differ): the first render takes over its elements where they fit.
+if (rootElement.querySelector('[data-prerendered]') && !document.documentElement.hasAttribute('data-qm-stale')) render(rootView, rootElement);
+else createRoot(rootElement).render(rootView);
 
 // test pages, and pages the tests open directly, named by the address hash
 if (testHooksAllowed()) openHashRoute(window.location.hash.slice(1));

@@ -1,7 +1,7 @@
 // Tap, long press and double tap from raw pointer events. Pointer events rather than
 // clicks: the pressed look shows on pointer-down, and a tap reports on pointer-up with
 // no click delay. Timing follows the usual touch values (500 ms hold, 300 ms between taps).
-import { useEffect, useRef, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent as ReactKeyboardEvent, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent, type TouchEvent as ReactTouchEvent } from 'react';
 import { finishTouch, pressIsOwn } from '../shell/tap_guard';
 
 export const LONG_PRESS_MS = 500;
@@ -126,6 +126,7 @@ export interface PressProps {
   onPointerUp(e: ReactPointerEvent<HTMLElement>): void;
   onPointerCancel(e: ReactPointerEvent<HTMLElement>): void;
   onPointerLeave(e: ReactPointerEvent<HTMLElement>): void;
+  onTouchEnd(e: ReactTouchEvent<HTMLElement>): void;
   onClick(e: ReactMouseEvent<HTMLElement>): void;
   onContextMenu(e: ReactMouseEvent<HTMLElement>): void;
   onKeyDown(e: ReactKeyboardEvent<HTMLElement>): void;
@@ -154,6 +155,8 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
   const g = ref.current;
   // false while the press began on a control of its own inside this one, which acts on its click
   const own = useRef(true);
+  // the touch whose release this control has handled: its click is not sent at all
+  const handledTouch = useRef(false);
   useEffect(() => () => g.dispose(), [g]);
   return {
     onPointerDown(e) {
@@ -172,7 +175,15 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
       // not even the page or dialog that the press opened under the finger; a tap on a
       // control of its own inside this one is that control's click
       const press = g.up(e.pointerId);
-      if (press === 'hold' || (press === 'tap' && own.current)) finishTouch(e.timeStamp);
+      const handled = press === 'hold' || (press === 'tap' && own.current);
+      if (handled) finishTouch(e.timeStamp);
+      handledTouch.current = handled && e.pointerType === 'touch';
+    },
+    onTouchEnd(e) {
+      // cancelling the touch's end keeps the browser from making a click of it: no hit test
+      // and no event after the key has acted, so its frame is the press's last
+      if (handledTouch.current && e.cancelable) e.preventDefault();
+      handledTouch.current = false;
     },
     onPointerCancel() {
       g.cancel();

@@ -64,3 +64,30 @@ describe('notices host', () => {
     expect(html).toContain('Copied');
   });
 });
+
+describe('pages beneath', () => {
+  it('draw nothing anew when a page opens or closes over them, and follow every rebuild', () => {
+    resetNavigatorForTests();
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    const drawn: string[] = [];
+    const Page = ({ name }: { name: string }) => {
+      drawn.push(name);
+      return <div>{name}</div>;
+    };
+    act(() => root.render(<GetWidgetWidthAndHeight notices={new NoticeCenter()} home={Home} />));
+    act(() => void pushPage(() => <Page name="menu" />, 'menu'));
+    act(() => void pushPage(() => <Page name="tool" />, 'tool'));
+    const layers = () => [...host.querySelectorAll<HTMLElement>('[data-testid="page-root"], [data-testid="page"]')].map((l) => l.style.contentVisibility);
+    // the covered pages are not laid out or painted while covered
+    expect(layers()).toEqual(['hidden', 'hidden', '']);
+    act(() => popPage());
+    expect(layers()).toEqual(['hidden', '']);
+    expect(drawn).toEqual(['menu', 'tool']);
+    act(() => requestRebuild('input'));
+    expect(drawn).toEqual(['menu', 'tool', 'menu']);
+    act(() => root.unmount());
+    host.remove();
+  });
+});

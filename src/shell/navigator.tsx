@@ -1,7 +1,7 @@
 // The one page stack of the app. Each pushed page owns one browser-history entry, so the
 // phone's back gesture pops the top page; at the bottom a guard entry keeps a stray back
 // gesture from leaving the app (a second one within two seconds does leave).
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useRebuild } from './rebuild';
 import { isEscape, markFocus, restoreFocus, type FocusMark } from './page_focus';
 
@@ -297,7 +297,8 @@ const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'h
 const overlayStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
 function layerProps(hidden: boolean, zIndex: number, overlay = false) {
-  const style: CSSProperties = { ...(overlay ? overlayStyle : layerStyle), zIndex, visibility: hidden ? 'hidden' : undefined };
+  // a page covered by another is neither laid out nor painted again until it shows (it keeps its state)
+  const style: CSSProperties = { ...(overlay ? overlayStyle : layerStyle), zIndex, visibility: hidden ? 'hidden' : undefined, contentVisibility: hidden ? 'hidden' : undefined };
   return hidden ? { style, 'aria-hidden': true as const, inert: true } : { style };
 }
 
@@ -347,11 +348,18 @@ function useEscapeClosesOverlays(): void {
   }, []);
 }
 
-/** Renders the root view and the pushed pages; lower pages stay mounted but hidden. */
+/**
+ * A pushed page: it builds afresh from the model on every rebuild, but not when a page opens
+ * or closes over it (the layer around it only hides or shows it).
+ */
+const PageContent = memo(function PageContent({ entry }: { entry: Entry }) {
+  useRebuild('input');
+  return <>{entry.render()}</>;
+});
+
+/** Renders the root view and the pushed pages; lower pages stay mounted but hidden. The root view follows its own rebuilds. */
 export function NavigatorHost({ root }: { root: ReactNode }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
-  // pushed pages build afresh from the model on every rebuild; the root view follows its own
-  useRebuild(entries.length > 0 ? 'input' : 'everything');
   useOpeners(entries);
   useEscapeClosesOverlays();
   // a layer shows while every layer above it is an overlay; layer 0 is the root
@@ -364,7 +372,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
       </div>
       {entries.map((e, i) => (
         <div key={e.key} data-testid="page" data-page={e.name} {...layerProps(i + 1 < firstVisible, i + 1, e.overlay)}>
-          {e.render()}
+          <PageContent entry={e} />
         </div>
       ))}
     </>

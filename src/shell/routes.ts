@@ -24,17 +24,53 @@ export type RouteTable = { readonly [K in RouteName]: () => Promise<Routes[K]> }
 let table: Partial<Record<string, () => Promise<Opener>>> = {};
 /** the openers loaded so far, so a page opens at once from its second time on */
 const loaded = new Map<string, Opener>();
-/** the routes whose code is loading: a second tap meanwhile opens nothing more */
-const loading = new Map<string, Promise<unknown>>();
+/** the routes whose code is loading, whether to open them or ahead of a tap */
+const loading = new Map<string, Promise<Opener>>();
+/** the routes waiting for their code to open, until that page pops: a second tap meanwhile opens nothing more */
+const opening = new Map<string, Promise<unknown>>();
 
 /** Hands over the route table; start-up calls it before the first view. */
 export function setRoutes(routes: RouteTable): void {
   table = routes as unknown as Record<string, () => Promise<Opener>>;
   loaded.clear();
+  loading.clear();
+  opening.clear();
 }
 
 export function isRouteName(name: string): name is RouteName {
   return table[name] !== undefined;
+}
+
+/** The route's opener: at once when loaded, else the one load of its code. */
+function loadOpener(name: string, load: () => Promise<Opener>): Opener | Promise<Opener> {
+  const open = loaded.get(name);
+  if (open) return open;
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = load().then(
+      (opener) => {
+        loaded.set(name, opener);
+        return opener;
+      },
+      (e: unknown) => {
+        loading.delete(name);
+        throw e;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/**
+ * Loads a route's code ahead of its opening (a tap that may yet open it), so that it then
+ * opens at once. A load that fails says nothing here; the opening tells the user.
+ */
+export function prepareRoute(name: string): void {
+  const load = table[name];
+  if (!load || loaded.has(name)) return;
+  const pending = loadOpener(name, load);
+  if (pending instanceof Promise) pending.catch(() => {});
 }
 
 /**
@@ -43,29 +79,28 @@ export function isRouteName(name: string): name is RouteName {
  * told and the promise resolves with undefined.
  */
 export function openRoute<K extends RouteName>(name: K, ...args: ArgsOf<K>): Promise<ResultOf<K> | undefined> {
-  const open = loaded.get(name);
-  if (open) return open(...(args as unknown as never[])) as Promise<ResultOf<K>>;
-  const pending = loading.get(name);
-  if (pending) return pending.then(() => undefined);
   const load = table[name];
+  const ready = loaded.get(name);
+  if (ready) return ready(...(args as unknown as never[])) as Promise<ResultOf<K>>;
+  const pending = opening.get(name);
+  if (pending) return pending.then(() => undefined);
   if (!load) {
     console.error('no page is named', name);
     return Promise.resolve(undefined);
   }
-  const opened = load().then(
+  const opened = Promise.resolve(loadOpener(name, load)).then(
     (opener) => {
-      loading.delete(name);
-      loaded.set(name, opener);
+      opening.delete(name);
       return opener(...(args as unknown as never[])) as Promise<ResultOf<K>>;
     },
     (e: unknown) => {
-      loading.delete(name);
+      opening.delete(name);
       console.error('page did not load', name, e);
       showFlushbar('Not available', 'This page could not be loaded. Check the connection and try again.', Palette.red);
       return undefined;
     },
   );
-  loading.set(name, opened);
+  opening.set(name, opened);
   return opened;
 }
 

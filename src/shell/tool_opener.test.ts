@@ -3,7 +3,8 @@ import { openToolFlags, resetGlobalsForTests } from '../base/globals';
 import { useTestServices } from '../platform/fakes';
 import { setServices } from '../platform/services';
 import { setupTools } from '../tools/registry';
-import { openTool, type ToolOpenerActions } from './tool_opener';
+import { openTool, prefetchToolCode, type ToolOpenerActions } from './tool_opener';
+import { Tool } from './tools_list';
 
 let s: ReturnType<typeof useTestServices>;
 let log: string[];
@@ -89,5 +90,57 @@ describe('openTool', () => {
   it('clears the flag again when the tool has no page to open', () => {
     openTool('pipe', { openToolPage: () => undefined, redraw: () => log.push('redraw') });
     expect(openToolFlags.pipe).toBe(false);
+  });
+});
+
+describe('prefetchToolCode', () => {
+  /** Tools whose code loads when told, and idle moments that come when told. */
+  function slowTools(names: string[], failing: string[] = []) {
+    const loads: string[] = [];
+    const finish: (() => void)[] = [];
+    const list = names.map(
+      (name, i) =>
+        new Tool({
+          id: i + 1,
+          title: name,
+          subtitle: '',
+          icon_path: '',
+          tool_name: name,
+          feature: name,
+          loadCode: name === 'none' ? undefined : () => {
+            loads.push(name);
+            return new Promise<void>((resolve, reject) => finish.push(() => (failing.includes(name) ? reject(new Error('offline')) : resolve())));
+          },
+        }),
+    );
+    const idle: (() => void)[] = [];
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    return { list, loads, finish, idle, wait: (fn: () => void) => void idle.push(fn), settle };
+  }
+
+  it('loads one tool at a time, in the order given, each in an idle moment, past a tool without code and one whose code fails', async () => {
+    const t = slowTools(['pipe', 'none', 'miter', 'slope'], ['miter']);
+    prefetchToolCode(t.list, t.wait);
+    expect(t.loads).toEqual([]);
+    t.idle.shift()!();
+    expect(t.loads).toEqual(['pipe']);
+    expect(t.idle).toEqual([]);
+    for (let i = 0; i < 2; i++) {
+      t.finish.shift()!();
+      await t.settle();
+      t.idle.shift()!();
+    }
+    expect(t.loads).toEqual(['pipe', 'miter', 'slope']);
+  });
+
+  it('loads nothing more once stopped (the menu closed)', async () => {
+    const t = slowTools(['pipe', 'miter']);
+    const stop = prefetchToolCode(t.list, t.wait);
+    t.idle.shift()!();
+    stop();
+    t.finish.shift()!();
+    await t.settle();
+    t.idle.shift()?.();
+    expect(t.loads).toEqual(['pipe']);
   });
 });

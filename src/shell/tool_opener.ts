@@ -4,8 +4,8 @@
 import { openToolFlags } from '../base/globals';
 import { vibrate } from './feedback';
 import { requestRebuild } from './rebuild';
-import { openNamedRoute } from './routes';
-import { getToolByName } from './tools_list';
+import { openNamedRoute, prepareRoute } from './routes';
+import { getToolByName, type Tool } from './tools_list';
 import { fireLog } from './usage';
 
 /** What opening a tool needs; the real pages unless a test swaps them. */
@@ -53,4 +53,49 @@ export function openTool(toolName: string, actions: ToolOpenerActions = realActi
       if (flag) openToolFlags[flag] = false;
       actions.redraw();
     });
+}
+
+/**
+ * Starts loading a tool's page and building its model ahead of a tap that may open it (the
+ * first tap of a tile, while the menu waits to see whether a second one follows), so the
+ * page opens in the frame the wait ends.
+ */
+export function prepareTool(toolName: string): void {
+  if (getToolByName(toolName)) prepareRoute(toolName);
+}
+
+type IdleWait = (fn: () => void) => void;
+
+const whenIdle: IdleWait = (fn) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 50);
+};
+
+/**
+ * Loads the code of the tools' pages and models one after another while the main thread is
+ * idle (the tools menu is open), in the order given; building nothing, it changes nothing
+ * the user sees. Returns a stop for when the menu closes.
+ */
+export function prefetchToolCode(list: readonly Tool[], idle: IdleWait = whenIdle): () => void {
+  let stopped = false;
+  let i = 0;
+  const next = () => {
+    if (stopped) return;
+    const tool = list[i++];
+    if (!tool) return;
+    const load = tool.loadCode?.();
+    if (!load) {
+      next();
+      return;
+    }
+    // one tool's code at a time, so the menu's own taps find the thread free
+    load.then(
+      () => idle(next),
+      () => idle(next),
+    );
+  };
+  idle(next);
+  return () => {
+    stopped = true;
+  };
 }

@@ -20,6 +20,8 @@ export interface ToolEntry {
   shortcutOnlyFlag?: boolean;
   /** the name its opener reports with the usage event "feature" */
   feature: string;
+  /** loads the code of its page and model without building anything, so a later opening need not wait for it */
+  loadCode?: () => Promise<unknown>;
 }
 
 /** One entry of the tools menu. */
@@ -32,6 +34,7 @@ export class Tool implements ToolEntry {
   readonly flag?: string;
   readonly shortcutOnlyFlag?: boolean;
   readonly feature: string;
+  readonly loadCode?: () => Promise<unknown>;
   /** the menu position last read from the store; none until first read */
   order: number | undefined = undefined;
 
@@ -44,6 +47,7 @@ export class Tool implements ToolEntry {
     this.flag = e.flag;
     this.shortcutOnlyFlag = e.shortcutOnlyFlag;
     this.feature = e.feature;
+    this.loadCode = e.loadCode;
   }
 
   keyBase(): string {

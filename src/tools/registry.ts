@@ -260,6 +260,7 @@ export function setupTools(): void {
       flag: row.flag,
       shortcutOnlyFlag: row.shortcutOnlyFlag,
       feature: row.feature,
+      loadCode: () => Promise.all([row.page(), row.model?.()]),
     })),
   );
 }

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getToolByName, resetToolsForTests } from '../../shell/tools_list';
 import { act } from 'preact/test-utils';
-import { freshScreen, mountHost, type TestHost } from '../../screen/test_dom';
+import { freshScreen, mountHost, tap, type TestHost } from '../../screen/test_dom';
+import { DOUBLE_TAP_MS } from '../../screen/key_gestures';
+import { setRoutes, type RouteTable } from '../../shell/routes';
 import { setupTools } from '../../tools/registry';
 import { moveDialogRows, ToolsPage } from './page';
 
@@ -46,6 +48,32 @@ describe('the tools menu', () => {
     const cells = all('[data-testid="tools-grid"] > *').map((e) => e.dataset.tool ?? e.dataset.testid);
     expect(cells.slice(0, 2)).toEqual(['triangle', 'converter']);
     expect(cells.slice(-2)).toEqual(['tile-other-apps', 'tile-feedback']);
+  });
+});
+
+describe('a tile', () => {
+  it('starts loading its tool at the first tap, and the page opens as the double-tap wait ends', async () => {
+    vi.useFakeTimers();
+    try {
+      const log: string[] = [];
+      setRoutes({
+        pipe: async () => {
+          log.push('load');
+          return async () => void log.push('open');
+        },
+      } as unknown as RouteTable);
+      view.render(<ToolsPage />);
+      tap(all('[data-testid="tool-tile"][data-tool="pipe"]')[0]);
+      expect(log).toEqual(['load']);
+      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS - 1);
+      expect(log).toEqual(['load']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(log).toEqual(['load', 'open']);
+    } finally {
+      view.unmount();
+      view = mountHost();
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -24,7 +24,7 @@ import { PageScaffold } from '../../shell/page_scaffold';
 import { requestRebuild, useRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
-import { openTool } from '../../shell/tool_opener';
+import { openTool, prefetchToolCode, prepareTool } from '../../shell/tool_opener';
 import { addShortcut, moveGridTool, moveTool, shortcutsFull, sortTools, toggleFavorite } from '../../shell/tool_order';
 import { tools, type Tool } from '../../shell/tools_list';
 import { arrowDownward, arrowUpward, feedback } from '../../shell/page_only_icons';
@@ -130,9 +130,10 @@ function frameStyle(shortcut: boolean): CSSProperties {
 
 /**
  * A tile's taps: a tap opens the tool once no second tap follows, a double tap toggles its
- * shortcut, and a hold (the drag) is no tap at all.
+ * shortcut, and a hold (the drag) is no tap at all. `onFirstTap` runs at once on a tap that
+ * may open the tool, so its opening can get ready during the wait.
  */
-function useTileTaps(onTap: () => void, onDoubleTap: () => void) {
+function useTileTaps(onTap: () => void, onDoubleTap: () => void, onFirstTap: () => void) {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pending.current), []);
   return usePressGesture({
@@ -140,6 +141,7 @@ function useTileTaps(onTap: () => void, onDoubleTap: () => void) {
     holdCancelsTap: true,
     onTap: () => {
       clearTimeout(pending.current);
+      onFirstTap();
       pending.current = setTimeout(onTap, DOUBLE_TAP_MS);
     },
     onDoubleTap: () => {
@@ -170,6 +172,7 @@ function ToolTile({ tool, position }: { tool: Tool; position: number }) {
       toggleFavorite(tool);
       requestRebuild();
     },
+    () => prepareTool(tool.tool_name),
   );
   const { transform, transition, isDragging } = sortable;
   const style: CSSProperties = {
@@ -324,6 +327,8 @@ function ViewSwitch({ grid }: { grid: boolean }) {
 export function ToolsPage() {
   useRebuild();
   useEffect(() => fireLog('feature', { name: 'Tools' }), []);
+  // the tools' code loads while the menu is open, so no opening waits for the network
+  useEffect(() => prefetchToolCode(sortTools()), []);
   const sorted = [...sortTools()];
   const grid = showAsGrid();
   return (

@@ -81,6 +81,18 @@ describe('MyButton', () => {
     expect(feedback).toEqual(['vibrate']);
   });
 
+  it.each([
+    ['a touch the key acted on', ['pointerdown', 'pointerup'], true],
+    ['a touch that slid away and was cancelled', ['pointerdown', 'pointercancel'], false],
+  ])('%s ends with its click cancelled: %s', (_name, events, cancelled) => {
+    render(<MyButton label="5" kind="Top" value={0} darkStyle={false} compact={false} onPressed={() => {}} />);
+    const el = key('5', 'Top');
+    for (const type of events) pointer(el, type, 11);
+    const end = new Event('touchend', { bubbles: true, cancelable: true });
+    act(() => void el.dispatchEvent(end));
+    expect(end.defaultPrevented).toBe(cancelled);
+  });
+
   it('a cancelled press reports nothing', () => {
     const seen: KeyMessage[] = [];
     render(<MyButton label="+" kind="Operation" value={0} darkStyle={false} compact={false} onPressed={(m) => seen.push(m)} />);

@@ -102,3 +102,73 @@ describe('ToolCanvas', () => {
     expect(canvas.getAttribute('aria-label')).toBe('Ruler');
   });
 });
+
+describe('ToolCanvas sizes', () => {
+  let view: TestHost;
+  let recorded: RecordingCanvas;
+  let reports: (() => void)[];
+  let measured: number;
+  const size = { width: 300, height: 120 };
+  beforeEach(() => {
+    freshScreen();
+    recorded = new RecordingCanvas();
+    reports = [];
+    measured = 0;
+    size.width = 300;
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation((() => recorded.ctx) as never);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
+      measured++;
+      return size.width;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => size.height);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
+        disconnect() {}
+      },
+    );
+    view = mountHost();
+  });
+  afterEach(() => {
+    view.unmount();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('paints once as it opens, at its laid-out size, and again only for a new size; a rebuild measures nothing', () => {
+    const sizes: Size[] = [];
+    view.render(<ToolCanvas testId="drawing" paint={(_ctx, s) => (sizes.push(s), [])} />);
+    // the observer's first report, of the size just drawn
+    reports.forEach((r) => r());
+    expect(sizes).toEqual([{ width: 300, height: 120 }]);
+    const measures = measured;
+    act(() => requestRebuild());
+    expect([sizes.length, measured]).toEqual([2, measures]);
+    size.width = 200;
+    reports.forEach((r) => r());
+    expect(sizes.at(-1)).toEqual({ width: 200, height: 120 });
+    expect(sizes).toHaveLength(3);
+  });
+
+  it('opens again at the backing store it was last painted at, so its first painting sets no size', () => {
+    let sets = 0;
+    // a new canvas is 300 x 150: the painting of this one sets its height
+    const height = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'height')!;
+    vi.spyOn(HTMLCanvasElement.prototype, 'height', 'set').mockImplementation(function (this: HTMLCanvasElement, v: number) {
+      sets++;
+      height.set!.call(this, v);
+    });
+    const open = () => view.render(<ToolCanvas testId="reopened" paint={() => []} />);
+    open();
+    expect(sets).toBe(1);
+    view.render(null);
+    sets = 0;
+    open();
+    const canvas = view.host.querySelector<HTMLCanvasElement>('[data-testid="reopened"]')!;
+    expect([sets, canvas.width, canvas.height]).toEqual([0, 300, 120]);
+  });
+});

@@ -86,11 +86,23 @@ export function drawnTexts(testId: string): readonly string[] {
   return drawn.get(testId) ?? [];
 }
 
+/**
+ * The backing store each drawing had when last painted, by its test hook: a drawing that
+ * opens again is created with it, so its first painting changes no size and the page is
+ * not laid out a second time.
+ */
+const lastStores = new Map<string, Size>();
+
 function devicePixelRatio(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
-/** A canvas filling its box, painted on every rebuild and resize; `aria-label` holds the texts drawn, one a line, or `name` while there are none. */
+/**
+ * A canvas filling its box, painted on every rebuild and resize; `aria-label` holds the texts
+ * drawn, one a line, or `name` while there are none. It is measured once, when first drawn; a
+ * rebuild paints at the size it was last drawn at (asking for no layout), and a new size is
+ * painted when the resize observer reports it.
+ */
 export function ToolCanvas({ paint, testId, name = '', style }: ToolCanvasProps) {
   useRebuild();
   const ref = useRef<HTMLCanvasElement>(null);
@@ -98,20 +110,33 @@ export function ToolCanvas({ paint, testId, name = '', style }: ToolCanvasProps)
   latest.current = paint;
   const latestName = useRef(name);
   latestName.current = name;
-  const draw = () => {
+  /** the CSS size and pixel ratio of the last painting */
+  const painted = useRef<{ size: Size; ratio: number } | undefined>(undefined);
+  // fixed for the canvas's life, so no later render sets it (and clears the drawing)
+  const [store] = useState(() => lastStores.get(testId));
+  const draw = (css?: Size) => {
     const canvas = ref.current;
     if (!canvas) return;
-    const css = { width: canvas.clientWidth, height: canvas.clientHeight };
-    const texts = paintCanvas(canvas, css, devicePixelRatio(), latest.current);
+    const size = css ?? { width: canvas.clientWidth, height: canvas.clientHeight };
+    const ratio = devicePixelRatio();
+    painted.current = { size, ratio };
+    const texts = paintCanvas(canvas, size, ratio, latest.current);
     drawn.set(testId, texts);
     canvas.setAttribute('aria-label', texts.length > 0 ? texts.join('\n') : latestName.current);
+    lastStores.set(testId, { width: canvas.width, height: canvas.height });
   };
-  useLayoutEffect(draw);
+  useLayoutEffect(() => draw(painted.current?.size));
   useLayoutEffect(() => () => void drawn.delete(testId), [testId]);
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => draw());
+    const ro = new ResizeObserver(() => {
+      // the observer's first report is of the size the canvas was just drawn at
+      const size = { width: canvas.clientWidth, height: canvas.clientHeight };
+      const last = painted.current;
+      if (last && last.size.width === size.width && last.size.height === size.height && last.ratio === devicePixelRatio()) return;
+      draw(size);
+    });
     ro.observe(canvas);
     // a change of the pixel ratio (browser zoom, another screen) resizes no element
     let ratio = window.matchMedia?.(`(resolution: ${devicePixelRatio()}dppx)`);
@@ -128,7 +153,17 @@ export function ToolCanvas({ paint, testId, name = '', style }: ToolCanvasProps)
     };
     // draw reads the latest painter through a ref
   }, []);
-  return <canvas ref={ref} role="img" data-testid={testId} aria-label={name} style={{ display: 'block', width: '100%', height: '100%', ...style }} />;
+  return (
+    <canvas
+      ref={ref}
+      role="img"
+      data-testid={testId}
+      aria-label={name}
+      width={store?.width}
+      height={store?.height}
+      style={{ display: 'block', width: '100%', height: '100%', ...style }}
+    />
+  );
 }
 
 /** No zoom and no pan: the whole drawing as it is. */

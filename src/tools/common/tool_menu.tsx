@@ -34,22 +34,10 @@ function ItemIcon({ icon, color }: { icon: IconName | PathIcon | string; color: 
 
 function MenuItemButton<V extends string | number>({ item, onChoose }: { item: ToolMenuItem<V>; onChoose: (value: V) => void }) {
   const text = argbToCss(currentTheme().textColor);
-  // the touch that chose an entry is finished here: its click reaches no page the choice opened
-  const chose = useRef(false);
-  const press = usePressGesture({
-    onPressedChange: () => {},
-    onTap: () => {
-      chose.current = true;
-      onChoose(item.value);
-    },
-  });
+  // the touch that chose an entry is finished by the gesture: no click of it reaches a page the choice opened
+  const press = usePressGesture({ onPressedChange: () => {}, onTap: () => onChoose(item.value) });
   return (
     <button
-      onTouchStart={() => (chose.current = false)}
-      onTouchEnd={(e) => {
-        if (chose.current && e.cancelable) e.preventDefault();
-        chose.current = false;
-      }}
       type="button"
       role="menuitem"
       className="qm-menu-item"

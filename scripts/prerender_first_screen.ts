@@ -1,0 +1,85 @@
+// Build step: the calculator screen as a new user first sees it on a 390 x 844 phone,
+// rendered in a stand-in document (happy-dom) through Vite's module loader, written into
+// index.html. A small script at the top of the page hides that markup where it would
+// show something else than the app's first render: another screen size, any stored
+// value a new user's start-up does not store (a history, a setting), or the test hooks.
+import { createServer, type Plugin, type UserConfig } from 'vite';
+import { Window } from 'happy-dom';
+import { firstScreenFits } from '../src/first_screen_check.ts';
+
+/** The phone the markup is made for. */
+const WIDTH = 390;
+const HEIGHT = 844;
+
+async function renderInStandIn(config: UserConfig): Promise<{ markup: string; stored: Record<string, string> }> {
+  const win = new Window({ url: 'http://127.0.0.1/', width: WIDTH, height: HEIGHT });
+  const g = globalThis as Record<string, unknown>;
+  const added: string[] = [];
+  const give = (k: string, v: unknown) => {
+    if (k in g) return;
+    try {
+      Object.defineProperty(g, k, { value: v, configurable: true, writable: true });
+      added.push(k);
+    } catch {
+      // a name Node keeps for itself
+    }
+  };
+  give('window', win);
+  for (const k of Object.getOwnPropertyNames(win)) give(k, (win as unknown as Record<string, unknown>)[k]);
+  const server = await createServer({ ...config, configFile: false, server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error' });
+  try {
+    const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as { renderFirstScreen(s: Storage): string };
+    const storage = win.localStorage as unknown as Storage;
+    const markup = mod.renderFirstScreen(storage);
+    const stored: Record<string, string> = {};
+    for (let i = 0; i < storage.length; i++) {
+      const k = storage.key(i)!;
+      stored[k] = storage.getItem(k)!;
+    }
+    return { markup, stored };
+  } finally {
+    await server.close();
+    for (const k of added) delete g[k];
+    await win.happyDOM.close();
+  }
+}
+
+/** The page's first lines: hides the made markup unless this phone and its stored values are what it was made for. */
+function staleCheck(stored: Record<string, string>): string {
+  const made = JSON.stringify(stored).replace(/</g, '\\u003c');
+  const script = `(${firstScreenFits.toString()})(${made},${WIDTH},${HEIGHT},window)||document.documentElement.setAttribute('data-qm-stale','')`;
+  return `<script>${script}</script><style>[data-qm-stale] [data-prerendered]{display:none}</style>`;
+}
+
+/**
+ * Writes the first screen into the built index.html. `config` is what the app's modules
+ * need to load outside the build (aliases, defines, plugins), the same as the build's.
+ */
+export function prerenderFirstScreen(config: () => UserConfig): Plugin {
+  return {
+    name: 'quillmark-prerender-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        const { markup, stored } = await renderInStandIn(config());
+        // inert until the app's first render takes the markup over: a tap before then does nothing
+        const marked = markup.replace(/^<div /, '<div data-prerendered="" inert="" ');
+        if (!html.includes('<div id="root"></div>') || marked === markup) throw new Error('no place for the first screen');
+        // after the viewport's meta tag, so that the check reads the phone's own width
+        if (!html.includes('<title>')) throw new Error('no place for the check');
+        // The entry loads and compiles at once but runs only after the first frame has shown
+        // the markup (at once where the markup is hidden): its start is one long task, which
+        // would hold that frame.
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+        if (!entry) throw new Error('no entry script');
+        const start = `<script type="module">const s=()=>import(${JSON.stringify(entry[1])});document.documentElement.hasAttribute('data-qm-stale')?s():requestAnimationFrame(()=>setTimeout(s,0))</script>`;
+        return html
+          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+          .replace('</body>', `  ${start}\n  </body>`)
+          .replace('<title>', staleCheck(stored) + '\n    <title>')
+          .replace('<div id="root"></div>', `<div id="root">${marked}</div>`);
+      },
+    },
+  };
+}
