@@ -8,6 +8,7 @@ import { requestRebuild } from '../shell/rebuild';
 import { getEffectiveScreenSizeFactor, screenSwitches } from '../base/settings';
 import { argbToCss, colorAt, currentTheme, type Argb } from '../base/themes';
 import { usePressGesture } from './key_gestures';
+import { fitText } from './tool_input';
 
 /** The yellow accent the tool pages pass for "the theme's text colour". */
 export const YELLOW_ACCENT: Argb = 0xffffff00;
@@ -73,7 +74,8 @@ function useShrinkToFit(ref: { current: HTMLSpanElement | null }, text: string, 
       if (span.clientWidth === width) return;
       width = span.clientWidth;
       span.style.fontSize = '';
-      if (span.scrollWidth > width + 0.5 && width > 0) span.style.fontSize = `${Math.max(MIN_FIT_PX, Math.floor((fontPx * width * 4) / span.scrollWidth) / 4)}px`;
+      // floored to a quarter pixel, so the text drawn at that size is sure to fit
+      if (span.scrollWidth > width + 0.5 && width > 0) span.style.fontSize = `${Math.floor(fitText(span.scrollWidth, width, fontPx, MIN_FIT_PX).fontPx * 4) / 4}px`;
     };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
