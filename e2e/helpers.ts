@@ -241,13 +241,19 @@ async function seedStore(page: Page, stored: Record<string, unknown>): Promise<v
 export async function openFresh(page: Page, stored: Record<string, unknown> = {}, query = ''): Promise<void> {
   await seedStore(page, stored);
   await page.goto('/' + query);
+  await appReady(page);
+}
+
+/** The keys show and the app runs them: the keys made at build time show before the app has taken them over. */
+async function appReady(page: Page): Promise<void> {
   await expect(key(page, '5', 'Top')).toBeVisible();
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
 }
 
 /** Reload as a restart of the app does, and wait for the keys. */
 export async function restart(page: Page): Promise<void> {
   await page.reload();
-  await expect(key(page, '5', 'Top')).toBeVisible();
+  await appReady(page);
 }
 
 /** Lands the writes the app moves just after a key press, as it does when the page is hidden. */
