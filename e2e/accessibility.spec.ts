@@ -408,7 +408,7 @@ test.describe('zoom', () => {
     ['an operation key', (page) => key(page, '+', 'Operation')],
     ['the input line', (page) => inputLine(page)],
     ['a unit tab', (page) => key(page, 'Feet', 'Unit')],
-    ['the fraction column', (page) => key(page, '3/8', 'Fraction')],
+    ['the fraction column', (page) => page.getByTestId('fraction-column').filter({ visible: true }).first()],
   ];
   for (const [place, at] of places) {
     test(`a pinch on ${place} zooms the page`, async ({ page }) => {

@@ -106,9 +106,11 @@ export async function pinch(page: Page, target: Locator, fromGap: number, toGap:
   if (!b) throw new Error('nothing to pinch');
   const cx = b.x + b.width / 2;
   const cy = b.y + b.height / 2;
+  // along the target's longer side, so both fingers stay on a narrow strip (and on the screen)
+  const upright = b.height > b.width;
   const fingers = (gap: number) => [
-    { x: cx - gap / 2, y: cy, id: 0 },
-    { x: cx + gap / 2, y: cy, id: 1 },
+    upright ? { x: cx, y: cy - gap / 2, id: 0 } : { x: cx - gap / 2, y: cy, id: 0 },
+    upright ? { x: cx, y: cy + gap / 2, id: 1 } : { x: cx + gap / 2, y: cy, id: 1 },
   ];
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(fromGap) });
