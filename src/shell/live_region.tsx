@@ -67,9 +67,9 @@ export function addAnnouncementSource(source: AnnouncementSource): () => void {
 }
 
 /** The texts of `source` are heard while the calling part is shown. */
-export function useAnnouncements(source: AnnouncementSource): void {
-  // added once; the source reads the model afresh each time
-  useEffect(() => addAnnouncementSource(source), []);
+export function useAnnouncements(source: AnnouncementSource, active = true): void {
+  // added once (while active); the source reads the model afresh each time
+  useEffect(() => (active ? addAnnouncementSource(source) : undefined), [active]);
 }
 
 const subscribe = (listener: () => void) => {

@@ -169,3 +169,56 @@ describe('PageStack', () => {
     await expect(r).resolves.toBe('ok');
   });
 });
+
+describe('a page drawn ahead of its opening', () => {
+  const page = () => null;
+
+  it('opens by a push of the same render: one page, one history entry, the opener resolved on pop', async () => {
+    const { stack, history } = setup();
+    stack.stage(page, 'Triangle');
+    const staged = stack.getStaged();
+    expect([stack.size, history.index]).toEqual([0, 1]);
+    const popped = stack.push<string>(page, 'Triangle');
+    expect(stack.getSnapshot()).toEqual([staged]);
+    expect([stack.getStaged(), history.index]).toEqual([undefined, 2]);
+    stack.pop('done');
+    history.settle();
+    await expect(popped).resolves.toBe('done');
+  });
+
+  it.each([
+    ['another page is pushed', (s: PageStack) => void s.push(() => null, 'Other')],
+    ['the same render is pushed as an overlay', (s: PageStack) => void s.push(page, 'Triangle', { overlay: true })],
+    ['the page under it pops', (s: PageStack) => s.pop()],
+    ['it is taken back', (s: PageStack) => s.unstage()],
+  ])('goes when %s, and a later push of its render builds a new page', (_name, act) => {
+    const { stack } = setup();
+    void stack.push(() => null, 'Tools');
+    stack.stage(page, 'Triangle');
+    const staged = stack.getStaged();
+    act(stack);
+    expect(stack.getStaged()).toBeUndefined();
+    expect(stack.getSnapshot()).not.toContain(staged);
+    void stack.push(page, 'Triangle');
+    expect(stack.getSnapshot().at(-1)).not.toBe(staged);
+  });
+
+  it('goes with a back gesture that drops the page under it', () => {
+    const { stack, history } = setup();
+    void stack.push(() => null, 'Tools');
+    stack.stage(page, 'Triangle');
+    history.back();
+    expect([stack.size, stack.getStaged()]).toEqual([0, undefined]);
+  });
+
+  it('is drawn once when staged twice', () => {
+    const { stack } = setup();
+    let changes = 0;
+    stack.subscribe(() => changes++);
+    stack.stage(page, 'Triangle');
+    const staged = stack.getStaged();
+    stack.stage(page, 'Triangle');
+    expect([stack.getStaged(), changes]).toEqual([staged, 1]);
+  });
+});
+

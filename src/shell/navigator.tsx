@@ -1,7 +1,7 @@
 // The one page stack of the app. Each pushed page owns one browser-history entry, so the
 // phone's back gesture pops the top page; at the bottom a guard entry keeps a stray back
 // gesture from leaving the app (a second one within two seconds does leave).
-import { memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { useRebuild } from './rebuild';
 import { isEscape, markFocus, restoreFocus, type FocusMark } from './page_focus';
 
@@ -48,6 +48,8 @@ export class PageStack {
   private traversals = 0;
   private lastExitAttempt = -Infinity;
   private snapshot: readonly Entry[] = [];
+  /** A page drawn out of sight ahead of its opening, so that opening it only shows it. */
+  private stagedEntry: Entry | undefined;
 
   constructor(
     private now: () => number = () => Date.now(),
@@ -96,22 +98,47 @@ export class PageStack {
 
   push<T>(render: () => ReactNode, name?: string, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.entries.push({
-        key: this.nextKey++,
-        name,
-        overlay: options.overlay === true,
-        render,
-        resolve: resolve as (value: unknown) => void,
-      });
+      const staged = this.stagedEntry;
+      this.stagedEntry = undefined;
+      const overlay = options.overlay === true;
+      if (staged && staged.render === render && staged.name === name && !overlay) {
+        // the page drawn ahead is the one opening: it only shows
+        staged.resolve = resolve as (value: unknown) => void;
+        this.entries.push(staged);
+      } else {
+        this.entries.push({ key: this.nextKey++, name, overlay, render, resolve: resolve as (value: unknown) => void });
+      }
       this.changed();
       this.reconcile();
     });
   }
 
+  /**
+   * Draws a page out of sight, above the top one, ahead of a push of the same `render`
+   * that may follow (a tap that opens it once no second tap comes): the push then shows it
+   * instead of building it. It holds no history entry and takes no focus; any other push,
+   * a pop or `unstage` drops it.
+   */
+  stage(render: () => ReactNode, name?: string): void {
+    if (this.stagedEntry?.render === render && this.stagedEntry.name === name) return;
+    this.stagedEntry = { key: this.nextKey++, name, overlay: false, render, resolve: () => {} };
+    this.changed();
+  }
+
+  unstage(): void {
+    if (!this.stagedEntry) return;
+    this.stagedEntry = undefined;
+    this.changed();
+  }
+
+  /** The page drawn ahead of its opening, if any. */
+  getStaged = (): Entry | undefined => this.stagedEntry;
+
   /** Pops the top page, handing `value` to its opener; does nothing on an empty stack. */
   pop(value?: unknown): void {
     const top = this.entries.pop();
     if (!top) return;
+    this.stagedEntry = undefined;
     this.changed();
     this.reconcile();
     top.resolve(value);
@@ -177,7 +204,10 @@ export class PageStack {
       // back gesture: drop the pages above the entry the browser went to
       this.depth = d;
       const dropped = this.entries.splice(d);
-      if (dropped.length > 0) this.changed();
+      if (dropped.length > 0) {
+        this.stagedEntry = undefined;
+        this.changed();
+      }
       for (const e of dropped.reverse()) e.resolve(undefined);
       this.reconcile();
     } else {
@@ -199,6 +229,7 @@ export class PageStack {
     // pages still open (history of an earlier load): close them first
     if (this.entries.length > 0) {
       const dropped = this.entries.splice(0);
+      this.stagedEntry = undefined;
       this.changed();
       for (const e of dropped.reverse()) e.resolve(undefined);
     }
@@ -266,6 +297,25 @@ export function popPage(value?: unknown): void {
   stack.pop(value);
 }
 
+/** Draws a page ahead of a `pushPage` of the same `render` that may follow (see `PageStack.stage`). */
+export function stagePage(render: () => ReactNode, name?: string): void {
+  stack.stage(render, name);
+}
+
+export function unstagePage(): void {
+  stack.unstage();
+}
+
+const PageShown = createContext(true);
+
+/**
+ * False while the page is drawn out of sight ahead of its opening: what a page does once
+ * it is seen (its view report, the focus, the window title, what it says) waits for true.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShown);
+}
+
 let attached = false;
 /** Ties the global stack to `window.history`; once per load. */
 export function attachBrowserHistory(): void {
@@ -295,6 +345,11 @@ export function attachBrowserHistory(): void {
 // scrolls); a dialog or menu stays over the part of it in view.
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const overlayStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+
+// a page drawn ahead is laid out (its drawings painted at their size) but not seen, not reachable
+function stagedProps(zIndex: number) {
+  return { style: { ...layerStyle, zIndex, visibility: 'hidden' } as CSSProperties, 'aria-hidden': true as const, inert: true, 'data-staged': '' };
+}
 
 function layerProps(hidden: boolean, zIndex: number, overlay = false) {
   // a page covered by another is neither laid out nor painted again until it shows (it keeps its state)
@@ -360,6 +415,7 @@ const PageContent = memo(function PageContent({ entry }: { entry: Entry }) {
 /** Renders the root view and the pushed pages; lower pages stay mounted but hidden. The root view follows its own rebuilds. */
 export function NavigatorHost({ root }: { root: ReactNode }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const staged = useSyncExternalStore(stack.subscribe, stack.getStaged, stack.getStaged);
   useOpeners(entries);
   useEscapeClosesOverlays();
   // a layer shows while every layer above it is an overlay; layer 0 is the root
@@ -370,11 +426,22 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
       <div data-testid="page-root" {...layerProps(firstVisible > 0, 0)}>
         {root}
       </div>
-      {entries.map((e, i) => (
-        <div key={e.key} data-testid="page" data-page={e.name} {...layerProps(i + 1 < firstVisible, i + 1, e.overlay)}>
-          <PageContent entry={e} />
-        </div>
-      ))}
+      {/* one keyed list, so the page drawn ahead keeps its elements when it opens */}
+      {(staged ? [...entries, staged] : entries).map((e, i) =>
+        e === staged ? (
+          <div key={e.key} {...stagedProps(i + 1)}>
+            <PageShown.Provider value={false}>
+              <PageContent entry={e} />
+            </PageShown.Provider>
+          </div>
+        ) : (
+          <div key={e.key} data-testid="page" data-page={e.name} {...layerProps(i + 1 < firstVisible, i + 1, e.overlay)}>
+            <PageShown.Provider value={true}>
+              <PageContent entry={e} />
+            </PageShown.Provider>
+          </div>
+        ),
+      )}
     </>
   );
 }

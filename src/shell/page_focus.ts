@@ -96,19 +96,21 @@ export function isEscape(e: KeyboardEvent): boolean {
  * `onBack` is what its back arrow does. A page that puts the focus on one of its own fields
  * when it opens keeps it there.
  */
-export function usePageFocus(root: RefObject<HTMLElement | null>, title: RefObject<HTMLElement | null>, onBack: () => void): void {
+export function usePageFocus(root: RefObject<HTMLElement | null>, title: RefObject<HTMLElement | null>, onBack: () => void, shown = true): void {
   const back = useRef(onBack);
   back.current = onBack;
 
   useLayoutEffect(() => {
+    if (!shown) return;
     const page = root.current;
     const active = document.activeElement;
     if (page && active instanceof Node && page.contains(active) && active !== page) return;
     if (title.current) moveFocus(title.current);
-    // once, when the page opens
-  }, []);
+    // once, when the page opens (a page drawn ahead opens when it shows)
+  }, [shown]);
 
   useEffect(() => {
+    if (!shown) return;
     const onKey = (e: KeyboardEvent) => {
       const page = root.current;
       if (!isEscape(e) || !page || !page.isConnected || !onTopPage(page)) return;
@@ -117,5 +119,5 @@ export function usePageFocus(root: RefObject<HTMLElement | null>, title: RefObje
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, []);
+  }, [shown]);
 }

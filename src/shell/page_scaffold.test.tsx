@@ -4,7 +4,7 @@ import { act } from 'preact/test-utils';
 import { createRoot } from 'react-dom/client';
 import { useTestServices } from '../platform/fakes';
 import { setupThemes } from '../base/themes';
-import { NavigatorHost, popPage, pushPage, resetNavigatorForTests } from './navigator';
+import { NavigatorHost, popPage, pushPage, resetNavigatorForTests, stagePage, unstagePage } from './navigator';
 import { PageScaffold } from './page_scaffold';
 import { requestRebuild } from './rebuild';
 
@@ -42,3 +42,44 @@ describe('page views', () => {
     expect(env.analytics.screens).toEqual([]);
   });
 });
+
+describe('a page drawn ahead of its opening', () => {
+  const triangle = () => <PageScaffold title="Triangle" pageName="Triangle Page" />;
+  const escape = () => act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
+
+  it('is laid out out of sight, reports nothing and takes neither focus nor Escape until its push shows it', () => {
+    act(() => void pushPage(() => <PageScaffold title="Tools" />, 'Tools'));
+    open();
+    const history = document.activeElement;
+    act(() => stagePage(triangle, 'Triangle'));
+    const ahead = host.querySelector<HTMLElement>('[data-staged]')!;
+    expect(ahead.style.visibility).toBe('hidden');
+    expect(ahead.style.contentVisibility).toBe('');
+    expect([ahead.hasAttribute('inert'), ahead.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    expect(host.querySelectorAll('[data-testid="page-title"]')).toHaveLength(2);
+    expect([env.analytics.screens, document.activeElement]).toEqual([['History Page'], history]);
+    // the page drawn ahead is not the top page: Escape closes History alone, and the page goes with it
+    escape();
+    expect(host.querySelectorAll('[data-testid="page"]')).toHaveLength(1);
+    expect(host.querySelector('[data-staged]')).toBeNull();
+    act(() => stagePage(triangle, 'Triangle'));
+    const layer = host.querySelector<HTMLElement>('[data-staged]')!;
+    // the push shows the very elements drawn ahead
+    const heading = layer.querySelector('h1')!;
+    act(() => void pushPage(triangle, 'Triangle'));
+    expect([layer.dataset.testid, layer.dataset.page, layer.style.visibility, layer.hasAttribute('inert')]).toEqual(['page', 'Triangle', '', false]);
+    expect([heading.isConnected, heading.dataset.testid, document.activeElement]).toEqual([true, 'page-title', heading]);
+    expect(env.analytics.screens).toEqual(['History Page', 'Triangle Page']);
+    escape();
+    expect(host.querySelectorAll('[data-testid="page"]')).toHaveLength(1);
+    expect(host.querySelector('h1')!.textContent).toBe('Tools');
+  });
+
+  it('leaves nothing behind when taken back', () => {
+    open();
+    act(() => stagePage(triangle, 'Triangle'));
+    act(() => unstagePage());
+    expect([host.querySelector('[data-staged]'), env.analytics.screens]).toEqual([null, ['History Page']]);
+  });
+});
+

@@ -10,6 +10,7 @@ import { getIcon } from './page_icons';
 import { clampLines, getText } from './text';
 import { usePageView } from './usage';
 import { usePageFocus } from './page_focus';
+import { usePageShown } from './navigator';
 
 export interface PageScaffoldProps {
   title: ReactNode;
@@ -24,10 +25,12 @@ export interface PageScaffoldProps {
 
 /** A page: title bar in the theme's bar colour with a back arrow, body over the page background. */
 export function PageScaffold({ title, children, onBack = goBack, actions, pageName, testId }: PageScaffoldProps) {
-  usePageView(pageName);
+  // a page drawn ahead of its opening reports, takes the focus and counts as open once shown
+  const shown = usePageShown();
+  usePageView(shown ? pageName : undefined);
   const root = useRef<HTMLDivElement>(null);
   const heading = useRef<HTMLHeadingElement>(null);
-  usePageFocus(root, heading, onBack);
+  usePageFocus(root, heading, onBack, shown);
   const theme = currentTheme();
   return (
     <div
@@ -64,7 +67,7 @@ export function PageScaffold({ title, children, onBack = goBack, actions, pageNa
         >
           {getIcon('arrow_back')}
         </button>
-        <h1 ref={heading} tabIndex={-1} data-testid="page-title" style={{ flex: '1 1 auto', minWidth: 0, margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
+        <h1 ref={heading} tabIndex={-1} data-testid={shown ? 'page-title' : undefined} style={{ flex: '1 1 auto', minWidth: 0, margin: 0, fontSize: 'inherit', fontWeight: 'inherit' }}>
           {typeof title === 'string' ? getText(title, 2, { style: clampLines(2) }) : title}
         </h1>
         {actions}

@@ -14,7 +14,8 @@ export interface Routes {}
 
 export type RouteName = keyof Routes & string;
 
-type Opener = (...args: never[]) => Promise<unknown>;
+/** A page's opener; one that takes no arguments may also draw its page ahead of an opening (`stage`). */
+type Opener = ((...args: never[]) => Promise<unknown>) & { stage?: () => void };
 type ArgsOf<K extends RouteName> = Routes[K] extends (...args: infer A) => Promise<unknown> ? A : never;
 type ResultOf<K extends RouteName> = Routes[K] extends (...args: never[]) => Promise<infer R> ? R : never;
 
@@ -66,11 +67,16 @@ function loadOpener(name: string, load: () => Promise<Opener>): Opener | Promise
  * Loads a route's code ahead of its opening (a tap that may yet open it), so that it then
  * opens at once. A load that fails says nothing here; the opening tells the user.
  */
-export function prepareRoute(name: string): void {
+export function prepareRoute(name: string, stage?: () => boolean): void {
   const load = table[name];
-  if (!load || loaded.has(name)) return;
+  if (!load) return;
+  // and, once loaded, draws the page out of sight while `stage` says the opening is still to come
+  const ready = (opener: Opener) => {
+    if (stage?.() && !opening.has(name)) opener.stage?.();
+  };
   const pending = loadOpener(name, load);
-  if (pending instanceof Promise) pending.catch(() => {});
+  if (pending instanceof Promise) pending.then(ready, () => {});
+  else ready(pending);
 }
 
 /**

@@ -3,6 +3,7 @@
 // pushed until the page has popped; the opener then rebuilds.
 import { openToolFlags } from '../base/globals';
 import { vibrate } from './feedback';
+import { unstagePage } from './navigator';
 import { requestRebuild } from './rebuild';
 import { openNamedRoute, prepareRoute } from './routes';
 import { getToolByName, type Tool } from './tools_list';
@@ -32,6 +33,9 @@ export interface OpenToolOptions {
  * opens nothing.
  */
 export function openTool(toolName: string, actions: ToolOpenerActions = realActions, options: OpenToolOptions = {}): void {
+  // the page drawn ahead for this tool now opens (the push shows it); one for another goes
+  if (prepared?.toolName === toolName && !options.fromShortcut) prepared = undefined;
+  else cancelPreparedTool();
   fireLog('Open_' + toolName, { tool: toolName });
   vibrate();
   const tool = getToolByName(toolName);
@@ -61,7 +65,48 @@ export function openTool(toolName: string, actions: ToolOpenerActions = realActi
  * page opens in the frame the wait ends.
  */
 export function prepareTool(toolName: string): void {
-  if (getToolByName(toolName)) prepareRoute(toolName);
+  const tool = getToolByName(toolName);
+  if (!tool) return;
+  cancelPreparedTool();
+  const mine: Prepared = { toolName, flag: tool.flag && !tool.shortcutOnlyFlag ? tool.flag : undefined, staged: false };
+  prepared = mine;
+  prepareRoute(toolName);
+  // the page is drawn out of sight once the tap's own frame is out, with the tool's flag on
+  // as when it is open (some inputs draw by it); the opening then only shows it
+  afterNextFrame(() =>
+    prepareRoute(toolName, () => {
+      if (prepared !== mine) return false;
+      if (mine.flag) openToolFlags[mine.flag] = true;
+      mine.staged = true;
+      return true;
+    }),
+  );
+}
+
+interface Prepared {
+  toolName: string;
+  flag?: string;
+  staged: boolean;
+}
+
+/** The tool whose page is being drawn ahead of its opening. */
+let prepared: Prepared | undefined;
+
+/** The tap's wait ended in a second tap, or the menu closed: the page drawn ahead goes, and its flag. */
+export function cancelPreparedTool(): void {
+  const p = prepared;
+  prepared = undefined;
+  if (!p?.staged) return;
+  unstagePage();
+  if (p.flag) openToolFlags[p.flag] = false;
+}
+
+function afterNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 type IdleWait = (fn: () => void) => void;

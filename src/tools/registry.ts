@@ -7,7 +7,7 @@ import { addToolFlag } from '../base/globals';
 import { isAdvanced } from '../base/settings';
 import { Calculator } from '../engine/calculator';
 import { addToolModel, loadToolModel, setToolModelOrders, toolModel, type ToolModel } from '../engine/tool_model';
-import { pushPage } from '../shell/navigator';
+import { pushPage, stagePage } from '../shell/navigator';
 import { fillTools } from '../shell/tools_list';
 
 export interface ToolRow {
@@ -269,7 +269,9 @@ export function setupTools(): void {
 async function loadToolPage(row: ToolRow): Promise<() => Promise<void>> {
   if (row.flag && row.model) await loadToolModel(row.flag);
   const Page = await row.page();
-  return () => pushPage<void>(() => createElement(Page, null), row.title).then(() => undefined);
+  // one render for the run: a page drawn ahead is shown by the push of this same render
+  const render = () => createElement(Page, null);
+  return Object.assign(() => pushPage<void>(render, row.title).then(() => undefined), { stage: () => stagePage(render, row.title) });
 }
 
 /** The routes of the tool pages, by tool name. */

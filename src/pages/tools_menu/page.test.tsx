@@ -5,6 +5,8 @@ import { act } from 'preact/test-utils';
 import { freshScreen, mountHost, tap, type TestHost } from '../../screen/test_dom';
 import { DOUBLE_TAP_MS } from '../../screen/key_gestures';
 import { setRoutes, type RouteTable } from '../../shell/routes';
+import { navigator, pushPage, resetNavigatorForTests, stagePage } from '../../shell/navigator';
+import { openToolFlags } from '../../base/globals';
 import { setupTools } from '../../tools/registry';
 import { moveDialogRows, ToolsPage } from './page';
 
@@ -74,6 +76,64 @@ describe('a tile', () => {
       view = mountHost();
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a tile drawing its tool ahead of the opening', () => {
+  // a tool route whose page is drawn out of sight after the first tap
+  const render = () => <div data-testid="pipe-page" />;
+  const routes = (log: string[]) =>
+    ({
+      pipe: async () => {
+        log.push('load');
+        return Object.assign(
+          async () => {
+            log.push('open');
+            await pushPage(render, 'Pipe');
+          },
+          { stage: () => (log.push('stage'), stagePage(render, 'Pipe')) },
+        );
+      },
+    }) as unknown as RouteTable;
+
+  async function withTile(run: (tile: HTMLElement, log: string[]) => Promise<void>) {
+    vi.useFakeTimers();
+    resetNavigatorForTests();
+    try {
+      const log: string[] = [];
+      setRoutes(routes(log));
+      view.render(<ToolsPage />);
+      await run(all('[data-testid="tool-tile"][data-tool="pipe"]')[0], log);
+    } finally {
+      view.unmount();
+      view = mountHost();
+      openToolFlags.pipe = false;
+      vi.useRealTimers();
+    }
+  }
+
+  it("draws the page with its flag on during the wait, and the wait's end opens that page", async () => {
+    await withTile(async (tile, log) => {
+      tap(tile);
+      await vi.advanceTimersByTimeAsync(50);
+      expect([log, navigator().getStaged()?.name, openToolFlags.pipe]).toEqual([['load', 'stage'], 'Pipe', true]);
+      const staged = navigator().getStaged();
+      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS);
+      expect([log, navigator().getSnapshot().at(-1), navigator().getStaged()]).toEqual([['load', 'stage', 'open'], staged, undefined]);
+    });
+  });
+
+  it.each([
+    ['a double tap', (tile: HTMLElement) => tap(tile)],
+    ['the menu closing', () => view.render(<div />)],
+  ])('takes the page and its flag back on %s', async (_name, end) => {
+    await withTile(async (tile, log) => {
+      tap(tile);
+      await vi.advanceTimersByTimeAsync(50);
+      act(() => void end(tile));
+      await vi.advanceTimersByTimeAsync(DOUBLE_TAP_MS + 50);
+      expect([log.includes('open'), navigator().getStaged(), openToolFlags.pipe]).toEqual([false, undefined, false]);
+    });
   });
 });
 

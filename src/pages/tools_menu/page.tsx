@@ -24,7 +24,7 @@ import { PageScaffold } from '../../shell/page_scaffold';
 import { requestRebuild, useRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
-import { openTool, prefetchToolCode, prepareTool } from '../../shell/tool_opener';
+import { cancelPreparedTool, openTool, prefetchToolCode, prepareTool } from '../../shell/tool_opener';
 import { addShortcut, moveGridTool, moveTool, shortcutsFull, sortTools, toggleFavorite } from '../../shell/tool_order';
 import { tools, type Tool } from '../../shell/tools_list';
 import { arrowDownward, arrowUpward, feedback } from '../../shell/page_only_icons';
@@ -146,6 +146,7 @@ function useTileTaps(onTap: () => void, onDoubleTap: () => void, onFirstTap: () 
     },
     onDoubleTap: () => {
       clearTimeout(pending.current);
+      cancelPreparedTool();
       onDoubleTap();
     },
   });
@@ -329,6 +330,8 @@ export function ToolsPage() {
   useEffect(() => fireLog('feature', { name: 'Tools' }), []);
   // the tools' code loads while the menu is open, so no opening waits for the network
   useEffect(() => prefetchToolCode(sortTools()), []);
+  // a tool drawn ahead of an opening that did not come goes with the menu
+  useEffect(() => cancelPreparedTool, []);
   const sorted = [...sortTools()];
   const grid = showAsGrid();
   return (

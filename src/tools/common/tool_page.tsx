@@ -10,6 +10,7 @@ import { getBackgroundDecoration, getBottomPadding } from '../../shell/backgroun
 import { infoListTile, openInfoDialog } from '../../shell/dialogs';
 import { Icon, type IconName, type PathIcon } from '../../shell/icons';
 import { PageScaffold } from '../../shell/page_scaffold';
+import { usePageShown } from '../../shell/navigator';
 import { requestRebuild, useRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
@@ -36,9 +37,10 @@ export interface ToolAction {
 
 /** Sends the usage event "feature" with this name once per visit of the page. */
 export function useFeatureEvent(feature: string | undefined): void {
+  const shown = usePageShown();
   useEffect(() => {
-    if (feature) fireLog('feature', { name: feature });
-  }, [feature]);
+    if (feature && shown) fireLog('feature', { name: feature });
+  }, [feature, shown]);
 }
 
 /**
@@ -169,11 +171,13 @@ function useToolAnnouncements(announce: (() => readonly string[]) | undefined): 
   // the drawings drawn, after the rebuild that the region listens to, so the texts are
   // taken once the page is drawn (before the source is added, so the first are not said)
   const shown = useRef<readonly string[]>([]);
+  const onShow = usePageShown();
   useEffect(() => {
+    if (!onShow) return;
     shown.current = [heardTogether(latest.current?.() ?? []), typedInputText()];
     refreshAnnouncement();
   });
-  useAnnouncements(() => shown.current);
+  useAnnouncements(() => shown.current, onShow);
 }
 
 /** A caption as it is said: its text, without the colon that ends it on the screen. */
