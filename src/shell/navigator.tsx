@@ -16,6 +16,8 @@ interface Entry {
   overlay: boolean;
   render: () => ReactNode;
   resolve: (value: unknown) => void;
+  /** drawn ahead of its opening: it keeps the layer it was painted on */
+  drawnAhead?: boolean;
 }
 
 /** The slice of `window.history` the stack needs; tests pass a fake. */
@@ -121,7 +123,7 @@ export class PageStack {
    */
   stage(render: () => ReactNode, name?: string): void {
     if (this.stagedEntry?.render === render && this.stagedEntry.name === name) return;
-    this.stagedEntry = { key: this.nextKey++, name, overlay: false, render, resolve: () => {} };
+    this.stagedEntry = { key: this.nextKey++, name, overlay: false, render, resolve: () => {}, drawnAhead: true };
     this.changed();
   }
 
@@ -346,14 +348,22 @@ export function attachBrowserHistory(): void {
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const overlayStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
 
-// a page drawn ahead is laid out (its drawings painted at their size) but not seen, not reachable
+// A page drawn ahead is laid out and painted (its drawings too) but not seen or reachable:
+// fully transparent on a layer of its own, so that showing it changes the layer's opacity
+// and paints nothing again.
 function stagedProps(zIndex: number) {
-  return { style: { ...layerStyle, zIndex, visibility: 'hidden' } as CSSProperties, 'aria-hidden': true as const, inert: true, 'data-staged': '' };
+  return { style: { ...layerStyle, zIndex, opacity: 0, willChange: 'opacity', pointerEvents: 'none' } as CSSProperties, 'aria-hidden': true as const, inert: true, 'data-staged': '' };
 }
 
-function layerProps(hidden: boolean, zIndex: number, overlay = false) {
+function layerProps(hidden: boolean, zIndex: number, overlay = false, drawnAhead = false) {
   // a page covered by another is neither laid out nor painted again until it shows (it keeps its state)
-  const style: CSSProperties = { ...(overlay ? overlayStyle : layerStyle), zIndex, visibility: hidden ? 'hidden' : undefined, contentVisibility: hidden ? 'hidden' : undefined };
+  const style: CSSProperties = {
+    ...(overlay ? overlayStyle : layerStyle),
+    zIndex,
+    visibility: hidden ? 'hidden' : undefined,
+    contentVisibility: hidden ? 'hidden' : undefined,
+    willChange: drawnAhead ? 'opacity' : undefined,
+  };
   return hidden ? { style, 'aria-hidden': true as const, inert: true } : { style };
 }
 
@@ -435,7 +445,7 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
             </PageShown.Provider>
           </div>
         ) : (
-          <div key={e.key} data-testid="page" data-page={e.name} {...layerProps(i + 1 < firstVisible, i + 1, e.overlay)}>
+          <div key={e.key} data-testid="page" data-page={e.name} {...layerProps(i + 1 < firstVisible, i + 1, e.overlay, e.drawnAhead)}>
             <PageShown.Provider value={true}>
               <PageContent entry={e} />
             </PageShown.Provider>

@@ -53,8 +53,7 @@ describe('a page drawn ahead of its opening', () => {
     const history = document.activeElement;
     act(() => stagePage(triangle, 'Triangle'));
     const ahead = host.querySelector<HTMLElement>('[data-staged]')!;
-    expect(ahead.style.visibility).toBe('hidden');
-    expect(ahead.style.contentVisibility).toBe('');
+    expect([ahead.style.opacity, ahead.style.pointerEvents, ahead.style.contentVisibility]).toEqual(['0', 'none', '']);
     expect([ahead.hasAttribute('inert'), ahead.getAttribute('aria-hidden')]).toEqual([true, 'true']);
     expect(host.querySelectorAll('[data-testid="page-title"]')).toHaveLength(2);
     expect([env.analytics.screens, document.activeElement]).toEqual([['History Page'], history]);
@@ -67,7 +66,7 @@ describe('a page drawn ahead of its opening', () => {
     // the push shows the very elements drawn ahead
     const heading = layer.querySelector('h1')!;
     act(() => void pushPage(triangle, 'Triangle'));
-    expect([layer.dataset.testid, layer.dataset.page, layer.style.visibility, layer.hasAttribute('inert')]).toEqual(['page', 'Triangle', '', false]);
+    expect([layer.dataset.testid, layer.dataset.page, layer.style.opacity, layer.style.pointerEvents, layer.hasAttribute('inert')]).toEqual(['page', 'Triangle', '', '', false]);
     expect([heading.isConnected, heading.dataset.testid, document.activeElement]).toEqual([true, 'page-title', heading]);
     expect(env.analytics.screens).toEqual(['History Page', 'Triangle Page']);
     escape();
