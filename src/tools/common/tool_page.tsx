@@ -223,8 +223,6 @@ function useHitAreas(body: RefObject<HTMLDivElement | null>): void {
 /** A tool page: title bar, then the body inset by 5 on the page background. It rebuilds on every change. */
 export function ToolPageFrame({ title, pageName, feature, actions = [], menu, testId, scroll = false, announce, children }: ToolPageFrameProps) {
   useRebuild();
-  useFeatureEvent(feature);
-  useToolAnnouncements(announce);
   const body = useRef<HTMLDivElement>(null);
   useHitAreas(body);
   return (
@@ -250,8 +248,19 @@ export function ToolPageFrame({ title, pageName, feature, actions = [], menu, te
       >
         {children}
       </div>
+      <SeenPageWork feature={feature} announce={announce} />
     </PageScaffold>
   );
+}
+
+/**
+ * What a tool page does for the user who sees it (its usage event, what it says), apart from
+ * the frame: a page drawn ahead of its opening that comes into sight redraws only this.
+ */
+function SeenPageWork({ feature, announce }: { feature?: string; announce?: () => readonly string[] }) {
+  useFeatureEvent(feature);
+  useToolAnnouncements(announce);
+  return null;
 }
 
 /** A framed box of a tool page (the drawing, the inputs): the theme's bar colour, its border colour, corners of radius 3. */
