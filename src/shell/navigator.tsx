@@ -18,6 +18,24 @@ interface Entry {
   resolve: (value: unknown) => void;
   /** drawn ahead of its opening: it keeps the layer it was painted on */
   drawnAhead?: boolean;
+  /** whether the page is in sight yet (a page drawn ahead is not until it opens) */
+  sight: Sight;
+}
+
+/** Whether a page is in sight; what waits for it is told once, when it comes into sight. */
+class Sight {
+  private listeners = new Set<() => void>();
+  constructor(public shown: boolean) {}
+  show(): void {
+    if (this.shown) return;
+    this.shown = true;
+    for (const l of [...this.listeners]) l();
+  }
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  getShown = (): boolean => this.shown;
 }
 
 /** The slice of `window.history` the stack needs; tests pass a fake. */
@@ -108,7 +126,7 @@ export class PageStack {
         staged.resolve = resolve as (value: unknown) => void;
         this.entries.push(staged);
       } else {
-        this.entries.push({ key: this.nextKey++, name, overlay, render, resolve: resolve as (value: unknown) => void });
+        this.entries.push({ key: this.nextKey++, name, overlay, render, resolve: resolve as (value: unknown) => void, sight: new Sight(true) });
       }
       this.changed();
       this.reconcile();
@@ -123,7 +141,7 @@ export class PageStack {
    */
   stage(render: () => ReactNode, name?: string): void {
     if (this.stagedEntry?.render === render && this.stagedEntry.name === name) return;
-    this.stagedEntry = { key: this.nextKey++, name, overlay: false, render, resolve: () => {}, drawnAhead: true };
+    this.stagedEntry = { key: this.nextKey++, name, overlay: false, render, resolve: () => {}, drawnAhead: true, sight: new Sight(false) };
     this.changed();
   }
 
@@ -308,14 +326,32 @@ export function unstagePage(): void {
   stack.unstage();
 }
 
-const PageShown = createContext(true);
+// pages drawn outside the stack (tests) are in sight
+const PageSight = createContext(new Sight(true));
 
 /**
  * False while the page is drawn out of sight ahead of its opening: what a page does once
- * it is seen (its view report, the focus, the window title, what it says) waits for true.
+ * it is seen (its view report, the focus, what it says) waits for true. The caller
+ * re-renders when it turns; `useShownEffect` waits without re-rendering.
  */
 export function usePageShown(): boolean {
-  return useContext(PageShown);
+  const sight = useContext(PageSight);
+  return useSyncExternalStore(sight.subscribe, sight.getShown, sight.getShown);
+}
+
+/** An effect that runs once the page is in sight (at once for a page opened as usual). */
+export function useShownEffect(effect: () => void | (() => void), deps: readonly unknown[]): void {
+  const sight = useContext(PageSight);
+  useEffect(() => {
+    let cleanup: void | (() => void);
+    if (sight.shown) cleanup = effect();
+    const stop = sight.shown ? undefined : sight.subscribe(() => (cleanup = effect()));
+    return () => {
+      stop?.();
+      cleanup?.();
+    };
+    // the caller's dependencies
+  }, [sight, ...deps]);
 }
 
 let attached = false;
@@ -428,6 +464,10 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
   const staged = useSyncExternalStore(stack.subscribe, stack.getStaged, stack.getStaged);
   useOpeners(entries);
   useEscapeClosesOverlays();
+  // a page drawn ahead comes into sight once the layer that shows it is in the document
+  useLayoutEffect(() => {
+    for (const e of entries) e.sight.show();
+  });
   // a layer shows while every layer above it is an overlay; layer 0 is the root
   let firstVisible = entries.length;
   while (firstVisible > 0 && entries[firstVisible - 1].overlay) firstVisible--;
@@ -440,15 +480,15 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
       {(staged ? [...entries, staged] : entries).map((e, i) =>
         e === staged ? (
           <div key={e.key} {...stagedProps(i + 1)}>
-            <PageShown.Provider value={false}>
+            <PageSight.Provider value={e.sight}>
               <PageContent entry={e} />
-            </PageShown.Provider>
+            </PageSight.Provider>
           </div>
         ) : (
           <div key={e.key} data-testid="page" data-page={e.name} {...layerProps(i + 1 < firstVisible, i + 1, e.overlay, e.drawnAhead)}>
-            <PageShown.Provider value={true}>
+            <PageSight.Provider value={e.sight}>
               <PageContent entry={e} />
-            </PageShown.Provider>
+            </PageSight.Provider>
           </div>
         ),
       )}

@@ -85,21 +85,39 @@ function shown(el: HTMLElement): boolean {
   return el.getClientRects().length > 0;
 }
 
-/** The reach cut to the boxes of the ancestors (up to `root`) that clip what lies outside them. */
-function clipped(el: HTMLElement, box: Box, reach: Reach, root: HTMLElement): Reach {
-  const r = { ...reach };
-  for (let a = el.parentElement; a && a !== root.parentElement; a = a.parentElement) {
-    const s = getComputedStyle(a);
-    if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+interface Clip {
+  box: Box;
+  x: boolean;
+  y: boolean;
+}
+
+/** An ancestor's clipping box, or undefined where it clips nothing; measured once per spread. */
+function clipOf(a: HTMLElement, clips: Map<HTMLElement, Clip | undefined>): Clip | undefined {
+  if (clips.has(a)) return clips.get(a);
+  const s = getComputedStyle(a);
+  let clip: Clip | undefined;
+  if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
     const c = a.getBoundingClientRect();
     const left = c.left + a.clientLeft;
     const top = c.top + a.clientTop;
-    const clip: Box = { left, top, right: left + a.clientWidth, bottom: top + a.clientHeight };
-    if (s.overflowY !== 'visible') {
+    clip = { box: { left, top, right: left + a.clientWidth, bottom: top + a.clientHeight }, x: s.overflowX !== 'visible', y: s.overflowY !== 'visible' };
+  }
+  clips.set(a, clip);
+  return clip;
+}
+
+/** The reach cut to the boxes of the ancestors (up to `root`) that clip what lies outside them. */
+function clipped(el: HTMLElement, box: Box, reach: Reach, root: HTMLElement, clips: Map<HTMLElement, Clip | undefined>): Reach {
+  const r = { ...reach };
+  for (let a = el.parentElement; a && a !== root.parentElement; a = a.parentElement) {
+    const found = clipOf(a, clips);
+    if (!found) continue;
+    const clip = found.box;
+    if (found.y) {
       r.top = Math.max(0, Math.min(r.top, box.top - clip.top));
       r.bottom = Math.max(0, Math.min(r.bottom, clip.bottom - box.bottom));
     }
-    if (s.overflowX !== 'visible') {
+    if (found.x) {
       r.left = Math.max(0, Math.min(r.left, box.left - clip.left));
       r.right = Math.max(0, Math.min(r.right, clip.right - box.right));
     }
@@ -117,9 +135,12 @@ export function spreadHitAreas(root: HTMLElement): void {
     boxes,
     controls.map((el) => el.hasAttribute('data-hit-area')),
   );
+  // everything is measured before anything is set, so the page is laid out once
+  const clips = new Map<HTMLElement, Clip | undefined>();
+  const writes: [HTMLElement, string, string][] = [];
   controls.forEach((el, i) => {
     if (!el.hasAttribute('data-hit-area')) return;
-    const r = clipped(el, boxes[i], reach[i], root);
+    const r = clipped(el, boxes[i], reach[i], root, clips);
     // the ::after is placed from the padding box: its margins start inside the border
     const border: Reach = {
       top: el.clientTop,
@@ -129,7 +150,8 @@ export function spreadHitAreas(root: HTMLElement): void {
     };
     for (const side of ['top', 'right', 'bottom', 'left'] as const) {
       const v = `${Math.floor(r[side] * 2) / 2 + border[side]}px`;
-      if (el.style.getPropertyValue(`--qm-hit-${side}`) !== v) el.style.setProperty(`--qm-hit-${side}`, v);
+      if (el.style.getPropertyValue(`--qm-hit-${side}`) !== v) writes.push([el, `--qm-hit-${side}`, v]);
     }
   });
+  for (const [el, name, v] of writes) el.style.setProperty(name, v);
 }

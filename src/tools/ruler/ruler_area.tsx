@@ -10,7 +10,7 @@ import { holdFullscreen, holdWakeLock } from '../../platform/screen_hold';
 import { ToolInput } from '../../screen/tool_input';
 import { Icon, isIconName, type IconName, type PathIcon } from '../../shell/icons';
 import { arrowDownward, arrowUpward, infoOutline } from '../../shell/page_only_icons';
-import { usePageShown } from '../../shell/navigator';
+import { useShownEffect } from '../../shell/navigator';
 import { requestRebuild } from '../../shell/rebuild';
 import { openRoute } from '../../shell/routes';
 import { getText } from '../../shell/text';
@@ -84,20 +84,18 @@ function paintRulerCanvas(ctx: CanvasRenderingContext2D, size: Size): string[] {
  */
 function useTrueSize(): { renew: () => void } {
   const holds = useRef<{ renew(): Promise<void> }[]>([]);
-  const shown = usePageShown();
   useEffect(() => {
     Ruler.setDevicePixelRatio(pixelRatio());
   }, []);
   // held once the page is seen, not while it is drawn ahead of its opening
-  useEffect(() => {
-    if (!shown) return;
+  useShownEffect(() => {
     const held = [holdFullscreen(), holdWakeLock()];
     holds.current = held;
     return () => {
       holds.current = [];
       for (const h of held) void h.release();
     };
-  }, [shown]);
+  }, []);
   return { renew: () => holds.current.forEach((h) => void h.renew()) };
 }
 
