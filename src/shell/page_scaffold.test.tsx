@@ -44,7 +44,7 @@ describe('page views', () => {
 });
 
 describe('a page drawn ahead of its opening', () => {
-  const triangle = () => <PageScaffold title="Triangle" pageName="Triangle Page" />;
+  const triangle = () => <PageScaffold title="Triangle" pageName="Triangle Page" testId="triangle-page" />;
   const escape = () => act(() => void document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })));
 
   it('is laid out out of sight, reports nothing and takes neither focus nor Escape until its push shows it', () => {
@@ -55,7 +55,8 @@ describe('a page drawn ahead of its opening', () => {
     const ahead = host.querySelector<HTMLElement>('[data-staged]')!;
     expect([ahead.style.opacity, ahead.style.pointerEvents, ahead.style.contentVisibility]).toEqual(['0', 'none', '']);
     expect([ahead.hasAttribute('inert'), ahead.getAttribute('aria-hidden')]).toEqual([true, 'true']);
-    expect(host.querySelectorAll('[data-testid="page-title"]')).toHaveLength(2);
+    // not found by its names: what looks for the page finds it once it opens
+    expect([host.querySelectorAll('[data-testid="page-title"]').length, host.querySelector('[data-testid="triangle-page"]')]).toEqual([2, null]);
     expect([env.analytics.screens, document.activeElement]).toEqual([['History Page'], history]);
     // the page drawn ahead is not the top page: Escape closes History alone, and the page goes with it
     escape();
@@ -68,6 +69,7 @@ describe('a page drawn ahead of its opening', () => {
     act(() => void pushPage(triangle, 'Triangle'));
     expect([layer.dataset.testid, layer.dataset.page, layer.style.opacity, layer.style.pointerEvents, layer.hasAttribute('inert')]).toEqual(['page', 'Triangle', '', '', false]);
     expect([heading.isConnected, heading.dataset.testid, document.activeElement]).toEqual([true, 'page-title', heading]);
+    expect(host.querySelector('[data-testid="triangle-page"]')).not.toBeNull();
     expect(env.analytics.screens).toEqual(['History Page', 'Triangle Page']);
     escape();
     expect(host.querySelectorAll('[data-testid="page"]')).toHaveLength(1);

@@ -25,7 +25,7 @@ export interface PageScaffoldProps {
 
 /** A page: title bar in the theme's bar colour with a back arrow, body over the page background. */
 export function PageScaffold({ title, children, onBack = goBack, actions, pageName, testId }: PageScaffoldProps) {
-  // a page drawn ahead of its opening reports, takes the focus and counts as open once shown
+  // a page drawn ahead of its opening reports, takes the focus and is found by its names once shown
   const shown = usePageShown();
   usePageView(shown ? pageName : undefined);
   const root = useRef<HTMLDivElement>(null);
@@ -35,7 +35,7 @@ export function PageScaffold({ title, children, onBack = goBack, actions, pageNa
   return (
     <div
       ref={root}
-      data-testid={testId}
+      data-testid={shown ? testId : undefined}
       style={{
         position: 'absolute',
         inset: 0,
