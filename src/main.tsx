@@ -1,6 +1,6 @@
 // Browser entry: wires the browser stand-ins, runs start-up, shows the root view once,
 // then starts crash reporting and the offline cache.
-import { render } from 'preact';
+import { hydrate } from 'preact';
 import { createRoot } from 'react-dom/client';
 import './shell/app.css';
 import { createAnalytics } from './platform/analytics';
@@ -26,6 +26,7 @@ import { installTestHooks, openHashRoute, recordingLinks, testHooksAllowed } fro
 import { ROUTES } from './routes';
 import { setRoutes } from './shell/routes';
 import { setupTools } from './tools/registry';
+import { playFirstTaps, releaseMadeScreen, type FirstTapRecorder } from './first_taps';
 
 function openPrefs(): { prefs: PrefStore; persistent: boolean } {
   try {
@@ -47,56 +48,77 @@ function openPrefs(): { prefs: PrefStore; persistent: boolean } {
   }
 }
 
-const info = readPackageInfo();
-const notices = new NoticeCenter();
-const { prefs, persistent } = openPrefs();
-
-startUp({
-  services: {
-    prefs,
-    notices,
-    analytics: createAnalytics(__ANALYTICS_URL__, { version: info.version, build: info.buildNumber }),
-    clock: { now: () => new Date() },
-    links: testHooksAllowed() ? recordingLinks(browserLinks()) : browserLinks(),
-    feedback: browserFeedback(),
-  },
-  calculator: getCalculator,
-  setupTools,
-  packageInfo: info,
-});
-setRoutes(ROUTES);
-
-attachBrowserHistory();
-followInput();
-setExitWarning(() => showToast('Press back again to leave', 2000));
-
-const rootElement = document.getElementById('root') as HTMLElement;
-const rootView = <GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />;
-// The page may hold the first screen made at build time (index.html hides it where this
-// phone's stored values differ): the first render takes over its elements where they fit.
-if (rootElement.querySelector('[data-prerendered]') && !document.documentElement.hasAttribute('data-qm-stale')) render(rootView, rootElement);
-else createRoot(rootElement).render(rootView);
-
-// test pages, and pages the tests open directly, named by the address hash
-if (testHooksAllowed()) openHashRoute(window.location.hash.slice(1));
-installTestHooks();
-
-// A large history is written a moment after the key press; never lose it to a close.
-window.addEventListener('pagehide', () => flushPendingWrites());
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'hidden') flushPendingWrites();
-});
-
-if (!persistent) showFlushbar('Settings not kept', 'This browser does not let the app store data; changes last until the page is closed.', Palette.red, 6000);
-
-// The shared notices and the navigator for the end-to-end tests; only in development or with ?e2e.
-if (testHooksAllowed()) {
-  Object.defineProperty(window, '__quillmark', {
-    value: Object.freeze({ showFlushbar, showToast, openInfoDialog, pushPage, popPage }),
-  });
+/** Lets the browser serve input, other tasks and a frame between the steps of start-up. */
+function nextTask(): Promise<void> {
+  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof s?.yield === 'function') return s.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-// after the first render, never in its way
-void startCrashReporting(__CRASH_URL__, { version: info.version, build: info.buildNumber });
-void lockPortrait();
-registerServiceWorker();
+/** The recorder of taps on the keys made at build time, started by the page's first lines where the markup shows. */
+function firstTapRecorder(): FirstTapRecorder | undefined {
+  return (window as { qmFirstTaps?: FirstTapRecorder }).qmFirstTaps;
+}
+
+async function start(): Promise<void> {
+  const info = readPackageInfo();
+  const notices = new NoticeCenter();
+  const { prefs, persistent } = openPrefs();
+
+  startUp({
+    services: {
+      prefs,
+      notices,
+      analytics: createAnalytics(__ANALYTICS_URL__, { version: info.version, build: info.buildNumber }),
+      clock: { now: () => new Date() },
+      links: testHooksAllowed() ? recordingLinks(browserLinks()) : browserLinks(),
+      feedback: browserFeedback(),
+    },
+    calculator: getCalculator,
+    setupTools,
+    packageInfo: info,
+  });
+  setRoutes(ROUTES);
+
+  attachBrowserHistory();
+  followInput();
+  setExitWarning(() => showToast('Press back again to leave', 2000));
+  // A large history is written a moment after the key press; never lose it to a close.
+  window.addEventListener('pagehide', () => flushPendingWrites());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushPendingWrites();
+  });
+  await nextTask();
+
+  const rootElement = document.getElementById('root') as HTMLElement;
+  const rootView = <GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />;
+  // The page may hold the first screen made at build time (index.html hides it where this
+  // phone's stored values differ): the first render takes over its elements as they are.
+  const made = document.documentElement.hasAttribute('data-qm-stale') ? null : rootElement.querySelector('[data-prerendered]');
+  if (made) hydrate(rootView, rootElement);
+  else createRoot(rootElement).render(rootView);
+
+  // test pages, and pages the tests open directly, named by the address hash
+  if (testHooksAllowed()) openHashRoute(window.location.hash.slice(1));
+  installTestHooks();
+  // The shared notices and the navigator for the end-to-end tests; only in development or with ?e2e.
+  if (testHooksAllowed()) {
+    Object.defineProperty(window, '__quillmark', {
+      value: Object.freeze({ showFlushbar, showToast, openInfoDialog, pushPage, popPage }),
+    });
+  }
+  if (!persistent) showFlushbar('Settings not kept', 'This browser does not let the app store data; changes last until the page is closed.', Palette.red, 6000);
+
+  // the taps made on the keys before the app ran, then the keys are the app's own
+  const recorder = firstTapRecorder();
+  if (recorder) await playFirstTaps(recorder, rootElement, nextTask);
+  if (made) releaseMadeScreen(made);
+  await nextTask();
+
+  // after the first render, never in its way
+  void startCrashReporting(__CRASH_URL__, { version: info.version, build: info.buildNumber });
+  void lockPortrait();
+  registerServiceWorker();
+}
+
+void start();
