@@ -26,6 +26,7 @@ import { installTestHooks, openHashRoute, recordingLinks, testHooksAllowed } fro
 import { ROUTES } from './routes';
 import { setRoutes } from './shell/routes';
 import { setupTools } from './tools/registry';
+import { hydrateInParts, takeOverParts } from './shell/hydrate_later';
 import { playFirstTaps, releaseMadeScreen, type FirstTapRecorder } from './first_taps';
 
 function openPrefs(): { prefs: PrefStore; persistent: boolean } {
@@ -48,11 +49,20 @@ function openPrefs(): { prefs: PrefStore; persistent: boolean } {
   }
 }
 
-/** Lets the browser serve input, other tasks and a frame between the steps of start-up. */
+/**
+ * Lets the browser serve input, other tasks and a frame between the steps of start-up: the
+ * next step is a task queued behind those already waiting (not ahead of them, as a
+ * continuation of `scheduler.yield` would be).
+ */
 function nextTask(): Promise<void> {
-  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof s?.yield === 'function') return s.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /** The recorder of taps on the keys made at build time, started by the page's first lines where the markup shows. */
@@ -61,6 +71,8 @@ function firstTapRecorder(): FirstTapRecorder | undefined {
 }
 
 async function start(): Promise<void> {
+  // the modules have run; start-up and the first render follow in tasks of their own
+  await nextTask();
   const info = readPackageInfo();
   const notices = new NoticeCenter();
   const { prefs, persistent } = openPrefs();
@@ -95,8 +107,13 @@ async function start(): Promise<void> {
   // The page may hold the first screen made at build time (index.html hides it where this
   // phone's stored values differ): the first render takes over its elements as they are.
   const made = document.documentElement.hasAttribute('data-qm-stale') ? null : rootElement.querySelector('[data-prerendered]');
-  if (made) hydrate(rootView, rootElement);
-  else createRoot(rootElement).render(rootView);
+  if (made) {
+    // the frame first, then its parts one a task
+    hydrateInParts();
+    hydrate(rootView, rootElement);
+  } else {
+    createRoot(rootElement).render(rootView);
+  }
 
   // test pages, and pages the tests open directly, named by the address hash
   if (testHooksAllowed()) openHashRoute(window.location.hash.slice(1));
@@ -110,6 +127,7 @@ async function start(): Promise<void> {
   if (!persistent) showFlushbar('Settings not kept', 'This browser does not let the app store data; changes last until the page is closed.', Palette.red, 6000);
 
   // the taps made on the keys before the app ran, then the keys are the app's own
+  if (made) await takeOverParts(nextTask);
   const recorder = firstTapRecorder();
   if (recorder) await playFirstTaps(recorder, rootElement, nextTask);
   if (made) releaseMadeScreen(made);

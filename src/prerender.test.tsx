@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act } from 'preact/test-utils';
-import { hydrate } from 'preact';
+import { hydrate, render } from 'preact';
 import { createRoot } from 'react-dom/client';
 import { NoticeCenter } from './platform/notices';
 import { GetWidgetWidthAndHeight } from './shell/app_frame';
 import { CalculatorScreen } from './screen/calculator_screen';
 import { renderFirstScreen } from './prerender';
 import { releaseMadeScreen } from './first_taps';
+import { hydrateInParts, takeOverParts } from './shell/hydrate_later';
 
 /** The elements under `root` in document order, each its tag, its attributes in name order (the style as read) and its own text. */
 function outline(root: Element): string[] {
@@ -39,5 +40,33 @@ describe('the first screen made at build time', () => {
     expect(made.querySelector('[data-prerendered], [aria-hidden="true"]:not(svg)')).toBeNull();
     expect(made.querySelector('[data-key="+"]')).toBe(key);
     act(() => root.render(null));
+  });
+
+  it('is taken over part by part, one part a task, into the same page, each part as drawn until its turn', async () => {
+    localStorage.clear();
+    const made = document.createElement('div');
+    made.innerHTML = renderFirstScreen(localStorage);
+    const drawn = outline(made);
+    const keys = [...made.querySelectorAll('[data-key]')];
+    const view = <GetWidgetWidthAndHeight notices={new NoticeCenter()} home={CalculatorScreen} />;
+    hydrateInParts();
+    act(() => hydrate(view, made));
+    // the frame is the app's, the parts still as drawn: all of them there, in place
+    expect(outline(made)).toEqual(drawn);
+    const states: string[][] = [];
+    await takeOverParts(async () => {
+      states.push(outline(made));
+      await act(async () => {});
+    });
+    // one task for each of the top section, the two pads, the fractions and the operations, and one to end
+    expect(states).toHaveLength(6);
+    for (const state of states) expect(state).toEqual(drawn);
+    const fresh = document.createElement('div');
+    const root = createRoot(fresh);
+    act(() => root.render(<GetWidgetWidthAndHeight notices={new NoticeCenter()} home={CalculatorScreen} />));
+    expect(outline(made)).toEqual(outline(fresh));
+    expect([...made.querySelectorAll('[data-key]')]).toEqual(keys);
+    act(() => root.render(null));
+    act(() => render(null, made));
   });
 });
