@@ -1,5 +1,6 @@
-// Browser entry: wires the browser stand-ins, runs start-up, shows the root view once,
-// then starts crash reporting and the offline cache.
+// Browser entry: wires the browser stand-ins, runs start-up, shows the root view once (taking
+// over the screen drawn at build time, with the taps made on it), then starts crash
+// reporting and the offline cache; each step in a task of its own.
 import { hydrate } from 'preact';
 import { createRoot } from 'react-dom/client';
 import './shell/app.css';
@@ -126,11 +127,16 @@ async function start(): Promise<void> {
   }
   if (!persistent) showFlushbar('Settings not kept', 'This browser does not let the app store data; changes last until the page is closed.', Palette.red, 6000);
 
-  // the taps made on the keys before the app ran, then the keys are the app's own
-  if (made) await takeOverParts(nextTask);
+  // the rest of the drawn screen, the taps made on its keys before the app ran, then the keys are the app's own
   const recorder = firstTapRecorder();
-  if (recorder) await playFirstTaps(recorder, rootElement, nextTask);
-  if (made) releaseMadeScreen(made);
+  try {
+    if (made) await takeOverParts(nextTask);
+    if (recorder) await playFirstTaps(recorder, rootElement, nextTask);
+  } finally {
+    // whatever went wrong, no tap is kept from the keys from now on
+    recorder?.stop();
+    if (made) releaseMadeScreen(made);
+  }
   await nextTask();
 
   // after the first render, never in its way
