@@ -60,7 +60,7 @@ function staleCheck(stored: Record<string, string>, tapRules: TapRules): string 
   const fits = `(${firstScreenFits.toString()})(${made},${WIDTH},${HEIGHT},window)`;
   const record = `window.qmFirstTaps=(${recordFirstTaps.toString()})(document,${tapRules.holdMs},${tapRules.slop})`;
   const script = `${fits}?${record}:document.documentElement.setAttribute('data-qm-stale','')`;
-  const style = `[data-qm-stale] [data-prerendered]{display:none}[data-prerendered] [${FIRST_PRESS_ATTR}]{filter:brightness(.75)}`;
+  const style = `[data-qm-stale] [data-prerendered]{display:none}[data-prerendered] [${FIRST_PRESS_ATTR}]{box-shadow:inset 0 0 0 999px rgba(0,0,0,.25)}`;
   return `<script>${script}</script><style>${style}</style>`;
 }
 
