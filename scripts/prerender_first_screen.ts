@@ -2,7 +2,8 @@
 // rendered in a stand-in document (happy-dom) through Vite's module loader, written into
 // index.html. A small script at the top of the page hides that markup where it would
 // show something else than the app's first render: another screen size, any stored
-// value a new user's start-up does not store (a history, a setting), or the test hooks.
+// value a new user's start-up does not store (a history, a setting), or the test hooks;
+// where it shows, the script keeps the taps on its keys until the app has taken it over.
 import { createServer, type Plugin, type UserConfig } from 'vite';
 import { Window } from 'happy-dom';
 import { firstScreenFits } from '../src/first_screen_check.ts';

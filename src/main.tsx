@@ -135,6 +135,7 @@ async function start(): Promise<void> {
   } finally {
     // whatever went wrong, no tap is kept from the keys from now on
     recorder?.stop();
+    delete (window as { qmFirstTaps?: FirstTapRecorder }).qmFirstTaps;
     if (made) releaseMadeScreen(made);
   }
   await nextTask();
