@@ -2,16 +2,24 @@
 // rendered in a stand-in document (happy-dom) through Vite's module loader, written into
 // index.html. A small script at the top of the page hides that markup where it would
 // show something else than the app's first render: another screen size, any stored
-// value a new user's start-up does not store (a history, a setting), or the test hooks.
+// value a new user's start-up does not store (a history, a setting), or the test hooks;
+// where it shows, the script keeps the taps on its keys until the app has taken it over.
 import { createServer, type Plugin, type UserConfig } from 'vite';
 import { Window } from 'happy-dom';
 import { firstScreenFits } from '../src/first_screen_check.ts';
+import { FIRST_PRESS_ATTR, recordFirstTaps } from '../src/first_taps.ts';
 
 /** The phone the markup is made for. */
 const WIDTH = 390;
 const HEIGHT = 844;
 
-async function renderInStandIn(config: UserConfig): Promise<{ markup: string; stored: Record<string, string> }> {
+/** What the page's first lines need of the app: when a press is a hold, and how far a finger may slide in a tap. */
+interface TapRules {
+  holdMs: number;
+  slop: number;
+}
+
+async function renderInStandIn(config: UserConfig): Promise<{ markup: string; stored: Record<string, string>; tapRules: TapRules }> {
   const win = new Window({ url: 'http://127.0.0.1/', width: WIDTH, height: HEIGHT });
   const g = globalThis as Record<string, unknown>;
   const added: string[] = [];
@@ -28,7 +36,7 @@ async function renderInStandIn(config: UserConfig): Promise<{ markup: string; st
   for (const k of Object.getOwnPropertyNames(win)) give(k, (win as unknown as Record<string, unknown>)[k]);
   const server = await createServer({ ...config, configFile: false, server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error' });
   try {
-    const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as { renderFirstScreen(s: Storage): string };
+    const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as { renderFirstScreen(s: Storage): string; FIRST_TAP_RULES: TapRules };
     const storage = win.localStorage as unknown as Storage;
     const markup = mod.renderFirstScreen(storage);
     const stored: Record<string, string> = {};
@@ -36,7 +44,7 @@ async function renderInStandIn(config: UserConfig): Promise<{ markup: string; st
       const k = storage.key(i)!;
       stored[k] = storage.getItem(k)!;
     }
-    return { markup, stored };
+    return { markup, stored, tapRules: mod.FIRST_TAP_RULES };
   } finally {
     await server.close();
     for (const k of added) delete g[k];
@@ -44,11 +52,17 @@ async function renderInStandIn(config: UserConfig): Promise<{ markup: string; st
   }
 }
 
-/** The page's first lines: hides the made markup unless this phone and its stored values are what it was made for. */
-function staleCheck(stored: Record<string, string>): string {
+/**
+ * The page's first lines: hide the made markup unless this phone and its stored values are
+ * what it was made for; where it shows, record the taps on its keys for the app to play.
+ */
+function staleCheck(stored: Record<string, string>, tapRules: TapRules): string {
   const made = JSON.stringify(stored).replace(/</g, '\\u003c');
-  const script = `(${firstScreenFits.toString()})(${made},${WIDTH},${HEIGHT},window)||document.documentElement.setAttribute('data-qm-stale','')`;
-  return `<script>${script}</script><style>[data-qm-stale] [data-prerendered]{display:none}</style>`;
+  const fits = `(${firstScreenFits.toString()})(${made},${WIDTH},${HEIGHT},window)`;
+  const record = `window.qmFirstTaps=(${recordFirstTaps.toString()})(document,${tapRules.holdMs},${tapRules.slop})`;
+  const script = `${fits}?${record}:document.documentElement.setAttribute('data-qm-stale','')`;
+  const style = `[data-qm-stale] [data-prerendered]{display:none}[data-prerendered] [${FIRST_PRESS_ATTR}]{box-shadow:inset 0 0 0 999px rgba(0,0,0,.25)}`;
+  return `<script>${script}</script><style>${style}</style>`;
 }
 
 /**
@@ -62,9 +76,9 @@ export function prerenderFirstScreen(config: () => UserConfig): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html) {
-        const { markup, stored } = await renderInStandIn(config());
-        // inert until the app's first render takes the markup over: a tap before then does nothing
-        const marked = markup.replace(/^<div /, '<div data-prerendered="" inert="" ');
+        const { markup, stored, tapRules } = await renderInStandIn(config());
+        // hidden from screen readers until the app has taken the markup over; its taps are recorded till then
+        const marked = markup.replace(/^<div /, '<div data-prerendered="" aria-hidden="true" ');
         if (!html.includes('<div id="root"></div>') || marked === markup) throw new Error('no place for the first screen');
         // after the viewport's meta tag, so that the check reads the phone's own width
         if (!html.includes('<title>')) throw new Error('no place for the check');
@@ -77,7 +91,7 @@ export function prerenderFirstScreen(config: () => UserConfig): Plugin {
         return html
           .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
           .replace('</body>', `  ${start}\n  </body>`)
-          .replace('<title>', staleCheck(stored) + '\n    <title>')
+          .replace('<title>', staleCheck(stored, tapRules) + '\n    <title>')
           .replace('<div id="root"></div>', `<div id="root">${marked}</div>`);
       },
     },

@@ -1,6 +1,7 @@
-// Browser entry: wires the browser stand-ins, runs start-up, shows the root view once,
-// then starts crash reporting and the offline cache.
-import { render } from 'preact';
+// Browser entry: wires the browser stand-ins, runs start-up, shows the root view once (taking
+// over the screen drawn at build time, with the taps made on it), then starts crash
+// reporting and the offline cache; each step in a task of its own.
+import { hydrate } from 'preact';
 import { createRoot } from 'react-dom/client';
 import './shell/app.css';
 import { createAnalytics } from './platform/analytics';
@@ -26,6 +27,8 @@ import { installTestHooks, openHashRoute, recordingLinks, testHooksAllowed } fro
 import { ROUTES } from './routes';
 import { setRoutes } from './shell/routes';
 import { setupTools } from './tools/registry';
+import { hydrateInParts, takeOverParts } from './shell/hydrate_later';
+import { playFirstTaps, releaseMadeScreen, type FirstTapRecorder } from './first_taps';
 
 function openPrefs(): { prefs: PrefStore; persistent: boolean } {
   try {
@@ -47,56 +50,100 @@ function openPrefs(): { prefs: PrefStore; persistent: boolean } {
   }
 }
 
-const info = readPackageInfo();
-const notices = new NoticeCenter();
-const { prefs, persistent } = openPrefs();
-
-startUp({
-  services: {
-    prefs,
-    notices,
-    analytics: createAnalytics(__ANALYTICS_URL__, { version: info.version, build: info.buildNumber }),
-    clock: { now: () => new Date() },
-    links: testHooksAllowed() ? recordingLinks(browserLinks()) : browserLinks(),
-    feedback: browserFeedback(),
-  },
-  calculator: getCalculator,
-  setupTools,
-  packageInfo: info,
-});
-setRoutes(ROUTES);
-
-attachBrowserHistory();
-followInput();
-setExitWarning(() => showToast('Press back again to leave', 2000));
-
-const rootElement = document.getElementById('root') as HTMLElement;
-const rootView = <GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />;
-// The page may hold the first screen made at build time (index.html hides it where this
-// phone's stored values differ): the first render takes over its elements where they fit.
-if (rootElement.querySelector('[data-prerendered]') && !document.documentElement.hasAttribute('data-qm-stale')) render(rootView, rootElement);
-else createRoot(rootElement).render(rootView);
-
-// test pages, and pages the tests open directly, named by the address hash
-if (testHooksAllowed()) openHashRoute(window.location.hash.slice(1));
-installTestHooks();
-
-// A large history is written a moment after the key press; never lose it to a close.
-window.addEventListener('pagehide', () => flushPendingWrites());
-document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'hidden') flushPendingWrites();
-});
-
-if (!persistent) showFlushbar('Settings not kept', 'This browser does not let the app store data; changes last until the page is closed.', Palette.red, 6000);
-
-// The shared notices and the navigator for the end-to-end tests; only in development or with ?e2e.
-if (testHooksAllowed()) {
-  Object.defineProperty(window, '__quillmark', {
-    value: Object.freeze({ showFlushbar, showToast, openInfoDialog, pushPage, popPage }),
+/**
+ * Lets the browser serve input, other tasks and a frame between the steps of start-up: the
+ * next step is a task queued behind those already waiting (not ahead of them, as a
+ * continuation of `scheduler.yield` would be).
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
   });
 }
 
-// after the first render, never in its way
-void startCrashReporting(__CRASH_URL__, { version: info.version, build: info.buildNumber });
-void lockPortrait();
-registerServiceWorker();
+/** The recorder of taps on the keys made at build time, started by the page's first lines where the markup shows. */
+function firstTapRecorder(): FirstTapRecorder | undefined {
+  return (window as { qmFirstTaps?: FirstTapRecorder }).qmFirstTaps;
+}
+
+async function start(): Promise<void> {
+  // the modules have run; start-up and the first render follow in tasks of their own
+  await nextTask();
+  const info = readPackageInfo();
+  const notices = new NoticeCenter();
+  const { prefs, persistent } = openPrefs();
+
+  startUp({
+    services: {
+      prefs,
+      notices,
+      analytics: createAnalytics(__ANALYTICS_URL__, { version: info.version, build: info.buildNumber }),
+      clock: { now: () => new Date() },
+      links: testHooksAllowed() ? recordingLinks(browserLinks()) : browserLinks(),
+      feedback: browserFeedback(),
+    },
+    calculator: getCalculator,
+    setupTools,
+    packageInfo: info,
+  });
+  setRoutes(ROUTES);
+
+  attachBrowserHistory();
+  followInput();
+  setExitWarning(() => showToast('Press back again to leave', 2000));
+  // A large history is written a moment after the key press; never lose it to a close.
+  window.addEventListener('pagehide', () => flushPendingWrites());
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') flushPendingWrites();
+  });
+  await nextTask();
+
+  const rootElement = document.getElementById('root') as HTMLElement;
+  const rootView = <GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />;
+  // The page may hold the first screen made at build time (index.html hides it where this
+  // phone's stored values differ): the first render takes over its elements as they are.
+  const made = document.documentElement.hasAttribute('data-qm-stale') ? null : rootElement.querySelector('[data-prerendered]');
+  if (made) {
+    // the frame first, then its parts one a task
+    hydrateInParts();
+    hydrate(rootView, rootElement);
+  } else {
+    createRoot(rootElement).render(rootView);
+  }
+
+  // test pages, and pages the tests open directly, named by the address hash
+  if (testHooksAllowed()) openHashRoute(window.location.hash.slice(1));
+  installTestHooks();
+  // The shared notices and the navigator for the end-to-end tests; only in development or with ?e2e.
+  if (testHooksAllowed()) {
+    Object.defineProperty(window, '__quillmark', {
+      value: Object.freeze({ showFlushbar, showToast, openInfoDialog, pushPage, popPage }),
+    });
+  }
+  if (!persistent) showFlushbar('Settings not kept', 'This browser does not let the app store data; changes last until the page is closed.', Palette.red, 6000);
+
+  // the rest of the drawn screen, the taps made on its keys before the app ran, then the keys are the app's own
+  const recorder = firstTapRecorder();
+  try {
+    if (made) await takeOverParts(nextTask);
+    if (recorder) await playFirstTaps(recorder, rootElement, nextTask);
+  } finally {
+    // whatever went wrong, no tap is kept from the keys from now on
+    recorder?.stop();
+    delete (window as { qmFirstTaps?: FirstTapRecorder }).qmFirstTaps;
+    if (made) releaseMadeScreen(made);
+  }
+  await nextTask();
+
+  // after the first render, never in its way
+  void startCrashReporting(__CRASH_URL__, { version: info.version, build: info.buildNumber });
+  void lockPortrait();
+  registerServiceWorker();
+}
+
+void start();

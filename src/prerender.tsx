@@ -13,6 +13,10 @@ import { CalculatorScreen } from './screen/calculator_screen';
 import { ROUTES } from './routes';
 import { setRoutes } from './shell/routes';
 import { setupTools } from './tools/registry';
+import { LONG_PRESS_MS, TOUCH_SLOP } from './screen/key_gestures';
+
+/** How the page's first lines tell a tap on a made key from a hold or a slide: as the live keys do. */
+export const FIRST_TAP_RULES = { holdMs: LONG_PRESS_MS, slop: TOUCH_SLOP };
 
 /** The markup of the first screen, after start-up has stored a new user's defaults in `storage`. */
 export function renderFirstScreen(storage: Storage): string {

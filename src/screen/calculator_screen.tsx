@@ -19,6 +19,7 @@ import { TopSection } from './layout_sections/top_section';
 import { MyButton } from './my_button';
 import { ScaleDownRow } from './my_input';
 import { viewportSize } from './keypad_model';
+import { HydrateLater } from '../shell/hydrate_later';
 
 /** Screen size in logical pixels, recorded on every build; tool pages size drawings by it. */
 export const screenSize = { width: 0, height: 0 };
@@ -148,7 +149,9 @@ export function MyApp() {
   };
   return (
     <div data-testid="calculator-screen" style={frame}>
-      <TopSection key="Main" onUpdate={updateView} />
+      <HydrateLater key="Main">
+        <TopSection onUpdate={updateView} />
+      </HydrateLater>
       {useMemoryLine() ? <MemoryLine /> : null}
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <BottomSection onUpdate={updateView} />

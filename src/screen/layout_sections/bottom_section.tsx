@@ -18,6 +18,7 @@ import { typedInputChange } from '../keypad_model';
 import { FractionColumn } from './fraction_column';
 import { NumberPad } from './number_pad';
 import { OperationsPanel } from './operations_panel';
+import { HydrateLater } from '../../shell/hydrate_later';
 import '../screen.css';
 
 export interface BottomSectionProps {
@@ -145,22 +146,32 @@ export function BottomSection({ onUpdate }: BottomSectionProps) {
   const second = padsFlipped ? 'Bottom' : 'Top';
   const pads = (
     <div className={sideways ? 'qm-row' : 'qm-col'} data-testid="number-pads" style={{ flex: '1 1 0', paddingTop: 3, paddingRight: 3 }}>
-      <div className="qm-col qm-pad">
-        <NumberPad panel={second} onPressed={onPad} onDoubleTapped={onDouble} />
-      </div>
+      <HydrateLater>
+        <div className="qm-col qm-pad">
+          <NumberPad panel={second} onPressed={onPad} onDoubleTapped={onDouble} />
+        </div>
+      </HydrateLater>
       <div style={{ flex: 'none', width: 5, height: 5 }} />
-      <div className="qm-col qm-pad" style={{ containerType: 'inline-size' }}>
-        <NumberPad panel={first} onPressed={onPad} onDoubleTapped={onDouble} />
-        <MultiplyHintSlot onUpdate={onUpdate} />
-      </div>
+      <HydrateLater>
+        <div className="qm-col qm-pad" style={{ containerType: 'inline-size' }}>
+          <NumberPad panel={first} onPressed={onPad} onDoubleTapped={onDouble} />
+          <MultiplyHintSlot onUpdate={onUpdate} />
+        </div>
+      </HydrateLater>
     </div>
   );
   const fractions = (vertical: boolean, flex: string): ReactNode => (
-    <WithHelp caption={tr('fractions')} style={{ flex }}>
-      <FractionColumn onUpdate={onUpdate} vertical={vertical} darkKeys={false} compactKeys={false} mode="" listMode={false} />
-    </WithHelp>
+    <HydrateLater>
+      <WithHelp caption={tr('fractions')} style={{ flex }}>
+        <FractionColumn onUpdate={onUpdate} vertical={vertical} darkKeys={false} compactKeys={false} mode="" listMode={false} />
+      </WithHelp>
+    </HydrateLater>
   );
-  const panel = <OperationsPanel onUpdate={onUpdate} />;
+  const panel = (
+    <HydrateLater>
+      <OperationsPanel onUpdate={onUpdate} />
+    </HydrateLater>
+  );
 
   if (sideways) {
     const left = [

@@ -1,0 +1,69 @@
+// The calculator screen made at build time: its keys take taps before the app runs, and the
+// app's first render takes it over into the page a fresh start draws.
+import { test, expect, type Page } from '@playwright/test';
+import { imperialResult, inputLine, key, pressAll } from './helpers';
+
+/** Holds the app's entry script back until `release` is called. */
+async function holdEntry(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The elements under #root, each its tag, its attributes in name order (the style as the browser reads it) and its own text. */
+function outline(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('#root *')].map((el) => {
+      const attrs = [...el.attributes].map((a) => `${a.name}=${a.name === 'style' ? (el as HTMLElement).style.cssText : a.value}`).sort();
+      const text = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent).join('');
+      return `${el.tagName} ${attrs.join(' ')} ${text}`;
+    }),
+  );
+}
+
+test.describe('the keys made at build time', () => {
+  test('take taps before the app runs, and the app acts them in order once it has started', async ({ page }) => {
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('[data-prerendered]')).toHaveCount(1);
+    await pressAll(page, '1:Top 2:Top 7:Bottom 1/2:Fraction');
+    // nothing has run them yet
+    await expect(page.locator('[data-prerendered]')).toHaveCount(1);
+    release();
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+    await expect(inputLine(page)).toContainText(`12' 7 1/2"`);
+    // and the live keys go on from there
+    await pressAll(page, '+ 3:Top =');
+    await expect(imperialResult(page)).toHaveText(`15' 7 1/2"•`);
+  });
+
+  test('are hidden from screen readers until the app has taken them over', async ({ page }) => {
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await expect(page.locator('[data-prerendered]')).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button', { name: /^5/ })).toHaveCount(0);
+    release();
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+    await expect(page.getByTestId('app')).not.toHaveAttribute('aria-hidden');
+    await expect(key(page, '5', 'Top')).toHaveAccessibleName(/^5/);
+  });
+
+  test('become the page a fresh start draws', async ({ page: taken, context }) => {
+    await taken.goto('/');
+    await expect(taken.locator('[data-prerendered]')).toHaveCount(0);
+    await expect(key(taken, '5', 'Top')).toBeVisible();
+    const made = await outline(taken);
+    // a value the made screen does not know hides it: the app draws the page afresh
+    const fresh = await context.newPage();
+    await fresh.addInitScript(() => localStorage.setItem('qm-other', '1'));
+    await fresh.goto('/');
+    await expect(fresh.locator('html[data-qm-stale]')).toHaveCount(1);
+    await expect(key(fresh, '5', 'Top')).toBeVisible();
+    await expect(fresh.locator('[data-prerendered]')).toHaveCount(0);
+    expect(made).toEqual(await outline(fresh));
+  });
+});
