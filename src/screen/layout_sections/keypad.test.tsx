@@ -352,6 +352,23 @@ describe('OperationsPanel and its keys', () => {
     expect(key('=').textContent).toBe('=');
   });
 
+  it('with equals repeating, "=" follows the typing between operations, the review key the operations', () => {
+    services.prefs.setBool('equals_repeats_calculation', true);
+    render(<OperationsPanel onUpdate={() => {}} />);
+    const step = (change: 'input' | 'calculation', fn: () => void) =>
+      act(() => {
+        fn();
+        requestRebuild(change);
+      });
+    step('input', () => getCalculator().adjustInput(['5', 'Top', '0']));
+    step('calculation', () => getCalculator().operate('+'));
+    expect([key('=').textContent, key('History').textContent]).toEqual([`+ 5' 0"`, 'Review 1']);
+    step('input', () => getCalculator().adjustInput(['2', 'Top', '0']));
+    expect([key('=').textContent, key('History').textContent]).toEqual(['=', 'Review 1']);
+    step('input', () => getCalculator().adjustInput(['←', 'Top', '0']));
+    expect(key('=').textContent).toBe(`+ 5' 0"`);
+  });
+
   it('with equals repeating, "=" after a root shows "=": a root is never repeated', () => {
     services.prefs.setBool('equals_repeats_calculation', true);
     act(() => {
@@ -383,6 +400,7 @@ describe('keys inside a keypad', () => {
     ['eighths at most', () => services.prefs.setInt('max_input_fraction', 8), () => host.querySelector('[data-key="1/16"]'), null],
     ['advanced keys', () => services.prefs.setBool('AdvancedLayout', true), () => host.querySelector('[data-key="xd"]') !== null, true],
     ['review count', () => act(() => getCalculator().operate('+')), () => host.querySelector('[data-testid="history-count"]')?.textContent, '1'],
+    ['help read', () => services.prefs.setInt('build_number_viewed_help', services.prefs.getInt('build_number') ?? 1000), () => key('Help').dataset.highlighted, 'false'],
   ])('follow a change of %s', (_name, change, shown, expected) => {
     act(() => getCalculator().adjustInput(['5', 'Top', '0']));
     render(<BottomSection onUpdate={() => {}} />);
