@@ -4,6 +4,8 @@ import { typeKeys } from '../testing/key_script';
 import { getCalculator } from '../engine/calculator';
 import { MyApp } from './calculator_screen';
 import { mountHost, type TestHost, freshScreen, tap } from './test_dom';
+import { writeTypedInput } from './my_input';
+import { shownInput } from './line_texts';
 
 let view: TestHost;
 let host: HTMLElement;
@@ -175,5 +177,57 @@ describe('a screen built once, after each key', () => {
       press(at > 0 ? item.slice(0, at).replace('_', ' ') : item, at > 0 ? item.slice(at + 1) : 'Operation');
     }
     expect(read()).toEqual(expected);
+  });
+});
+
+describe('the input line written in place while typing', () => {
+  /** What the input line shows and says: each entry's text and name, and the area note. */
+  const lineOf = (root: HTMLElement) => {
+    const line = root.querySelector('[data-testid="input-line"]')!;
+    return {
+      entries: [...line.querySelectorAll('[data-testid^="input-entry-"]')].map((e) => [e.textContent, e.getAttribute('aria-label'), e.getAttribute('data-active')]),
+      note: line.querySelector('[data-testid="input-area-note"]')?.textContent ?? null,
+      text: line.textContent,
+    };
+  };
+  /** The same line as a screen built afresh from the model draws it. */
+  const builtAfresh = () => {
+    const fresh = mountHost();
+    fresh.render(<MyApp />);
+    const line = lineOf(fresh.host);
+    fresh.unmount();
+    return line;
+  };
+
+  it.each([
+    ['feet, inches and a fraction, then operations and a clear', [], '5:Top 3:Bottom 3/8:Fraction +:Operation 7:Top =:Operation All_clear:Other 5:Top'],
+    ['back to a text shown before: typed, cleared, typed again', [], '5:Top All_clear:Other 5:Top ←:Top ←:Top 5:Top'],
+    ['points and backspaces on both pads', [], '1:Top 2:Top ←:Top .:Top 5:Top 7:Bottom .:Bottom 2:Bottom ←:Bottom'],
+    ['a count multiplied and divided', [], '4:Top x:Operation 3:Top =:Operation /:Operation 2:Top -:Operation 1:Bottom =:Operation'],
+    ['an area of two entries with its note', ['advanced'], 'area:area 1:Top 0:Top input-entry-1 1:Top 2:Top 6:Bottom +:Operation 3:Top'],
+    ['a custom fraction', ['advanced'], '5:Bottom x/y:Fraction 3:Bottom 1:Top 6:Top x/y:Fraction +:Operation'],
+  ])('%s: after every key it shows what a fresh build shows', (_name, settings, script) => {
+    if (settings.includes('advanced')) prefs.setBool('AdvancedLayout', true);
+    prefs.setBool('custom_fractions', true);
+    view.render(<MyApp />);
+    for (const item of script.split(' ')) {
+      const at = item.lastIndexOf(':');
+      const target =
+        at > 0
+          ? host.querySelector<HTMLElement>(`[data-key="${CSS.escape(item.slice(0, at).replace('_', ' '))}"][data-kind="${CSS.escape(item.slice(at + 1))}"]`)
+          : host.querySelector<HTMLElement>(`[data-testid="${item}"]`);
+      expect(target, item).not.toBeNull();
+      tap(target!);
+      expect(lineOf(host), `after ${item}`).toEqual(builtAfresh());
+    }
+  });
+
+  it('hands back a line whose places do not fit the step, so it is built again', () => {
+    prefs.setBool('AdvancedLayout', true);
+    view.render(<MyApp />);
+    const line = byId('input-line')!;
+    expect(writeTypedInput(line, shownInput())).toBe(true);
+    getCalculator().getActiveCalculation().setStartingOrder(2);
+    expect(writeTypedInput(line, shownInput())).toBe(false);
   });
 });

@@ -223,17 +223,32 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
 /**
  * The pressed look, set on the key itself: a press rebuilds nothing. `faces` holds the
  * key's latest faces, so a rebuild during the press is followed on release.
+ *
+ * The key is marked pressed at once; its face changes with the next frame, the first one
+ * that could show it. A tap let go before that frame never changes the face, so the key is
+ * neither restyled nor painted twice for a look no frame would show.
  */
 export function usePressedLook<E extends HTMLElement>(faces: { up: string; down: string }) {
   const ref = useRef<E>(null);
   const latest = useRef(faces);
   latest.current = faces;
+  // the face shown is the pressed one
+  const down = useRef(false);
   const onPressedChange = (pressed: boolean) => {
     const el = ref.current;
     if (!el) return;
-    if (pressed) el.dataset.pressed = 'true';
-    else delete el.dataset.pressed;
-    el.style.background = pressed ? latest.current.down : latest.current.up;
+    if (!pressed) {
+      delete el.dataset.pressed;
+      if (down.current) el.style.background = latest.current.up;
+      down.current = false;
+      return;
+    }
+    el.dataset.pressed = 'true';
+    requestAnimationFrame(() => {
+      if (el.dataset.pressed !== 'true' || down.current) return;
+      down.current = true;
+      el.style.background = latest.current.down;
+    });
   };
   return { ref, onPressedChange };
 }

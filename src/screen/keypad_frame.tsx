@@ -3,7 +3,7 @@
 // keys of a keypad can skip their rebuild after a press elsewhere.
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { rebuildCount, useRebuild } from '../shell/rebuild';
-import { liveKeyData, readKeypadFrame, settledKeyData, type KeypadFrame } from './keypad_model';
+import { liveKeyData, readKeypadFrame, settledKeyData, type KeypadFrame, type LiveKeyData } from './keypad_model';
 
 const FrameContext = createContext<KeypadFrame | null>(null);
 
@@ -55,31 +55,39 @@ export function useBuiltFor(inputs: readonly unknown[], build: () => ReactNode):
   return node;
 }
 
-// What the keys showing live data show, as one text: they follow its change also inside
-// a part of a keypad that was skipped.
-const LiveContext = createContext<string | null>(null);
+// What the keys showing live data show, by label: they follow its change also inside a
+// part of a keypad that was skipped.
+const LiveContext = createContext<LiveKeyData | null>(null);
 
-export function LiveScope({ data, children }: { data: string; children: ReactNode }) {
+export function LiveScope({ data, children }: { data: LiveKeyData; children: ReactNode }) {
   return <LiveContext.Provider value={data}>{children}</LiveContext.Provider>;
+}
+
+function sameData(a: LiveKeyData, b: LiveKeyData): boolean {
+  const keys = Object.keys(b);
+  return keys.length === Object.keys(a).length && keys.every((k) => a[k] === b[k]);
 }
 
 /**
  * Hands the keys below the live data of the calculator screen, read again after every
  * key; only the "=" key's part after each digit, the rest after operations and settings.
+ * While nothing in it changed it keeps its identity, so no key below rebuilds.
  */
 export function LiveKeys({ children }: { children: ReactNode }) {
   const input = useRebuild('input');
   const calculation = rebuildCount('calculation');
-  const last = useRef<{ input: number; calculation: number; settled: string } | null>(null);
+  const last = useRef<{ input: number; calculation: number; settled: LiveKeyData; data: LiveKeyData } | null>(null);
   const l = last.current;
   // kept only through a rebuild for typed input alone; any other build reads it afresh
   const settled = l && l.calculation === calculation && l.input !== input ? l.settled : settledKeyData();
-  last.current = { input, calculation, settled };
-  return <LiveScope data={liveKeyData(settled)}>{children}</LiveScope>;
+  const fresh = liveKeyData(settled);
+  const data = l && sameData(l.data, fresh) ? l.data : fresh;
+  last.current = { input, calculation, settled, data };
+  return <LiveScope data={data}>{children}</LiveScope>;
 }
 
 /** The live data handed down, or null outside a `LiveScope`. */
-export function useLiveData(): string | null {
+export function useLiveData(): LiveKeyData | null {
   return useContext(LiveContext);
 }
 

@@ -240,20 +240,21 @@ export function readKeypadFrame(): KeypadFrame {
 }
 
 /**
- * What the review, help and tool shortcut keys show besides their frame, as one text that
- * is the same while they would look the same: the result count, then the settings.
+ * What each key that shows live data shows besides its frame, by its label, as a text that
+ * is the same while it would look the same: a change of one rebuilds that key alone.
  */
-export function settledKeyData(): string {
-  return JSON.stringify([
-    resultCount(),
-    sideways(),
-    translate('review', true),
-    (prefs().getInt('build_number') ?? 1000) !== getLatestHelpVersion(),
-    getShortcutTools().map((t) => [t.title, t.icon_path]),
-  ]);
+export type LiveKeyData = Readonly<Record<string, string>>;
+
+/** The review key's result count and caption, the help key's mark, the tool shortcuts. */
+export function settledKeyData(): LiveKeyData {
+  return {
+    History: JSON.stringify([resultCount(), sideways(), translate('review', true)]),
+    Help: String((prefs().getInt('build_number') ?? 1000) !== getLatestHelpVersion()),
+    favorite_tool: JSON.stringify(getShortcutTools().map((t) => [t.title, t.icon_path])),
+  };
 }
 
 /** The same with what the "=" key shows, which follows the typed input. */
-export function liveKeyData(settled: string = settledKeyData()): string {
-  return settled + JSON.stringify(equalsPreview() ?? null);
+export function liveKeyData(settled: LiveKeyData = settledKeyData()): LiveKeyData {
+  return { ...settled, '=': JSON.stringify(equalsPreview() ?? null) };
 }

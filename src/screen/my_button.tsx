@@ -82,9 +82,14 @@ function unchanged(a: KeyProps, b: KeyProps): boolean {
   );
 }
 
+// a key of live data with its own part of it, rebuilt when that part or its props change
+const PartKey = memo(
+  (props: KeyProps & { part: string | undefined }) => <KeyButton {...props} />,
+  (a, b) => a.part === b.part && unchanged(a, b),
+);
+
 function LiveKey(props: KeyProps) {
-  useLiveData();
-  return <KeyButton {...props} />;
+  return <PartKey {...props} part={useLiveData()?.[props.label]} />;
 }
 
 const FramedKey = memo(KeyButton, unchanged);

@@ -3,7 +3,7 @@
 // screen-size switches every keypad part reads. The save/copy and naming dialogs live
 // here too; the output line's long presses open the same ones.
 import { faceForWhiteText } from '../base/contrast';
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { getCalculator } from '../engine/calculator';
 import { copyDimension, type Dimension } from '../engine/dimension';
 import { globals, openToolFlags } from '../base/globals';
@@ -13,7 +13,7 @@ import { CancelButton } from '../shell/dialogs';
 import { fireLog } from '../shell/usage';
 import { getColoredIcon } from '../shell/page_icons';
 import { vibrate } from '../shell/feedback';
-import { requestRebuild, useRebuild } from '../shell/rebuild';
+import { rebuildCount, requestRebuild, subscribe, useRebuild } from '../shell/rebuild';
 import { getEffectiveScreenSizeFactor, getLastStartingOrder, getPrefBool, isAdvanced, screenSwitches } from '../base/settings';
 import { argbToCss, currentTheme, getBorderColor, Palette, type Argb } from '../base/themes';
 import { prefs } from '../platform/services';
@@ -22,7 +22,7 @@ import { usePressGesture } from './key_gestures';
 import { finishTouch } from '../shell/tap_guard';
 import { MyButton } from './my_button';
 import { viewportSize } from './keypad_model';
-import { shownInput } from './line_texts';
+import { shownInput, type ShownInput } from './line_texts';
 import { accessibleName } from '../shell/accessible_names';
 import { KeypadFrameProvider, useStableHandler } from './keypad_frame';
 
@@ -213,8 +213,63 @@ export function updateScreenSwitchesFromWindow(): void {
   updateScreenSwitches(v.width, v.ratio);
 }
 
+/** A text node's text, written only when it differs; false when `el` holds no text node alone. */
+function writeText(el: Element, text: string): boolean {
+  const node = el.firstChild;
+  if (node === null || node.nodeType !== Node.TEXT_NODE || node.nextSibling !== null) return false;
+  if ((node as Text).data !== text) (node as Text).data = text;
+  return true;
+}
+
+/**
+ * Writes the step being typed into the entries and the area note the line already has, in
+ * place; false when the line has other places than the step needs (it must be built again).
+ */
+export function writeTypedInput(line: HTMLElement, shown: ShownInput): boolean {
+  const entries = line.querySelectorAll('[data-testid^="input-entry-"]');
+  const note = line.querySelector('[data-testid="input-area-note"]');
+  if (entries.length !== shown.entries.length || (note !== null) !== (shown.note !== '')) return false;
+  for (let i = 0; i < entries.length; i++) {
+    const text = shown.entries[i];
+    if (!writeText(entries[i], text)) return false;
+    const name = accessibleName(text, 'input');
+    if (entries[i].getAttribute('aria-label') !== name) entries[i].setAttribute('aria-label', name);
+  }
+  return note === null || writeText(note, shown.note);
+}
+
+/**
+ * A digit typed changes the texts of the line and nothing else: they are written in place,
+ * so typing builds no part of the screen. The line is built again after an operation (its
+ * entries may change), and after each build the texts are written once more, so one the
+ * build left as it was (its last built text was the same) still shows the step.
+ */
+function useTypedInputInPlace(line: RefObject<HTMLElement | null>): void {
+  const builtAt = rebuildCount('calculation');
+  const built = useRef(builtAt);
+  built.current = builtAt;
+  const [, setBuilds] = useState(0);
+  const buildAgain = () => setBuilds((n) => n + 1);
+  useLayoutEffect(() => {
+    const el = line.current;
+    if (el && !writeTypedInput(el, shownInput())) buildAgain();
+  });
+  useEffect(
+    () =>
+      subscribe(() => {
+        // after an operation the line is built again anyway
+        if (rebuildCount('calculation') !== built.current) return;
+        const el = line.current;
+        if (el && !writeTypedInput(el, shownInput())) buildAgain();
+      }),
+    [line],
+  );
+}
+
 export function InputLine({ onUpdate }: InputLineProps) {
-  useRebuild('input');
+  useRebuild('calculation');
+  const line = useRef<HTMLDivElement>(null);
+  useTypedInputInPlace(line);
   const pressedOrder = useStableHandler((m: KeyMessage) => changeStartingOrder(m, onUpdate));
   const theme = currentTheme();
   const box: CSSProperties = {
@@ -228,7 +283,7 @@ export function InputLine({ onUpdate }: InputLineProps) {
     flex: 'none',
   };
   return (
-    <div data-testid="input-line" style={box}>
+    <div data-testid="input-line" ref={line} style={box}>
       <ScaleDownRow alignRight={getPrefBool('flipped_input_line_layout')}>{getInputLines(onUpdate, pressedOrder)}</ScaleDownRow>
     </div>
   );

@@ -32,6 +32,11 @@ export function pointer(el: HTMLElement, type: string, id: number): void {
   });
 }
 
+/** Resolves after the next animation frame's callbacks have run. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 let nextPointer = 1;
 
 /** A quick tap: pointer-down and pointer-up of one new pointer. */

@@ -2,7 +2,7 @@
 // The screen on show hands in the texts it wants heard (a result, the text being typed),
 // most important first; after every rebuild the first of them that changed is said, once.
 // Nothing else is said: the key itself is said by its name as it takes the focus.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { subscribe as onRebuild } from './rebuild';
 
 /** The texts a screen wants heard, most important first; "" for one it has not. */
@@ -76,7 +76,6 @@ const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
 };
-const snapshot = () => said;
 
 /** What was said last; for tests. */
 export function lastAnnouncement(): string {
@@ -90,13 +89,39 @@ export function resetAnnouncementsForTests(): void {
   said = { text: '', count: 0 };
 }
 
-/** The region itself, out of sight; the app frame draws it once. */
+/** Puts what was said last in the region: a new element each time, so the same words said again are heard again. */
+function showSaid(region: HTMLElement): void {
+  if (said.text === '') {
+    region.replaceChildren();
+    return;
+  }
+  const words = document.createElement('span');
+  words.textContent = said.text;
+  region.replaceChildren(words);
+}
+
+/**
+ * The region itself, out of sight; the app frame draws it once. Its words are put in
+ * directly as they are said: a key press builds no part of the page for them.
+ */
 export function LiveRegion() {
-  useEffect(() => onRebuild(refreshAnnouncement), []);
-  const now = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return (
-    <div role="status" aria-live="polite" aria-atomic="true" data-testid="live-region" className="qm-visually-hidden">
-      {now.text !== '' && <span key={now.count}>{now.text}</span>}
-    </div>
-  );
+  const region = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = region.current;
+    if (!el) return undefined;
+    let shown = said;
+    const update = () => {
+      if (said === shown) return;
+      shown = said;
+      showSaid(el);
+    };
+    if (said.text !== '') showSaid(el);
+    const stopListening = subscribe(update);
+    const stopRebuilds = onRebuild(refreshAnnouncement);
+    return () => {
+      stopListening();
+      stopRebuilds();
+    };
+  }, []);
+  return <div ref={region} role="status" aria-live="polite" aria-atomic="true" data-testid="live-region" className="qm-visually-hidden" />;
 }

@@ -17,7 +17,7 @@ import { BottomSection } from './bottom_section';
 import { FractionColumn } from './fraction_column';
 import { NumberPad } from './number_pad';
 import { OperationsPanel } from './operations_panel';
-import { mountHost, pointer, tap, type TestHost } from '../test_dom';
+import { mountHost, nextFrame, pointer, tap, type TestHost } from '../test_dom';
 import { setupTools } from '../../tools/registry';
 
 let view: TestHost;
@@ -55,7 +55,7 @@ function firstRow(pad: string): string {
 
 
 describe('MyButton', () => {
-  it('looks pressed from pointer-down, reports on release, then clears and vibrates', () => {
+  it('looks pressed from the frame after pointer-down, reports on release, then clears and vibrates', async () => {
     const seen: { message: KeyMessage; pressedAtCall: boolean; feedbackAtCall: number }[] = [];
     render(
       <MyButton
@@ -70,15 +70,34 @@ describe('MyButton', () => {
     const el = key('7', 'Top');
     expect(el.tagName).toBe('BUTTON');
     expect(el.getAttribute('aria-label')).toBe('7 feet');
+    const face = el.style.background;
     pointer(el, 'pointerdown', 1);
     expect(el.dataset.pressed).toBe('true');
+    await nextFrame();
     // coloured keys (theme 11): the feet pad's blue, dimmed while held
     expect(el.style.background).toContain('0.302');
     expect(seen).toEqual([]);
     pointer(el, 'pointerup', 1);
     expect(seen).toEqual([{ message: ['7', 'Top', '0'], pressedAtCall: true, feedbackAtCall: 0 }]);
     expect(el.dataset.pressed).toBeUndefined();
+    expect(el.style.background).toBe(face);
     expect(feedback).toEqual(['vibrate']);
+  });
+
+  it('a tap let go before the next frame reports, and its face never changes', async () => {
+    const seen: KeyMessage[] = [];
+    render(<MyButton label="7" kind="Top" value={0} darkStyle={false} compact={false} onPressed={(m) => seen.push(m)} />);
+    const el = key('7', 'Top');
+    const face = el.style.background;
+    const faces: string[] = [];
+    new MutationObserver(() => faces.push(el.style.background)).observe(el, { attributeFilter: ['style'] });
+    tap(el);
+    await nextFrame();
+    await nextFrame();
+    expect(seen).toEqual([['7', 'Top', '0']]);
+    expect(el.dataset.pressed).toBeUndefined();
+    expect(el.style.background).toBe(face);
+    expect(faces).toEqual([]);
   });
 
   it.each([
@@ -333,6 +352,23 @@ describe('OperationsPanel and its keys', () => {
     expect(key('=').textContent).toBe('=');
   });
 
+  it('with equals repeating, "=" follows the typing between operations, the review key the operations', () => {
+    services.prefs.setBool('equals_repeats_calculation', true);
+    render(<OperationsPanel onUpdate={() => {}} />);
+    const step = (change: 'input' | 'calculation', fn: () => void) =>
+      act(() => {
+        fn();
+        requestRebuild(change);
+      });
+    step('input', () => getCalculator().adjustInput(['5', 'Top', '0']));
+    step('calculation', () => getCalculator().operate('+'));
+    expect([key('=').textContent, key('History').textContent]).toEqual([`+ 5' 0"`, 'Review 1']);
+    step('input', () => getCalculator().adjustInput(['2', 'Top', '0']));
+    expect([key('=').textContent, key('History').textContent]).toEqual(['=', 'Review 1']);
+    step('input', () => getCalculator().adjustInput(['←', 'Top', '0']));
+    expect(key('=').textContent).toBe(`+ 5' 0"`);
+  });
+
   it('with equals repeating, "=" after a root shows "=": a root is never repeated', () => {
     services.prefs.setBool('equals_repeats_calculation', true);
     act(() => {
@@ -364,6 +400,7 @@ describe('keys inside a keypad', () => {
     ['eighths at most', () => services.prefs.setInt('max_input_fraction', 8), () => host.querySelector('[data-key="1/16"]'), null],
     ['advanced keys', () => services.prefs.setBool('AdvancedLayout', true), () => host.querySelector('[data-key="xd"]') !== null, true],
     ['review count', () => act(() => getCalculator().operate('+')), () => host.querySelector('[data-testid="history-count"]')?.textContent, '1'],
+    ['help read', () => services.prefs.setInt('build_number_viewed_help', services.prefs.getInt('build_number') ?? 1000), () => key('Help').dataset.highlighted, 'false'],
   ])('follow a change of %s', (_name, change, shown, expected) => {
     act(() => getCalculator().adjustInput(['5', 'Top', '0']));
     render(<BottomSection onUpdate={() => {}} />);
@@ -373,13 +410,14 @@ describe('keys inside a keypad', () => {
     expect(shown()).toEqual(expected);
   });
 
-  it('look pressed without a rebuild of the keypad', () => {
+  it('look pressed without a rebuild of the keypad', async () => {
     let builds = 0;
     render(<BottomSection onUpdate={() => builds++} />);
     const seven = key('7', 'Top');
     const face = seven.style.background;
     pointer(seven, 'pointerdown', 99);
     expect(seven.dataset.pressed).toBe('true');
+    await nextFrame();
     expect(seven.style.background).not.toBe(face);
     pointer(seven, 'pointercancel', 99);
     expect(seven.dataset.pressed).toBeUndefined();
