@@ -113,6 +113,18 @@ describe('PressGesture', () => {
     expect(log.filter((x) => x === 'tap')).toHaveLength(2);
   });
 
+  it('judges two taps by when the finger left, not by when the busy page got to the second', () => {
+    const calls: string[] = [];
+    const { g, log, advance } = setup({ onDoubleTap: () => calls.push('double') });
+    g.down(1, 0, 0);
+    g.up(1, 0);
+    // the second release came 150 ms after the first, handled only 400 ms after it
+    advance(400);
+    g.down(2, 3, 3);
+    g.up(2, 150);
+    expect([calls, log.filter((x) => x === 'tap')]).toEqual([['double'], ['tap']]);
+  });
+
   it('slow taps and taps without a double-tap handler are plain taps', () => {
     const calls: string[] = [];
     const slow = setup({ onDoubleTap: () => calls.push('double') });

@@ -71,13 +71,17 @@ export class PressGesture {
     if (Math.hypot(x - this.startX, y - this.startY) > TOUCH_SLOP) this.cancel();
   }
 
-  /** The release of the press: what it was, a tap (or double tap), a hold before it, or nothing of this key's. */
-  up(pointerId: number): 'tap' | 'hold' | undefined {
+  /**
+   * The release of the press: what it was, a tap (or double tap), a hold before it, or
+   * nothing of this key's. `at` is when the finger left (the event's time), so two taps
+   * close together stay a double tap even when the page was busy as the second came.
+   */
+  up(pointerId: number, at: number = this.timers.now()): 'tap' | 'hold' | undefined {
     if (pointerId !== this.pointer) return undefined;
     this.stopTimer();
     this.pointer = undefined;
     if (this.held) return 'hold';
-    const now = this.timers.now();
+    const now = at;
     const h = this.handlers;
     const near = Math.hypot(this.startX - this.lastTapX, this.startY - this.lastTapY) <= DOUBLE_TAP_SLOP;
     if (h.onDoubleTap && now - this.lastTapAt <= DOUBLE_TAP_MS && near) {
@@ -174,7 +178,7 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
       // a handled press is finished: the click the browser sends after it reaches nothing,
       // not even the page or dialog that the press opened under the finger; a tap on a
       // control of its own inside this one is that control's click
-      const press = g.up(e.pointerId);
+      const press = g.up(e.pointerId, e.timeStamp);
       const handled = press === 'hold' || (press === 'tap' && own.current);
       if (handled) finishTouch(e.timeStamp);
       handledTouch.current = handled && e.pointerType === 'touch';
