@@ -63,6 +63,9 @@ export default defineConfig({
     assetsInlineLimit: (file: string) => (file.endsWith('/icon.svg') ? false : undefined),
     // the spreadsheet writer (about 930 kB) is one chunk loaded only when a workbook is exported
     chunkSizeWarningLimit: 1000,
+    // all the style rules (about 5 kB gzip) come with the first page: a tool's code loading
+    // adds no stylesheet, whose arrival would restyle every page open
+    cssCodeSplit: false,
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
