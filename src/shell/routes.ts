@@ -72,7 +72,7 @@ export function prepareRoute(name: string, stage?: () => boolean): void {
   if (!load) return;
   // and, once loaded, draws the page out of sight while `stage` says the opening is still to come
   const ready = (opener: Opener) => {
-    if (stage?.() && !opening.has(name)) opener.stage?.();
+    if (!opening.has(name) && stage?.()) opener.stage?.();
   };
   const pending = loadOpener(name, load);
   if (pending instanceof Promise) pending.then(ready, () => {});
