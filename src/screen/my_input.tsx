@@ -249,18 +249,16 @@ function useTypedInputInPlace(line: RefObject<HTMLElement | null>): void {
   const built = useRef(builtAt);
   built.current = builtAt;
   const [, setBuilds] = useState(0);
-  const buildAgain = () => setBuilds((n) => n + 1);
-  useLayoutEffect(() => {
+  const write = () => {
     const el = line.current;
-    if (el && !writeTypedInput(el, shownInput())) buildAgain();
-  });
+    if (el && !writeTypedInput(el, shownInput())) setBuilds((n) => n + 1);
+  };
+  useLayoutEffect(write);
   useEffect(
     () =>
       subscribe(() => {
         // after an operation the line is built again anyway
-        if (rebuildCount('calculation') !== built.current) return;
-        const el = line.current;
-        if (el && !writeTypedInput(el, shownInput())) buildAgain();
+        if (rebuildCount('calculation') === built.current) write();
       }),
     [line],
   );
