@@ -52,6 +52,21 @@ test.describe('the keys made at build time', () => {
     await expect(key(page, '5', 'Top')).toHaveAccessibleName(/^5/);
   });
 
+  test('are drawn whole: rendering waits for the element just after them, not for the app', async ({ page }) => {
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    const order = await page.evaluate(() => {
+      const wait = document.querySelector('head link[rel=expect][blocking=render]');
+      const end = wait ? document.getElementById((wait.getAttribute('href') ?? '').slice(1)) : null;
+      return { end: end?.tagName, after: end?.previousElementSibling?.id, hidden: end?.hidden };
+    });
+    expect(order).toEqual({ end: 'SPAN', after: 'root', hidden: true });
+    // drawn before the app has run
+    await expect(key(page, '5', 'Top')).toBeVisible();
+    release();
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+  });
+
   test('become the page a fresh start draws', async ({ page: taken, context }) => {
     await taken.goto('/');
     await expect(taken.locator('[data-prerendered]')).toHaveCount(0);

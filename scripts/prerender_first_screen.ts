@@ -13,6 +13,9 @@ import { FIRST_PRESS_ATTR, recordFirstTaps } from '../src/first_taps.ts';
 const WIDTH = 390;
 const HEIGHT = 844;
 
+/** The id of the element just after the made markup. */
+const MADE_END = 'qm-made-end';
+
 /** What the page's first lines need of the app: when a press is a hold, and how far a finger may slide in a tap. */
 interface TapRules {
   holdMs: number;
@@ -88,11 +91,14 @@ export function prerenderFirstScreen(config: () => UserConfig): Plugin {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!entry) throw new Error('no entry script');
         const start = `<script type="module">const s=()=>import(${JSON.stringify(entry[1])});document.documentElement.hasAttribute('data-qm-stale')?s():requestAnimationFrame(()=>setTimeout(s,0))</script>`;
+        // The screen is drawn once, whole: rendering waits until its last element is parsed,
+        // instead of laying out and painting each part the parser has reached so far.
+        const drawWhole = `<link rel="expect" href="#${MADE_END}" blocking="render">`;
         return html
           .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
           .replace('</body>', `  ${start}\n  </body>`)
-          .replace('<title>', staleCheck(stored, tapRules) + '\n    <title>')
-          .replace('<div id="root"></div>', `<div id="root">${marked}</div>`);
+          .replace('<title>', staleCheck(stored, tapRules) + drawWhole + '\n    <title>')
+          .replace('<div id="root"></div>', `<div id="root">${marked}</div><span id="${MADE_END}" hidden></span>`);
       },
     },
   };
