@@ -10,6 +10,7 @@ import { adjustInput, typedInputChange } from '../keypad_model';
 import type { Change } from '../../shell/rebuild';
 import { FRACTION_HELP_TEXT, FRACTION_HELP_TITLE, fractionLabels, type FractionOptions } from '../key_style';
 import { FrameScope, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
+import { HydrateLater } from '../../shell/hydrate_later';
 import '../screen.css';
 
 export interface FractionColumnProps {
@@ -57,13 +58,15 @@ export function FractionColumn(props: FractionColumnProps) {
   return useBuiltFor([frame, horizontal, darkKeys, compactKeys, JSON.stringify(labels)], () => (
     <FrameScope frame={frame}>
       <div className={`qm-fraction-list ${horizontal ? 'qm-horizontal' : 'qm-vertical'}`} data-testid="fraction-column" style={{ flex: '1 1 0' }}>
-        {labels.map((label) =>
-          label === '...' ? (
-            <MyButton key={label} label="..." kind="Help" value={0} darkStyle={false} compact={false} onPressed={showFractionHelp} style={HELP_KEY_STYLE} />
-          ) : (
-            <MyButton key={label} label={label} kind="Fraction" value={0} darkStyle={darkKeys} compact={compactKeys} onPressed={pressedFrac} />
-          ),
-        )}
+        {labels.map((label) => (
+          <HydrateLater key={label}>
+            {label === '...' ? (
+              <MyButton label="..." kind="Help" value={0} darkStyle={false} compact={false} onPressed={showFractionHelp} style={HELP_KEY_STYLE} />
+            ) : (
+              <MyButton label={label} kind="Fraction" value={0} darkStyle={darkKeys} compact={compactKeys} onPressed={pressedFrac} />
+            )}
+          </HydrateLater>
+        ))}
       </div>
     </FrameScope>
   ));

@@ -12,6 +12,7 @@ import { setPadUnit, tabContext } from '../keypad_model';
 import { numberHelpText, NUMBER_HELP_TITLE, padRows, unitTabs } from '../key_style';
 import { FrameScope, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
 import { useRebuild } from '../../shell/rebuild';
+import { HydrateLater } from '../../shell/hydrate_later';
 import '../screen.css';
 
 export interface NumberPadProps {
@@ -74,16 +75,20 @@ export function NumberPad({ panel, onPressed, onDoubleTapped }: NumberPadProps) 
           <div className="qm-col qm-pad" data-pad={panel} style={{ flex: '1 1 0' }}>
             <div className="qm-col" style={{ flex: '8 1 0' }}>
               {padRows(flippedRows).map((row) => (
-                <div className="qm-row" style={{ flex: '1 1 0' }} key={row.join('')}>
-                  {row.map((label) => (
-                    <MyButton key={label} label={label} kind={panel} value={0} darkStyle={false} compact={false} onPressed={pressedPad} />
-                  ))}
-                </div>
+                <HydrateLater key={row.join('')}>
+                  <div className="qm-row" style={{ flex: '1 1 0' }}>
+                    {row.map((label) => (
+                      <MyButton key={label} label={label} kind={panel} value={0} darkStyle={false} compact={false} onPressed={pressedPad} />
+                    ))}
+                  </div>
+                </HydrateLater>
               ))}
             </div>
-            <div className="qm-tab-strip" data-testid={`unit-tabs-${panel.toLowerCase()}`}>
-              {tabs}
-            </div>
+            <HydrateLater>
+              <div className="qm-tab-strip" data-testid={`unit-tabs-${panel.toLowerCase()}`}>
+                {tabs}
+              </div>
+            </HydrateLater>
           </div>
         </WithHelp>
       </FrameScope>

@@ -18,6 +18,7 @@ import * as model from '../keypad_model';
 import { operationsLayout, type PanelKey, type PanelRow } from '../key_style';
 import { FrameScope, LiveKeys, useBuiltFor, useSectionFrame, useStableHandler } from '../keypad_frame';
 import type { Change } from '../../shell/rebuild';
+import { HydrateLater } from '../../shell/hydrate_later';
 import '../screen.css';
 
 export interface OperationsPanelProps {
@@ -155,7 +156,9 @@ export function OperationsPanel({ onUpdate }: OperationsPanelProps) {
         {columns.map((rows, c) => (
           <div className="qm-col" key={c} style={{ flex: '1 1 0', marginRight: sideways ? 5 : 0 }}>
             {rows.map((row, r) => (
-              <Row key={r} row={row} onPressed={pressed} />
+              <HydrateLater key={r}>
+                <Row row={row} onPressed={pressed} />
+              </HydrateLater>
             ))}
           </div>
         ))}

@@ -1,6 +1,7 @@
 // The upper part of the calculator screen: the output line over the input line.
 import { InputLine, updateScreenSwitchesFromWindow } from '../my_input';
 import { OutputLine } from '../output_line';
+import { HydrateLater } from '../../shell/hydrate_later';
 
 export interface TopSectionProps {
   /** rebuilds the whole calculator screen */
@@ -14,8 +15,12 @@ export function TopSection({ onUpdate }: TopSectionProps) {
   return (
     // banners never cover the two lines
     <div data-testid="top-section" data-banner-clear="" style={{ display: 'flex', flexDirection: 'column', gap: 3, flex: 'none' }}>
-      <OutputLine onUpdate={onUpdate} />
-      <InputLine onUpdate={onUpdate} />
+      <HydrateLater>
+        <OutputLine onUpdate={onUpdate} />
+      </HydrateLater>
+      <HydrateLater>
+        <InputLine onUpdate={onUpdate} />
+      </HydrateLater>
     </div>
   );
 }
