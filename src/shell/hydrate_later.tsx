@@ -50,6 +50,8 @@ export function HydrateLater({ children }: { children: ReactNode }) {
       part.current = DONE;
     }
   }
+  // a part drawn at once stays as plain as its children, however often it is drawn again
+  if (part.current === DONE) return <>{children}</>;
   return (
     <Suspense fallback={null}>
       <Gate part={part.current}>{children}</Gate>
