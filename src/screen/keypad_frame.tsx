@@ -7,8 +7,21 @@ import { liveKeyData, readKeypadFrame, settledKeyData, type KeypadFrame, type Li
 
 const FrameContext = createContext<KeypadFrame | null>(null);
 
+// Plain data of fixed shape (numbers, texts, flags and objects of them), compared field by
+// field: cheaper on every operation than writing both frames out as text.
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(y);
+  if (keys.length !== Object.keys(x).length) return false;
+  for (const k of keys) if (!sameData(x[k], y[k])) return false;
+  return true;
+}
+
 function sameFrame(a: KeypadFrame, b: KeypadFrame): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+  return sameData(a, b);
 }
 
 /** The enclosing keypad's frame, else one read now that keeps its identity while unchanged. */
@@ -61,11 +74,6 @@ const LiveContext = createContext<LiveKeyData | null>(null);
 
 export function LiveScope({ data, children }: { data: LiveKeyData; children: ReactNode }) {
   return <LiveContext.Provider value={data}>{children}</LiveContext.Provider>;
-}
-
-function sameData(a: LiveKeyData, b: LiveKeyData): boolean {
-  const keys = Object.keys(b);
-  return keys.length === Object.keys(a).length && keys.every((k) => a[k] === b[k]);
 }
 
 /**

@@ -62,10 +62,8 @@ function UnitKey(props: UnitKeyProps) {
   const frame = props.frame;
   const c = frame.unitKey;
   const lit = unitKeyLit(kind, unitId, unit, c);
-  const look = usePressedLook<HTMLButtonElement>({
-    up: argbToCss(unitKeyFace(label, kind, unit, lit, false, c)),
-    down: argbToCss(unitKeyFace(label, kind, unit, lit, true, c)),
-  });
+  const face = unitKeyFace(label, kind, unit, lit, false, c);
+  const look = usePressedLook<HTMLButtonElement>({ up: argbToCss(face), down: argbToCss(unitKeyFace(label, kind, unit, lit, true, c)) });
 
   const gesture = usePressGesture({
     onPressedChange: look.onPressedChange,
@@ -83,7 +81,6 @@ function UnitKey(props: UnitKeyProps) {
     onDoubleTap: onDoubleTapped ? () => onDoubleTapped(unitDoubleTapMessage(label, kind, unitId)) : undefined,
   });
 
-  const face = unitKeyFace(label, kind, unit, lit, false, c);
   const textColor = unitKeyTextColor(label, kind, lit, c);
   const small = frame.smallScreen;
   const large = frame.largeScreen;
