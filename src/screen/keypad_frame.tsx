@@ -3,7 +3,7 @@
 // keys of a keypad can skip their rebuild after a press elsewhere.
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { rebuildCount, useRebuild } from '../shell/rebuild';
-import { liveKeyData, readKeypadFrame, settledKeyData, type KeypadFrame, type LiveKeyData } from './keypad_model';
+import { equalsFollowsTyping, liveKeyData, readKeypadFrame, settledKeyData, type KeypadFrame, type LiveKeyData } from './keypad_model';
 
 const FrameContext = createContext<KeypadFrame | null>(null);
 
@@ -82,7 +82,10 @@ export function LiveScope({ data, children }: { data: LiveKeyData; children: Rea
  * While nothing in it changed it keeps its identity, so no key below rebuilds.
  */
 export function LiveKeys({ children }: { children: ReactNode }) {
-  const input = useRebuild('input');
+  // "=" follows the typing only while it may show the step it repeats; else a digit typed
+  // builds nothing here (turning the setting on or off rebuilds everything)
+  useRebuild(equalsFollowsTyping() ? 'input' : 'calculation');
+  const input = rebuildCount('input');
   const calculation = rebuildCount('calculation');
   const last = useRef<{ input: number; calculation: number; settled: LiveKeyData; data: LiveKeyData } | null>(null);
   const l = last.current;
