@@ -50,8 +50,9 @@ const FramedUnitKey = memo(UnitKey, unchanged);
 
 export function UnitButton(props: UnitButtonProps) {
   const frame = useOuterKeypadFrame();
-  // Inside a keypad the tab rebuilds only when a prop or the keypad's frame has changed.
-  if (frame) return <FramedUnitKey {...props} frame={frame} />;
+  // Inside a keypad the tab rebuilds only when a prop or the keypad's frame has changed;
+  // a result key rebuilds with its owner anyway, with no check in between.
+  if (frame) return props.output === undefined ? <FramedUnitKey {...props} frame={frame} /> : <UnitKey {...props} frame={frame} />;
   return <UnitKey {...props} frame={readKeypadFrame()} />;
 }
 
