@@ -28,8 +28,20 @@ export function alphaOf(argb: Argb): number {
   return (argb >>> 24) & 0xff;
 }
 
+// a screen draws few colours, each many times over: each is written out once
+const cssOf = new Map<Argb, string>();
+
 /** CSS text of an ARGB colour: `#rrggbb` when opaque, else `rgba(...)`. */
 export function argbToCss(argb: Argb): string {
+  let css = cssOf.get(argb);
+  if (css === undefined) {
+    css = cssText(argb);
+    if (cssOf.size < 512) cssOf.set(argb, css);
+  }
+  return css;
+}
+
+function cssText(argb: Argb): string {
   const a = alphaOf(argb);
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { options, type VNode } from 'preact';
 import { typeKeys } from '../testing/key_script';
 import { getCalculator } from '../engine/calculator';
 import { MyApp } from './calculator_screen';
@@ -164,6 +165,32 @@ describe('a screen built once, after each key', () => {
     const elsewhere = [...changed].filter((e) => !inputLine.contains(e) && !seven.contains(e));
     expect(elsewhere.map((e) => e.outerHTML.slice(0, 80))).toEqual([]);
     expect(text('input-line')).toContain(`5' 7"`);
+  });
+
+  /** The parts of the screen built while `act` runs, by name. */
+  const builtDuring = (act: () => void): string[] => {
+    const built: string[] = [];
+    const hooks = options as { diffed?: (vnode: VNode) => void };
+    const before = hooks.diffed;
+    hooks.diffed = (vnode) => {
+      if (typeof vnode.type === 'function') built.push(vnode.type.displayName || vnode.type.name);
+      before?.(vnode);
+    };
+    try {
+      act();
+    } finally {
+      hooks.diffed = before;
+    }
+    return built;
+  };
+
+  it('a digit builds no part of the screen; with "=" repeating, only the keys that show live data', () => {
+    show('');
+    press('5', 'Top');
+    expect(builtDuring(() => press('7', 'Bottom'))).toEqual([]);
+    prefs.setBool('equals_repeats_calculation', true);
+    view.render(<MyApp />);
+    expect(builtDuring(() => press('3', 'Bottom'))).toContain('LiveKeys');
   });
 
   it.each([

@@ -150,18 +150,30 @@ export function keyIsOwn(e: { target: EventTarget | null; currentTarget: EventTa
 
 /**
  * Pointer props for a key. The handlers are read at the moment of each event, so the
- * caller may pass fresh closures on every render.
+ * caller may pass fresh closures on every render; the props themselves keep their
+ * identity, so a key built again sets none of its listeners again.
  */
 export function usePressGesture(handlers: GestureHandlers): PressProps {
-  const ref = useRef<PressGesture | null>(null);
-  if (ref.current === null) ref.current = new PressGesture(handlers);
-  ref.current.handlers = handlers;
-  const g = ref.current;
+  const ref = useRef<{ gesture: PressGesture; props: PressProps } | null>(null);
+  if (ref.current === null) {
+    const gesture = new PressGesture(handlers);
+    ref.current = { gesture, props: pressProps(gesture) };
+  }
+  const { gesture, props } = ref.current;
+  gesture.handlers = handlers;
+  useEffect(() => () => gesture.dispose(), [gesture]);
+  return props;
+}
+
+function pressProps(g: PressGesture): PressProps {
   // false while the press began on a control of its own inside this one, which acts on its click
-  const own = useRef(true);
+  const own = { current: true };
   // the touch whose release this control has handled: its click is not sent at all
-  const handledTouch = useRef(false);
-  useEffect(() => () => g.dispose(), [g]);
+  const handledTouch = { current: false };
+  const tapped = () => {
+    g.handlers.onTap();
+    g.handlers.onFeedback?.();
+  };
   return {
     onPointerDown(e) {
       if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -198,10 +210,7 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
     },
     onClick(e) {
       // A click with no pointer behind it (Enter, Space, assistive tech) is a tap.
-      if (e.detail === 0 && !g.tracking) {
-        handlers.onTap();
-        handlers.onFeedback?.();
-      }
+      if (e.detail === 0 && !g.tracking) tapped();
     },
     onContextMenu(e) {
       e.preventDefault();
@@ -212,14 +221,12 @@ export function usePressGesture(handlers: GestureHandlers): PressProps {
       if ((e.key !== 'Enter' && e.key !== ' ') || !keyIsOwn(e)) return;
       e.preventDefault();
       if (e.key === ' ' || e.repeat) return;
-      handlers.onTap();
-      handlers.onFeedback?.();
+      tapped();
     },
     onKeyUp(e) {
       if (e.key !== ' ' || !keyIsOwn(e)) return;
       e.preventDefault();
-      handlers.onTap();
-      handlers.onFeedback?.();
+      tapped();
     },
   };
 }

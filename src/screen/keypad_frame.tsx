@@ -3,12 +3,25 @@
 // keys of a keypad can skip their rebuild after a press elsewhere.
 import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { rebuildCount, useRebuild } from '../shell/rebuild';
-import { liveKeyData, readKeypadFrame, settledKeyData, type KeypadFrame, type LiveKeyData } from './keypad_model';
+import { equalsFollowsTyping, liveKeyData, readKeypadFrame, settledKeyData, type KeypadFrame, type LiveKeyData } from './keypad_model';
 
 const FrameContext = createContext<KeypadFrame | null>(null);
 
+// Plain data of fixed shape (numbers, texts, flags and objects of them), compared field by
+// field: cheaper on every operation than writing both frames out as text.
+function sameData(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(y);
+  if (keys.length !== Object.keys(x).length) return false;
+  for (const k of keys) if (!sameData(x[k], y[k])) return false;
+  return true;
+}
+
 function sameFrame(a: KeypadFrame, b: KeypadFrame): boolean {
-  return JSON.stringify(a) === JSON.stringify(b);
+  return sameData(a, b);
 }
 
 /** The enclosing keypad's frame, else one read now that keeps its identity while unchanged. */
@@ -63,18 +76,16 @@ export function LiveScope({ data, children }: { data: LiveKeyData; children: Rea
   return <LiveContext.Provider value={data}>{children}</LiveContext.Provider>;
 }
 
-function sameData(a: LiveKeyData, b: LiveKeyData): boolean {
-  const keys = Object.keys(b);
-  return keys.length === Object.keys(a).length && keys.every((k) => a[k] === b[k]);
-}
-
 /**
  * Hands the keys below the live data of the calculator screen, read again after every
  * key; only the "=" key's part after each digit, the rest after operations and settings.
  * While nothing in it changed it keeps its identity, so no key below rebuilds.
  */
 export function LiveKeys({ children }: { children: ReactNode }) {
-  const input = useRebuild('input');
+  // "=" follows the typing only while it may show the step it repeats; else a digit typed
+  // builds nothing here (turning the setting on or off rebuilds everything)
+  useRebuild(equalsFollowsTyping() ? 'input' : 'calculation');
+  const input = rebuildCount('input');
   const calculation = rebuildCount('calculation');
   const last = useRef<{ input: number; calculation: number; settled: LiveKeyData; data: LiveKeyData } | null>(null);
   const l = last.current;

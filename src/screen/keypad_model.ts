@@ -118,9 +118,14 @@ export function resultCount(): number {
   return Math.max(0, getCalculator().getActiveCalculation().outputInfo.length - 1);
 }
 
+/** True while "=" may show the step it would repeat, which changes as a value is typed. */
+export function equalsFollowsTyping(): boolean {
+  return getPrefBool('equals_repeats_calculation');
+}
+
 /** The step "=" would repeat, shown on the key instead of "="; undefined when none. */
 export function equalsPreview(): string | undefined {
-  if (!getPrefBool('equals_repeats_calculation')) return undefined;
+  if (!equalsFollowsTyping()) return undefined;
   const steps = getCalculator().getActiveCalculation().steps;
   if (steps.length < 2) return undefined;
   const typing = steps[steps.length - 1];

@@ -36,6 +36,7 @@ import { saveDimensionAsFavorite } from './my_input';
 import { UnitButton } from './unit_button';
 import { decimalResultWords, shownResult } from './line_texts';
 import { FEET, INCHES } from '../engine/unit';
+import './screen.css';
 
 const LIGHT_GREEN_ACCENT: Argb = 0xffb2ff59;
 const LIGHT_BLUE_ACCENT: Argb = 0xff40c4ff;
@@ -89,29 +90,18 @@ export function OutputLine({ onUpdate }: OutputLineProps) {
   );
 }
 
-const spread: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4, minWidth: 0 };
 
 function StartRow({ onUpdate }: { onUpdate: (flag: boolean) => void }) {
   const theme = currentTheme();
   return (
-    <div style={spread}>
+    <div className="qm-output-row">
       {getPrefBool('show_tutorial_button', true) ? (
         <button
           type="button"
+          className="qm-tutorial-chip"
           data-testid="tutorial-chip"
           onClick={launchTutorial}
-          style={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 5,
-            padding: '2px 5px',
-            background: argbToCss(theme.barColor),
-            border: `1px solid ${argbToCss(LIGHT_GREEN_ACCENT)}`,
-            borderRadius: 3,
-            color: argbToCss(theme.textColor),
-            fontSize: 15,
-            touchAction: 'manipulation',
-          }}
+          style={{ background: argbToCss(theme.barColor), borderColor: argbToCss(LIGHT_GREEN_ACCENT), color: argbToCss(theme.textColor) }}
         >
           Tutorial
           <svg viewBox="0 0 24 24" height={20} width={20} aria-hidden="true">
@@ -131,7 +121,7 @@ export function getAdvancedRow(onUpdate: (flag: boolean) => void): ReactNode {
   const on = isAdvanced();
   const theme = currentTheme();
   return (
-    <label style={{ display: 'inline-flex', alignItems: 'center', gap: 8, paddingRight: 5 }}>
+    <label className="qm-advanced-row">
       {getText(tr('advanced'), 1, { style: { display: 'inline' } })}
       <button
         type="button"
@@ -140,29 +130,10 @@ export function getAdvancedRow(onUpdate: (flag: boolean) => void): ReactNode {
         aria-label={tr('advanced')}
         data-testid="advanced-switch"
         onClick={() => _updateAdvancedLayout(!on, onUpdate)}
-        style={{
-          position: 'relative',
-          width: 46,
-          height: 26,
-          borderRadius: 13,
-          border: 'none',
-          padding: 0,
-          background: on ? argbToCss(LIGHT_BLUE_ACCENT & 0x80ffffff) : 'rgba(255,255,255,0.3)',
-          touchAction: 'manipulation',
-        }}
+        className="qm-advanced-switch"
+        style={{ background: on ? argbToCss(LIGHT_BLUE_ACCENT & 0x80ffffff) : 'rgba(255,255,255,0.3)' }}
       >
-        <span
-          style={{
-            position: 'absolute',
-            top: 3,
-            left: on ? 23 : 3,
-            width: 20,
-            height: 20,
-            borderRadius: 10,
-            background: on ? argbToCss(LIGHT_BLUE_ACCENT) : argbToCss(theme.textColor),
-            transition: 'left 120ms',
-          }}
-        />
+        <span style={{ left: on ? 23 : 3, background: on ? argbToCss(LIGHT_BLUE_ACCENT) : argbToCss(theme.textColor) }} />
       </button>
     </label>
   );
@@ -176,7 +147,7 @@ function ResultRow() {
   const last = lastOutput();
   const decimalWords = decimalResultWords(output);
   const groupA = (
-    <div key="a" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
+    <div key="a" className="qm-output-group">
       <UnitButton
         unit={unit}
         output={output}
@@ -195,7 +166,7 @@ function ResultRow() {
     </div>
   );
   const groupB = (
-    <div key="b" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, paddingRight: 5 }}>
+    <div key="b" className="qm-output-group" style={{ paddingRight: 5 }}>
       <UnitButton
         unit={unit}
         output={output}
@@ -211,7 +182,7 @@ function ResultRow() {
       {last.order === 1 && <UnitButton unit={undefined} output={undefined} label="…" kind="" suffix="" unitId={0} onPressed={openSeries} testId="output-series" />}
     </div>
   );
-  return <div style={spread}>{getPrefBool('flipped_output_line_layout') ? [groupB, groupA] : [groupA, groupB]}</div>;
+  return <div className="qm-output-row">{getPrefBool('flipped_output_line_layout') ? [groupB, groupA] : [groupA, groupB]}</div>;
 }
 
 // ---- handlers

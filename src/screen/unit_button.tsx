@@ -50,8 +50,9 @@ const FramedUnitKey = memo(UnitKey, unchanged);
 
 export function UnitButton(props: UnitButtonProps) {
   const frame = useOuterKeypadFrame();
-  // Inside a keypad the tab rebuilds only when a prop or the keypad's frame has changed.
-  if (frame) return <FramedUnitKey {...props} frame={frame} />;
+  // Inside a keypad the tab rebuilds only when a prop or the keypad's frame has changed;
+  // a result key rebuilds with its owner anyway, with no check in between.
+  if (frame) return props.output === undefined ? <FramedUnitKey {...props} frame={frame} /> : <UnitKey {...props} frame={frame} />;
   return <UnitKey {...props} frame={readKeypadFrame()} />;
 }
 
@@ -62,10 +63,8 @@ function UnitKey(props: UnitKeyProps) {
   const frame = props.frame;
   const c = frame.unitKey;
   const lit = unitKeyLit(kind, unitId, unit, c);
-  const look = usePressedLook<HTMLButtonElement>({
-    up: argbToCss(unitKeyFace(label, kind, unit, lit, false, c)),
-    down: argbToCss(unitKeyFace(label, kind, unit, lit, true, c)),
-  });
+  const face = unitKeyFace(label, kind, unit, lit, false, c);
+  const look = usePressedLook<HTMLButtonElement>({ up: argbToCss(face), down: argbToCss(unitKeyFace(label, kind, unit, lit, true, c)) });
 
   const gesture = usePressGesture({
     onPressedChange: look.onPressedChange,
@@ -83,7 +82,6 @@ function UnitKey(props: UnitKeyProps) {
     onDoubleTap: onDoubleTapped ? () => onDoubleTapped(unitDoubleTapMessage(label, kind, unitId)) : undefined,
   });
 
-  const face = unitKeyFace(label, kind, unit, lit, false, c);
   const textColor = unitKeyTextColor(label, kind, lit, c);
   const small = frame.smallScreen;
   const large = frame.largeScreen;

@@ -4,6 +4,7 @@ import { act } from 'preact/test-utils';
 import { createRoot } from 'react-dom/client';
 import {
   addAnnouncementSource,
+  announcementsSaid,
   lastAnnouncement,
   LiveRegion,
   pickAnnouncement,
@@ -92,25 +93,48 @@ describe('LiveRegion', () => {
 
   const region = () => host.querySelector('[data-testid="live-region"]') as HTMLElement;
 
-  it('is one polite region that holds the words after each rebuild', () => {
+  /** A rebuild, and then the frame that shows it. */
+  async function rebuilt(): Promise<void> {
+    act(() => requestRebuild());
+    await announcementsSaid();
+  }
+
+  it('is one polite region that holds the words after each rebuild', async () => {
     let texts = ['', '0 feet'];
     addAnnouncementSource(() => texts);
     expect(region().getAttribute('aria-live')).toBe('polite');
     texts = ['', '5 feet'];
-    act(() => requestRebuild());
+    await rebuilt();
     expect(region().textContent).toBe('5 feet');
   });
 
-  it('puts the same words in anew when they are said again', () => {
+  it('reads the texts once after the rebuilds before a frame, not during them', async () => {
+    let reads = 0;
+    let texts = ['', '0 feet'];
+    addAnnouncementSource(() => {
+      reads++;
+      return texts;
+    });
+    reads = 0;
+    texts = ['', '5 feet'];
+    act(() => requestRebuild());
+    texts = ['', '53 feet'];
+    act(() => requestRebuild());
+    expect([reads, region().textContent]).toEqual([0, '']);
+    await announcementsSaid();
+    expect([reads, region().textContent]).toEqual([1, '53 feet']);
+  });
+
+  it('puts the same words in anew when they are said again', async () => {
     let texts = ['Result, 5 feet', ''];
     addAnnouncementSource(() => texts);
     texts = ['', '1 foot'];
-    act(() => requestRebuild());
+    await rebuilt();
     const first = region().firstElementChild;
     texts = ['Result, 5 feet', ''];
-    act(() => requestRebuild());
+    await rebuilt();
     texts = ['', '1 foot'];
-    act(() => requestRebuild());
+    await rebuilt();
     expect(region().textContent).toBe('1 foot');
     expect(region().firstElementChild).not.toBe(first);
   });

@@ -2,6 +2,8 @@
 // The screen on show hands in the texts it wants heard (a result, the text being typed),
 // most important first; after every rebuild the first of them that changed is said, once.
 // Nothing else is said: the key itself is said by its name as it takes the focus.
+// The texts are worked out after the frame that shows the rebuild, so a key paints without
+// waiting for them; rebuilds before that frame are said as one, from what the screen shows.
 import { useEffect, useRef } from 'react';
 import { subscribe as onRebuild } from './rebuild';
 
@@ -50,6 +52,31 @@ export function refreshAnnouncement(): void {
   if (text === undefined) return;
   said = { text, count: said.count + 1 };
   for (const l of listeners) l();
+}
+
+let pending: Promise<void> | undefined;
+
+function afterPaint(run: () => void): void {
+  // the frame's callbacks run before its paint; the task queued from them runs after it
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  else setTimeout(run, 0);
+}
+
+/** After a rebuild: says the first text that changed, once the rebuild is on the screen. */
+export function refreshAnnouncementAfterPaint(): void {
+  if (pending) return;
+  pending = new Promise((resolve) =>
+    afterPaint(() => {
+      pending = undefined;
+      refreshAnnouncement();
+      resolve();
+    }),
+  );
+}
+
+/** Resolves once what the rebuilds so far have to say is said; for tests. */
+export function announcementsSaid(): Promise<void> {
+  return pending ?? Promise.resolve();
 }
 
 /**
@@ -117,7 +144,7 @@ export function LiveRegion() {
     };
     if (said.text !== '') showSaid(el);
     const stopListening = subscribe(update);
-    const stopRebuilds = onRebuild(refreshAnnouncement);
+    const stopRebuilds = onRebuild(refreshAnnouncementAfterPaint);
     return () => {
       stopListening();
       stopRebuilds();
