@@ -3,7 +3,7 @@ import { openToolFlags, resetGlobalsForTests } from '../base/globals';
 import { useTestServices } from '../platform/fakes';
 import { setServices } from '../platform/services';
 import { setupTools } from '../tools/registry';
-import { openTool, prefetchToolCode, type ToolOpenerActions } from './tool_opener';
+import { cancelPreparedTool, openTool, prefetchToolCode, prepareTool, type ToolOpenerActions } from './tool_opener';
 import { Tool } from './tools_list';
 
 let s: ReturnType<typeof useTestServices>;
@@ -135,6 +135,21 @@ describe('prefetchToolCode', () => {
       t.tasks.shift()!();
     }
     expect(t.loads).toEqual(['pipe', 'miter', 'slope']);
+  });
+
+  it('starts no further load while a tapped tool is drawn ahead, and goes on once that drawing is dropped', async () => {
+    const t = slowTools(['pipe', 'miter']);
+    prefetchToolCode(t.list, t.wait, t.soon);
+    t.idle.shift()!();
+    prepareTool('slope');
+    t.finish.shift()!();
+    await t.settle();
+    t.tasks.shift()!();
+    t.idle.shift()!();
+    expect(t.loads).toEqual(['pipe']);
+    cancelPreparedTool();
+    t.idle.shift()!();
+    expect(t.loads).toEqual(['pipe', 'miter']);
   });
 
   it('loads nothing more once stopped (the menu closed)', async () => {
