@@ -2,7 +2,7 @@
 // action icons (products, info, settings) or its drop-down menu, the body inset on the
 // page background, the framed panels of drawing and inputs, and the openers of the pages a
 // tool page leads to. A tool page keeps no data: it rebuilds from its model on each change.
-import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { argbToCss, currentTheme, getBorderColor } from '../../base/themes';
 import { openToolTakesDimensionKeys } from '../../engine/tool_model';
 import { activeToolIndex, PythagoreanInputLine, YELLOW_ACCENT } from '../../screen/pythag_input';
@@ -235,7 +235,8 @@ function spreadWhenChanged(el: HTMLElement, watch: HitAreaWatch): void {
  */
 function useHitAreas(body: RefObject<HTMLDivElement | null>): void {
   const watch = useRef<HitAreaWatch>({ changed: true, observer: null, size: '' });
-  useEffect(() => {
+  // watching before the first spread, so that it counts as a spread of this very body
+  useLayoutEffect(() => {
     const el = body.current;
     if (!el) return;
     const w = watch.current;
@@ -254,7 +255,9 @@ function useHitAreas(body: RefObject<HTMLDivElement | null>): void {
       w.changed = true;
     };
   }, [body]);
-  useEffect(() => {
+  // asked for as the build is put in, so it is the build's first frame that spreads them (for
+  // a page drawn ahead, the frame right after it, not the one that opens it)
+  useLayoutEffect(() => {
     const el = body.current;
     if (!el || typeof requestAnimationFrame === 'undefined') return;
     const frame = requestAnimationFrame(() => spreadWhenChanged(el, watch.current));
