@@ -20,7 +20,16 @@ function buildNumber(): number {
 // Nearly every function of the entry chunk runs before the first key shows. This hint has
 // V8 compile them all while the file streams in, off the main thread, instead of one by
 // one on the main thread as each is first called; engines without it read a comment.
+// The pages' chunks get it too: they load ahead of their opening (the tools menu loads the
+// tools' code while it is open), so the first drawing of a page compiles nothing.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+// the spreadsheet writer and the database engine: large, and most of their code never runs
+const COMPILED_LAZILY = ['/node_modules/exceljs/', '/node_modules/@sqlite.org/'];
+
+function compiledEagerly(moduleIds: readonly string[]): boolean {
+  return !moduleIds.some((id) => COMPILED_LAZILY.some((dir) => id.includes(dir)));
+}
 
 function compileEntryEagerly(): Plugin {
   return {
@@ -32,7 +41,7 @@ function compileEntryEagerly(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
+          if (chunk.type === 'chunk' && compiledEagerly(chunk.moduleIds) && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = COMPILE_HINT + chunk.code;
         }
       },
     },

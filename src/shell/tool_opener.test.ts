@@ -3,7 +3,7 @@ import { openToolFlags, resetGlobalsForTests } from '../base/globals';
 import { useTestServices } from '../platform/fakes';
 import { setServices } from '../platform/services';
 import { setupTools } from '../tools/registry';
-import { openTool, prefetchToolCode, type ToolOpenerActions } from './tool_opener';
+import { cancelPreparedTool, openTool, prefetchToolCode, prepareTool, type ToolOpenerActions } from './tool_opener';
 import { Tool } from './tools_list';
 
 let s: ReturnType<typeof useTestServices>;
@@ -94,7 +94,7 @@ describe('openTool', () => {
 });
 
 describe('prefetchToolCode', () => {
-  /** Tools whose code loads when told, and idle moments that come when told. */
+  /** Tools whose code loads when told, and idle moments and tasks that come when told. */
   function slowTools(names: string[], failing: string[] = []) {
     const loads: string[] = [];
     const finish: (() => void)[] = [];
@@ -114,33 +114,52 @@ describe('prefetchToolCode', () => {
         }),
     );
     const idle: (() => void)[] = [];
+    const tasks: (() => void)[] = [];
     const settle = () => new Promise((r) => setTimeout(r, 0));
-    return { list, loads, finish, idle, wait: (fn: () => void) => void idle.push(fn), settle };
+    return { list, loads, finish, idle, tasks, wait: (fn: () => void) => void idle.push(fn), soon: (fn: () => void) => void tasks.push(fn), settle };
   }
 
-  it('loads one tool at a time, in the order given, each in an idle moment, past a tool without code and one whose code fails', async () => {
+  it('starts in an idle moment, then loads one tool at a time in the order given, each in the task after the last loaded, past a tool without code and one whose code fails', async () => {
     const t = slowTools(['pipe', 'none', 'miter', 'slope'], ['miter']);
-    prefetchToolCode(t.list, t.wait);
+    prefetchToolCode(t.list, t.wait, t.soon);
     expect(t.loads).toEqual([]);
     t.idle.shift()!();
     expect(t.loads).toEqual(['pipe']);
-    expect(t.idle).toEqual([]);
     for (let i = 0; i < 2; i++) {
+      // nothing more starts while a load is under way
+      expect(t.tasks).toEqual([]);
       t.finish.shift()!();
       await t.settle();
-      t.idle.shift()!();
+      // the next one waits for no idle moment, only for a task of its own
+      expect(t.idle).toEqual([]);
+      t.tasks.shift()!();
     }
     expect(t.loads).toEqual(['pipe', 'miter', 'slope']);
   });
 
+  it('starts no further load while a tapped tool is drawn ahead, and goes on once that drawing is dropped', async () => {
+    const t = slowTools(['pipe', 'miter']);
+    prefetchToolCode(t.list, t.wait, t.soon);
+    t.idle.shift()!();
+    prepareTool('slope');
+    t.finish.shift()!();
+    await t.settle();
+    t.tasks.shift()!();
+    t.idle.shift()!();
+    expect(t.loads).toEqual(['pipe']);
+    cancelPreparedTool();
+    t.idle.shift()!();
+    expect(t.loads).toEqual(['pipe', 'miter']);
+  });
+
   it('loads nothing more once stopped (the menu closed)', async () => {
     const t = slowTools(['pipe', 'miter']);
-    const stop = prefetchToolCode(t.list, t.wait);
+    const stop = prefetchToolCode(t.list, t.wait, t.soon);
     t.idle.shift()!();
     stop();
     t.finish.shift()!();
     await t.settle();
-    t.idle.shift()?.();
+    t.tasks.shift()?.();
     expect(t.loads).toEqual(['pipe']);
   });
 });

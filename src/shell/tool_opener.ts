@@ -109,23 +109,33 @@ function afterNextFrame(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
-type IdleWait = (fn: () => void) => void;
+type Wait = (fn: () => void) => void;
 
-const whenIdle: IdleWait = (fn) => {
+const whenIdle: Wait = (fn) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
   else setTimeout(fn, 50);
 };
 
+const nextTask: Wait = (fn) => void setTimeout(fn, 0);
+
 /**
- * Loads the code of the tools' pages and models one after another while the main thread is
- * idle (the tools menu is open), in the order given; building nothing, it changes nothing
- * the user sees. Returns a stop for when the menu closes.
+ * Loads the code of the tools' pages and models one after another while the menu is open,
+ * in the order given: the first once the menu is drawn and the thread idle, each next one
+ * in a task of its own as soon as the last has loaded (idle moments come only about every
+ * 50 ms, too few to load sixteen tools before a tap), and none while a tapped tool's page
+ * is drawn ahead. Building nothing, it changes nothing the user sees. Returns a stop for
+ * when the menu closes.
  */
-export function prefetchToolCode(list: readonly Tool[], idle: IdleWait = whenIdle): () => void {
+export function prefetchToolCode(list: readonly Tool[], idle: Wait = whenIdle, soon: Wait = nextTask): () => void {
   let stopped = false;
   let i = 0;
   const next = () => {
     if (stopped) return;
+    // a page being drawn ahead of its opening has the thread to itself; loading goes on after
+    if (prepared) {
+      idle(next);
+      return;
+    }
     const tool = list[i++];
     if (!tool) return;
     const load = tool.loadCode?.();
@@ -133,10 +143,10 @@ export function prefetchToolCode(list: readonly Tool[], idle: IdleWait = whenIdl
       next();
       return;
     }
-    // one tool's code at a time, so the menu's own taps find the thread free
+    // one tool's code at a time, each its own task, so the menu's own taps find the thread free between them
     load.then(
-      () => idle(next),
-      () => idle(next),
+      () => soon(next),
+      () => soon(next),
     );
   };
   idle(next);

@@ -153,16 +153,20 @@ export function ToolCanvas({ paint, testId, name = '', style }: ToolCanvasProps)
     };
     // draw reads the latest painter through a ref
   }, []);
+  // the canvas lies over its box rather than in the flow: the store's size, set when it is
+  // first painted, then moves nothing else, where in the flow it lays the page out again
   return (
-    <canvas
-      ref={ref}
-      role="img"
-      data-testid={testId}
-      aria-label={name}
-      width={store?.width}
-      height={store?.height}
-      style={{ display: 'block', width: '100%', height: '100%', ...style }}
-    />
+    <div style={{ position: 'relative', width: '100%', height: '100%', ...style }}>
+      <canvas
+        ref={ref}
+        role="img"
+        data-testid={testId}
+        aria-label={name}
+        width={store?.width}
+        height={store?.height}
+        style={{ position: 'absolute', inset: 0, display: 'block', width: '100%', height: '100%' }}
+      />
+    </div>
   );
 }
 

@@ -2,7 +2,7 @@
 // action icons (products, info, settings) or its drop-down menu, the body inset on the
 // page background, the framed panels of drawing and inputs, and the openers of the pages a
 // tool page leads to. A tool page keeps no data: it rebuilds from its model on each change.
-import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { argbToCss, currentTheme, getBorderColor } from '../../base/themes';
 import { openToolTakesDimensionKeys } from '../../engine/tool_model';
 import { activeToolIndex, PythagoreanInputLine, YELLOW_ACCENT } from '../../screen/pythag_input';
@@ -200,24 +200,69 @@ export function heardTogether(results: readonly string[]): string {
   return results.filter((r) => r !== '').join('; ');
 }
 
+/** Test names change as a page comes into sight, and move nothing. */
+function movesNothing(r: MutationRecord): boolean {
+  return r.type === 'attributes' && r.attributeName === 'data-testid';
+}
+
+interface HitAreaWatch {
+  /** the body changed since its areas were last spread */
+  changed: boolean;
+  observer: MutationObserver | null;
+  /** the body's size at the last spread */
+  size: string;
+}
+
+/** Spreads the body's tap areas when the body changed, or changed size, since the last spread. */
+function spreadWhenChanged(el: HTMLElement, watch: HitAreaWatch): void {
+  const mo = watch.observer;
+  // a change not yet reported counts as well
+  if (mo && !mo.takeRecords().every(movesNothing)) watch.changed = true;
+  const size = `${el.clientWidth}x${el.clientHeight}`;
+  if (!watch.changed && size === watch.size) return;
+  spreadHitAreas(el);
+  // its own settings of the areas change nothing to measure
+  mo?.takeRecords();
+  watch.changed = mo === null;
+  watch.size = size;
+}
+
 /**
- * Spreads the tap areas of the body's small controls after each build (in the next frame,
- * when the layout is done anyway) and whenever the body changes size.
+ * Spreads the tap areas of the body's small controls after each build that changed the
+ * body (in the next frame, when the layout is done anyway) and whenever the body changes
+ * size. A build that changed nothing in it (the page coming into sight, a rebuild for
+ * another part of the app) measures nothing again.
  */
 function useHitAreas(body: RefObject<HTMLDivElement | null>): void {
-  useEffect(() => {
+  const watch = useRef<HitAreaWatch>({ changed: true, observer: null, size: '' });
+  // watching before the first spread, so that it counts as a spread of this very body
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const w = watch.current;
+    if (typeof MutationObserver !== 'undefined') {
+      w.observer = new MutationObserver((records) => {
+        if (!records.every(movesNothing)) w.changed = true;
+      });
+      w.observer.observe(el, { subtree: true, childList: true, attributes: true, characterData: true });
+    }
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => spreadWhenChanged(el, w));
+    ro?.observe(el);
+    return () => {
+      ro?.disconnect();
+      w.observer?.disconnect();
+      w.observer = null;
+      w.changed = true;
+    };
+  }, [body]);
+  // asked for as the build is put in, so it is the build's first frame that spreads them (for
+  // a page drawn ahead, the frame right after it, not the one that opens it)
+  useLayoutEffect(() => {
     const el = body.current;
     if (!el || typeof requestAnimationFrame === 'undefined') return;
-    const frame = requestAnimationFrame(() => spreadHitAreas(el));
+    const frame = requestAnimationFrame(() => spreadWhenChanged(el, watch.current));
     return () => cancelAnimationFrame(frame);
   });
-  useEffect(() => {
-    const el = body.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => spreadHitAreas(el));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [body]);
 }
 
 /** A tool page: title bar, then the body inset by 5 on the page background. It rebuilds on every change. */

@@ -16,8 +16,11 @@ const LEAST_STEP_NUMBER = 5;
  * when even the least size has no room.
  */
 function stepNumberPlace(pen: Pen, text: string, x0: number, x1: number, y1: number, floorAt: (x: number) => number): { size: number; x: number; y: number } | null {
+  // a line's width grows in step with its size: measured once, not at every size tried
+  // (each new size is a font the canvas sets up afresh)
+  const widthPerPx = pen.textBox(text, STEP_NUMBER, 0, 0).width / STEP_NUMBER;
   const fits = (size: number, x: number, y: number) => {
-    const w = pen.textBox(text, size, 0, 0).width;
+    const w = widthPerPx * size;
     return x + w <= x1 - 0.5 && y + size <= floorAt(x + w) - 0.5;
   };
   const own = { size: STEP_NUMBER, x: (x0 + x1) / 2 - 6, y: y1 + 3 };
