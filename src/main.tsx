@@ -77,16 +77,18 @@ async function start(): Promise<void> {
   const info = readPackageInfo();
   const notices = new NoticeCenter();
   const { prefs, persistent } = openPrefs();
+  const services = {
+    prefs,
+    notices,
+    analytics: createAnalytics(__ANALYTICS_URL__, { version: info.version, build: info.buildNumber }),
+    clock: { now: () => new Date() },
+    links: testHooksAllowed() ? recordingLinks(browserLinks()) : browserLinks(),
+    feedback: browserFeedback(),
+  };
+  await nextTask();
 
   startUp({
-    services: {
-      prefs,
-      notices,
-      analytics: createAnalytics(__ANALYTICS_URL__, { version: info.version, build: info.buildNumber }),
-      clock: { now: () => new Date() },
-      links: testHooksAllowed() ? recordingLinks(browserLinks()) : browserLinks(),
-      feedback: browserFeedback(),
-    },
+    services,
     calculator: getCalculator,
     setupTools,
     packageInfo: info,

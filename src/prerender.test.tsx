@@ -58,10 +58,10 @@ describe('the first screen made at build time', () => {
       states.push(outline(made));
       await act(async () => {});
     });
-    // One task a part, and one to end: the top section and each of its two lines; each pad, each of
-    // its four rows and its unit tabs; the fractions and each fraction key; the operations and each
-    // of their rows. No task takes more than a row of keys over.
-    expect(states).toHaveLength(42);
+    // One task a part, and one to end: the top section and each of its two lines; the keypads; each
+    // pad, each of its four rows and its unit tabs; the fractions and each fraction key; the
+    // operations and each of their rows. No task takes more than a row of keys over.
+    expect(states).toHaveLength(43);
     for (const state of states) expect(state).toEqual(drawn);
     const fresh = document.createElement('div');
     const root = createRoot(fresh);

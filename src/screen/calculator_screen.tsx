@@ -154,7 +154,9 @@ export function MyApp() {
       </HydrateLater>
       {useMemoryLine() ? <MemoryLine /> : null}
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <BottomSection onUpdate={updateView} />
+        <HydrateLater>
+          <BottomSection onUpdate={updateView} />
+        </HydrateLater>
       </div>
     </div>
   );
