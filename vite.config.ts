@@ -31,9 +31,9 @@ function compiledEagerly(moduleIds: readonly string[]): boolean {
   return !moduleIds.some((id) => COMPILED_LAZILY.some((dir) => id.includes(dir)));
 }
 
-function compileEntryEagerly(): Plugin {
+function compileChunksEagerly(): Plugin {
   return {
-    name: 'quillmark-compile-entry-eagerly',
+    name: 'quillmark-compile-chunks-eagerly',
     apply: 'build',
     enforce: 'post',
     generateBundle: {
@@ -79,7 +79,7 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [
     react(),
-    compileEntryEagerly(),
+    compileChunksEagerly(),
     // the calculator screen's first markup, made with the build's own defines
     prerenderFirstScreen(() => ({ define, resolve: { alias: uiAliases }, plugins: [react()] })),
     VitePWA({

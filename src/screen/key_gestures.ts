@@ -73,15 +73,14 @@ export class PressGesture {
 
   /**
    * The release of the press: what it was, a tap (or double tap), a hold before it, or
-   * nothing of this key's. `at` is when the finger left (the event's time), so two taps
+   * nothing of this key's. `now` is when the finger left (the event's time), so two taps
    * close together stay a double tap even when the page was busy as the second came.
    */
-  up(pointerId: number, at: number = this.timers.now()): 'tap' | 'hold' | undefined {
+  up(pointerId: number, now: number = this.timers.now()): 'tap' | 'hold' | undefined {
     if (pointerId !== this.pointer) return undefined;
     this.stopTimer();
     this.pointer = undefined;
     if (this.held) return 'hold';
-    const now = at;
     const h = this.handlers;
     const near = Math.hypot(this.startX - this.lastTapX, this.startY - this.lastTapY) <= DOUBLE_TAP_SLOP;
     if (h.onDoubleTap && now - this.lastTapAt <= DOUBLE_TAP_MS && near) {

@@ -6,6 +6,7 @@
 // waiting for them; rebuilds before that frame are said as one, from what the screen shows.
 import { useEffect, useRef } from 'react';
 import { subscribe as onRebuild } from './rebuild';
+import { afterNextPaint } from './after_paint';
 
 /** The texts a screen wants heard, most important first; "" for one it has not. */
 export type AnnouncementSource = () => readonly string[];
@@ -56,17 +57,11 @@ export function refreshAnnouncement(): void {
 
 let pending: Promise<void> | undefined;
 
-function afterPaint(run: () => void): void {
-  // the frame's callbacks run before its paint; the task queued from them runs after it
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
-
 /** After a rebuild: says the first text that changed, once the rebuild is on the screen. */
 export function refreshAnnouncementAfterPaint(): void {
   if (pending) return;
   pending = new Promise((resolve) =>
-    afterPaint(() => {
+    afterNextPaint(() => {
       pending = undefined;
       refreshAnnouncement();
       resolve();

@@ -477,21 +477,16 @@ export function NavigatorHost({ root }: { root: ReactNode }) {
         {root}
       </div>
       {/* one keyed list, so the page drawn ahead keeps its elements when it opens */}
-      {(staged ? [...entries, staged] : entries).map((e, i) =>
-        e === staged ? (
-          <div key={e.key} {...stagedProps(i + 1)}>
-            <PageSight.Provider value={e.sight}>
-              <PageContent entry={e} />
-            </PageSight.Provider>
-          </div>
-        ) : (
-          <div key={e.key} data-testid="page" data-page={e.name} {...layerProps(i + 1 < firstVisible, i + 1, e.overlay, e.drawnAhead)}>
-            <PageSight.Provider value={e.sight}>
-              <PageContent entry={e} />
-            </PageSight.Provider>
-          </div>
-        ),
-      )}
+      {(staged ? [...entries, staged] : entries).map((e, i) => (
+        <div
+          key={e.key}
+          {...(e === staged ? stagedProps(i + 1) : { 'data-testid': 'page', 'data-page': e.name, ...layerProps(i + 1 < firstVisible, i + 1, e.overlay, e.drawnAhead) })}
+        >
+          <PageSight.Provider value={e.sight}>
+            <PageContent entry={e} />
+          </PageSight.Provider>
+        </div>
+      ))}
     </>
   );
 }

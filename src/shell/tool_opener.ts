@@ -2,6 +2,7 @@
 // operations panel's shortcut keys. The tool's flag is on from just before its page is
 // pushed until the page has popped; the opener then rebuilds.
 import { openToolFlags } from '../base/globals';
+import { afterNextPaint } from './after_paint';
 import { vibrate } from './feedback';
 import { unstagePage } from './navigator';
 import { requestRebuild } from './rebuild';
@@ -73,7 +74,7 @@ export function prepareTool(toolName: string): void {
   prepareRoute(toolName);
   // the page is drawn out of sight once the tap's own frame is out, with the tool's flag on
   // as when it is open (some inputs draw by it); the opening then only shows it
-  afterNextFrame(() =>
+  afterNextPaint(() =>
     prepareRoute(toolName, () => {
       if (prepared !== mine) return false;
       if (mine.flag) openToolFlags[mine.flag] = true;
@@ -99,14 +100,6 @@ export function cancelPreparedTool(): void {
   if (!p?.staged) return;
   unstagePage();
   if (p.flag) openToolFlags[p.flag] = false;
-}
-
-function afterNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(fn, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(fn, 0));
 }
 
 type Wait = (fn: () => void) => void;
