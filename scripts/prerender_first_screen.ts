@@ -85,12 +85,17 @@ export function prerenderFirstScreen(config: () => UserConfig): Plugin {
         if (!html.includes('<div id="root"></div>') || marked === markup) throw new Error('no place for the first screen');
         // after the viewport's meta tag, so that the check reads the phone's own width
         if (!html.includes('<title>')) throw new Error('no place for the check');
-        // The entry loads and compiles at once but runs only after the first frame has shown
-        // the markup (at once where the markup is hidden): its start is one long task, which
-        // would hold that frame.
+        // The entry loads and compiles at once but runs only once the page has loaded and the
+        // browser has a moment to spare (at most 200 ms): the first frame has shown the markup
+        // by then, and what the browser does just after the load (an assistive technology's or
+        // a test driver's first look at the page) does not wait behind start-up's tasks. The
+        // taps on the made keys are recorded till then. Where the markup is hidden it runs at once.
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!entry) throw new Error('no entry script');
-        const start = `<script type="module">const s=()=>import(${JSON.stringify(entry[1])});document.documentElement.hasAttribute('data-qm-stale')?s():requestAnimationFrame(()=>setTimeout(s,0))</script>`;
+        const spare = `()=>window.requestIdleCallback?requestIdleCallback(s,{timeout:200}):requestAnimationFrame(()=>setTimeout(s,0))`;
+        const start =
+          `<script type="module">const s=()=>import(${JSON.stringify(entry[1])}),w=${spare};` +
+          `document.documentElement.hasAttribute('data-qm-stale')?s():document.readyState==='complete'?w():addEventListener('load',w,{once:true})</script>`;
         // The screen is drawn once, whole: rendering waits until its last element is parsed,
         // instead of laying out and painting each part the parser has reached so far.
         const drawWhole = `<link rel="expect" href="#${MADE_END}" blocking="render">`;

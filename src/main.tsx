@@ -50,18 +50,24 @@ function openPrefs(): { prefs: PrefStore; persistent: boolean } {
   }
 }
 
+/** The channel behind `nextTask`: one for the run, since making a channel a step costs more than the step's message. */
+let taskChannel: MessageChannel | undefined;
+const waitingSteps: (() => void)[] = [];
+
 /**
  * Lets the browser serve input, other tasks and a frame between the steps of start-up: the
  * next step is a task queued behind those already waiting (not ahead of them, as a
  * continuation of `scheduler.yield` would be).
  */
 function nextTask(): Promise<void> {
+  if (!taskChannel) {
+    taskChannel = new MessageChannel();
+    // each message is a task of its own, and they come in the order they were sent
+    taskChannel.port1.onmessage = () => waitingSteps.shift()?.();
+  }
+  const channel = taskChannel;
   return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
+    waitingSteps.push(resolve);
     channel.port2.postMessage(null);
   });
 }
@@ -94,6 +100,7 @@ async function start(): Promise<void> {
     packageInfo: info,
   });
   setRoutes(ROUTES);
+  await nextTask();
 
   attachBrowserHistory();
   followInput();

@@ -76,7 +76,22 @@ const ANGLE_FORMS: Record<string, string> = {
   Pitch: 'angle as rise over a run of 12',
 };
 
+// Every key's name is worked out again on each render of its pad; the labels are few.
+const namesMade = new Map<string, string>();
+const MOST_NAMES_KEPT = 500;
+
 export function keyName(label: string, kind: string, words: PadWords = PLAIN_NUMBERS): string {
+  const key = `${kind}\u0000${label}\u0000${words.Top}\u0000${words.Bottom}\u0000${words.Fraction}`;
+  let name = namesMade.get(key);
+  if (name === undefined) {
+    if (namesMade.size >= MOST_NAMES_KEPT) namesMade.clear();
+    name = nameOfKey(label, kind, words);
+    namesMade.set(key, name);
+  }
+  return name;
+}
+
+function nameOfKey(label: string, kind: string, words: PadWords): string {
   if (kind === 'Top' || kind === 'Bottom' || kind === 'Black') {
     const unit = kind === 'Black' ? '' : words[kind].toLocaleLowerCase();
     if (label === '.' || label === '←') {
