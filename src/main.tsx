@@ -54,47 +54,16 @@ function openPrefs(): { prefs: PrefStore; persistent: boolean } {
 let taskChannel: MessageChannel | undefined;
 const waitingSteps: (() => void)[] = [];
 
-/** A touch or a key press came since the last step: the frame that shows it goes first. */
-let pressedSinceStep = false;
-const notePress = () => {
-  pressedSinceStep = true;
-};
-const PRESSES = ['pointerdown', 'pointerup', 'keydown'];
-
-function watchPresses(on: boolean): void {
-  for (const type of PRESSES) {
-    if (on) window.addEventListener(type, notePress, { capture: true, passive: true });
-    else window.removeEventListener(type, notePress, { capture: true });
-  }
-}
-
 /**
  * Lets the browser serve input, other tasks and a frame between the steps of start-up: the
  * next step is a task queued behind those already waiting (not ahead of them, as a
- * continuation of `scheduler.yield` would be), and after a press it waits for the frame
- * that draws it.
+ * continuation of `scheduler.yield` would be).
  */
 function nextTask(): Promise<void> {
   if (!taskChannel) {
-    const channel = new MessageChannel();
-    taskChannel = channel;
+    taskChannel = new MessageChannel();
     // each message is a task of its own, and they come in the order they were sent
-    channel.port1.onmessage = () => {
-      if (!pressedSinceStep) {
-        waitingSteps.shift()?.();
-        return;
-      }
-      pressedSinceStep = false;
-      // the same step, after the frame (or a moment, where no frame comes: a hidden page)
-      let sent = false;
-      const again = () => {
-        if (sent) return;
-        sent = true;
-        channel.port2.postMessage(null);
-      };
-      requestAnimationFrame(again);
-      setTimeout(again, 100);
-    };
+    taskChannel.port1.onmessage = () => waitingSteps.shift()?.();
   }
   const channel = taskChannel;
   return new Promise((resolve) => {
@@ -109,7 +78,6 @@ function firstTapRecorder(): FirstTapRecorder | undefined {
 }
 
 async function start(): Promise<void> {
-  watchPresses(true);
   // the modules have run; start-up and the first render follow in tasks of their own
   await nextTask();
   const info = readPackageInfo();
@@ -178,7 +146,6 @@ async function start(): Promise<void> {
     recorder?.stop();
     delete (window as { qmFirstTaps?: FirstTapRecorder }).qmFirstTaps;
     if (made) releaseMadeScreen(made);
-    watchPresses(false);
   }
   await nextTask();
 
