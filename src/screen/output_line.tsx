@@ -90,7 +90,6 @@ export function OutputLine({ onUpdate }: OutputLineProps) {
   );
 }
 
-
 function StartRow({ onUpdate }: { onUpdate: (flag: boolean) => void }) {
   const theme = currentTheme();
   return (
