@@ -67,6 +67,27 @@ test.describe('the keys made at build time', () => {
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   });
 
+  test('draw every label at the size the app gives it, though their keys are not sized to fit labels', async ({ page }) => {
+    const release = await holdEntry(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    // each label that shrinks to fit its key: its text, its largest size, the size it is drawn at
+    const sizes = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('#root [style*="cq"]')].map((el) => ({
+          text: el.textContent,
+          largest: /min\(([\d.]+px)/.exec(el.style.fontSize)?.[1],
+          drawn: getComputedStyle(el).fontSize,
+        })),
+      );
+    const made = await sizes();
+    expect(made.length).toBeGreaterThan(0);
+    for (const label of made) expect(label, `"${label.text}" on the made screen`).toMatchObject({ drawn: label.largest });
+    release();
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+    // the app's own keys, sized to fit, give each label the same room at this phone size
+    expect(await sizes()).toEqual(made);
+  });
+
   test('become the page a fresh start draws', async ({ page: taken, context }) => {
     await taken.goto('/');
     await expect(taken.locator('[data-prerendered]')).toHaveCount(0);

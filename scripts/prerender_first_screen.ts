@@ -5,6 +5,7 @@
 // value a new user's start-up does not store (a history, a setting), or the test hooks;
 // where it shows, the script keeps the taps on its keys until the app has taken it over.
 import { createServer, type Plugin, type UserConfig } from 'vite';
+import type { IndexHtmlTransformContext } from 'vite';
 import { Window } from 'happy-dom';
 import { firstScreenFits } from '../src/first_screen_check.ts';
 import { FIRST_PRESS_ATTR, recordFirstTaps } from '../src/first_taps.ts';
@@ -59,13 +60,30 @@ async function renderInStandIn(config: UserConfig): Promise<{ markup: string; st
  * The page's first lines: hide the made markup unless this phone and its stored values are
  * what it was made for; where it shows, record the taps on its keys for the app to play.
  */
-function staleCheck(stored: Record<string, string>, tapRules: TapRules): string {
+function staleCheck(stored: Record<string, string>, tapRules: TapRules, entry: string): string {
   const made = JSON.stringify(stored).replace(/</g, '\\u003c');
   const fits = `(${firstScreenFits.toString()})(${made},${WIDTH},${HEIGHT},window)`;
   const record = `window.qmFirstTaps=(${recordFirstTaps.toString()})(document,${tapRules.holdMs},${tapRules.slop})`;
-  const script = `${fits}?${record}:document.documentElement.setAttribute('data-qm-stale','')`;
-  const style = `[data-qm-stale] [data-prerendered]{display:none}[data-prerendered] [${FIRST_PRESS_ATTR}]{box-shadow:inset 0 0 0 999px rgba(0,0,0,.25)}`;
+  // where the markup is hidden the app draws the first frame, so its code loads at once
+  const preload = `(l=>{l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(entry)};document.head.appendChild(l)})(document.createElement('link'))`;
+  const script = `${fits}?${record}:(document.documentElement.setAttribute('data-qm-stale',''),${preload})`;
+  // The made screen is for this phone size only, where every label has room for its
+  // largest size: its keys need no size query for the first frame, and get it back on release.
+  const style =
+    `[data-qm-stale] [data-prerendered]{display:none}[data-prerendered] [${FIRST_PRESS_ATTR}]{box-shadow:inset 0 0 0 999px rgba(0,0,0,.25)}` +
+    `[data-prerendered] *{container-type:normal!important}`;
   return `<script>${script}</script><style>${style}</style>`;
+}
+
+/** The entry's style sheet as a style element, so that the first frame waits for no request; undefined where it can't be moved as it is. */
+function inlineSheet(html: string, bundle: IndexHtmlTransformContext['bundle']): { link: string; style: string } | undefined {
+  const link = /<link rel="stylesheet" crossorigin href="\/([^"]+)">/.exec(html);
+  const asset = link && bundle?.[link[1]];
+  if (!link || !asset || asset.type !== 'asset') return undefined;
+  const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+  // addresses inside the sheet are relative to its own file, and the text must not end the element
+  if (/url\(|@import|<\/style/i.test(css)) return undefined;
+  return { link: link[0], style: `<style>${css}</style>` };
 }
 
 /**
@@ -78,18 +96,19 @@ export function prerenderFirstScreen(config: () => UserConfig): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, ctx) {
         const { markup, stored, tapRules } = await renderInStandIn(config());
         // hidden from screen readers until the app has taken the markup over; its taps are recorded till then
         const marked = markup.replace(/^<div /, '<div data-prerendered="" aria-hidden="true" ');
         if (!html.includes('<div id="root"></div>') || marked === markup) throw new Error('no place for the first screen');
         // after the viewport's meta tag, so that the check reads the phone's own width
         if (!html.includes('<title>')) throw new Error('no place for the check');
-        // The entry loads and compiles at once but runs only once the page has loaded and the
-        // browser has a moment to spare (at most 200 ms): the first frame has shown the markup
-        // by then, and what the browser does just after the load (an assistive technology's or
-        // a test driver's first look at the page) does not wait behind start-up's tasks. The
-        // taps on the made keys are recorded till then. Where the markup is hidden it runs at once.
+        // The entry loads and runs only once the page has loaded and the browser has a moment
+        // to spare (at most 200 ms): the first frame has shown the markup by then, the load
+        // waits for no script, and what the browser does just after the load (an assistive
+        // technology's or a test driver's first look at the page) does not wait behind
+        // start-up's tasks. The taps on the made keys are recorded till then. Where the
+        // markup is hidden the entry is fetched from the page's first lines and runs at once.
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
         if (!entry) throw new Error('no entry script');
         const spare = `()=>window.requestIdleCallback?requestIdleCallback(s,{timeout:200}):requestAnimationFrame(()=>setTimeout(s,0))`;
@@ -99,10 +118,13 @@ export function prerenderFirstScreen(config: () => UserConfig): Plugin {
         // The screen is drawn once, whole: rendering waits until its last element is parsed,
         // instead of laying out and painting each part the parser has reached so far.
         const drawWhole = `<link rel="expect" href="#${MADE_END}" blocking="render">`;
+        const sheet = inlineSheet(html, ctx.bundle);
+        if (!sheet) throw new Error('the entry style sheet can not be written into the page');
         return html
-          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+          .replace(entry[0], '')
+          .replace(sheet.link, sheet.style)
           .replace('</body>', `  ${start}\n  </body>`)
-          .replace('<title>', staleCheck(stored, tapRules) + drawWhole + '\n    <title>')
+          .replace('<title>', staleCheck(stored, tapRules, entry[1]) + drawWhole + '\n    <title>')
           .replace('<div id="root"></div>', `<div id="root">${marked}</div><span id="${MADE_END}" hidden></span>`);
       },
     },
