@@ -4,8 +4,7 @@
 // show something else than the app's first render: another screen size, any stored
 // value a new user's start-up does not store (a history, a setting), or the test hooks;
 // where it shows, the script keeps the taps on its keys until the app has taken it over.
-import { createServer, type Plugin, type UserConfig } from 'vite';
-import type { IndexHtmlTransformContext } from 'vite';
+import { createServer, type IndexHtmlTransformContext, type Plugin, type UserConfig } from 'vite';
 import { Window } from 'happy-dom';
 import { firstScreenFits } from '../src/first_screen_check.ts';
 import { FIRST_PRESS_ATTR, recordFirstTaps } from '../src/first_taps.ts';
@@ -120,12 +119,13 @@ export function prerenderFirstScreen(config: () => UserConfig): Plugin {
         const drawWhole = `<link rel="expect" href="#${MADE_END}" blocking="render">`;
         const sheet = inlineSheet(html, ctx.bundle);
         if (!sheet) throw new Error('the entry style sheet can not be written into the page');
+        // replaced by functions: a "$" in the sheet, the markup or a stored value stays as it is
         return html
           .replace(entry[0], '')
-          .replace(sheet.link, sheet.style)
-          .replace('</body>', `  ${start}\n  </body>`)
-          .replace('<title>', staleCheck(stored, tapRules, entry[1]) + drawWhole + '\n    <title>')
-          .replace('<div id="root"></div>', `<div id="root">${marked}</div><span id="${MADE_END}" hidden></span>`);
+          .replace(sheet.link, () => sheet.style)
+          .replace('</body>', () => `  ${start}\n  </body>`)
+          .replace('<title>', () => staleCheck(stored, tapRules, entry[1]) + drawWhole + '\n    <title>')
+          .replace('<div id="root"></div>', () => `<div id="root">${marked}</div><span id="${MADE_END}" hidden></span>`);
       },
     },
   };
