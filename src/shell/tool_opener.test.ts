@@ -119,21 +119,24 @@ describe('prefetchToolCode', () => {
     return { list, loads, finish, idle, tasks, wait: (fn: () => void) => void idle.push(fn), soon: (fn: () => void) => void tasks.push(fn), settle };
   }
 
-  it('starts in an idle moment, then loads one tool at a time in the order given, each in the task after the last loaded, past a tool without code and one whose code fails', async () => {
+  it('starts in an idle moment, then starts each next load in a task of its own without waiting for the last, in the order given, past a tool without code and one whose code fails', async () => {
     const t = slowTools(['pipe', 'none', 'miter', 'slope'], ['miter']);
     prefetchToolCode(t.list, t.wait, t.soon);
     expect(t.loads).toEqual([]);
     t.idle.shift()!();
     expect(t.loads).toEqual(['pipe']);
-    for (let i = 0; i < 2; i++) {
-      // nothing more starts while a load is under way
-      expect(t.tasks).toEqual([]);
-      t.finish.shift()!();
-      await t.settle();
-      // the next one waits for no idle moment, only for a task of its own
-      expect(t.idle).toEqual([]);
+    for (const started of [['pipe', 'miter'], ['pipe', 'miter', 'slope']]) {
+      // one start a task, while the loads before it are still under way; no idle moment waited for
+      expect(t.tasks).toHaveLength(1);
       t.tasks.shift()!();
+      expect(t.loads).toEqual(started);
+      expect(t.idle).toEqual([]);
     }
+    // the loads end in any order, a failure among them, and nothing more starts
+    t.tasks.shift()?.();
+    for (const f of t.finish.reverse()) f();
+    await t.settle();
+    expect(t.tasks).toEqual([]);
     expect(t.loads).toEqual(['pipe', 'miter', 'slope']);
   });
 

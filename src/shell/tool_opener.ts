@@ -112,11 +112,11 @@ const whenIdle: Wait = (fn) => {
 const nextTask: Wait = (fn) => void setTimeout(fn, 0);
 
 /**
- * Loads the code of the tools' pages and models one after another while the menu is open,
- * in the order given: the first once the menu is drawn and the thread idle, each next one
- * in a task of its own as soon as the last has loaded (idle moments come only about every
- * 50 ms, too few to load sixteen tools before a tap), and none while a tapped tool's page
- * is drawn ahead. Building nothing, it changes nothing the user sees. Returns a stop for
+ * Loads the code of the tools' pages and models while the menu is open, in the order
+ * given: the first once the menu is drawn and the thread idle, each next one started in a
+ * task of its own right after the last was started (idle moments come only about every
+ * 50 ms, too few for sixteen tools before a tap), and none while a tapped tool's page is
+ * drawn ahead. Building nothing, it changes nothing the user sees. Returns a stop for
  * when the menu closes.
  */
 export function prefetchToolCode(list: readonly Tool[], idle: Wait = whenIdle, soon: Wait = nextTask): () => void {
@@ -136,11 +136,11 @@ export function prefetchToolCode(list: readonly Tool[], idle: Wait = whenIdle, s
       next();
       return;
     }
-    // one tool's code at a time, each its own task, so the menu's own taps find the thread free between them
-    load.then(
-      () => soon(next),
-      () => soon(next),
-    );
+    // The loads overlap: waiting for each before the next left the thread idle while files
+    // arrived and compiled, and the last tools were not ready by a tap. Each module still
+    // runs in a task of its own as it arrives; a load that fails is the opening's to tell.
+    load.catch(() => {});
+    soon(next);
   };
   idle(next);
   return () => {
