@@ -75,8 +75,8 @@ test.describe('the keys made at build time', () => {
       page.evaluate(() =>
         [...document.querySelectorAll<HTMLElement>('#root [style*="cq"]')].map((el) => ({
           text: el.textContent,
-          largest: /min\(([\d.]+px)/.exec(el.style.fontSize)?.[1],
-          drawn: getComputedStyle(el).fontSize,
+          largest: Math.round(parseFloat(/min\(([\d.]+)px/.exec(el.style.fontSize)?.[1] ?? 'NaN') * 100) / 100,
+          drawn: Math.round(parseFloat(getComputedStyle(el).fontSize) * 100) / 100,
         })),
       );
     const made = await sizes();
@@ -84,7 +84,8 @@ test.describe('the keys made at build time', () => {
     for (const label of made) expect(label, `"${label.text}" on the made screen`).toMatchObject({ drawn: label.largest });
     release();
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);
-    // the app's own keys, sized to fit, give each label the same room at this phone size
+    // the app's own keys, once their sizes are known (a frame later), give each label the same room at this phone size
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await sizes()).toEqual(made);
   });
 

@@ -252,3 +252,47 @@ test.describe('tap areas', () => {
     });
   }
 });
+
+test.describe('key labels', () => {
+  // a phone smaller than any the keys were drawn for: the labels must shrink to their keys
+  test.use({ viewport: { width: 240, height: 420 } });
+
+  /** Each fitted label on show: its largest size, the size drawn, and whether it lies within its key. */
+  const labels = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.qm-fit')]
+        .filter((el) => el.checkVisibility({ visibilityProperty: true }))
+        .map((el) => {
+          const k = el.closest<HTMLElement>('.qm-key')!;
+          const drawn = parseFloat(getComputedStyle(el).fontSize);
+          return {
+            label: el.textContent,
+            largest: parseFloat(/min\(([\d.]+)px/.exec(el.style.fontSize)?.[1] ?? 'NaN'),
+            drawn,
+            within: el.scrollWidth <= k.clientWidth + 0.5 && drawn <= 0.7 * k.clientHeight + 0.05,
+          };
+        }),
+    );
+
+  for (const where of ['the calculator', 'the triangle page']) {
+    test(`${where}: every label fits its key, and grows back when the window does`, async ({ page }) => {
+      await openFresh(page, {}, '?e2e');
+      if (where === 'the triangle page') await openTool(page, 'triangle');
+      const small = await labels(page);
+      expect(small.length).toBeGreaterThan(10);
+      for (const l of small) expect(l, `"${l.label}"`).toMatchObject({ within: true });
+      expect(small.filter((l) => l.drawn < l.largest - 0.01).length).toBeGreaterThan(10);
+      // held at a phone's size, every key has room for its label's largest size
+      await page.setViewportSize({ width: 390, height: 844 });
+      const unfitted = async () => (await labels(page)).filter((l) => Math.abs(l.drawn - l.largest) > 0.01).map((l) => l.label);
+      await expect.poll(unfitted).toEqual([]);
+      if (where === 'the calculator') return;
+      // the calculator's keys, out of sight while the window grew, fit again once it shows
+      // back past the tools menu
+      for (let i = 0; i < 2; i++) await page.locator('[data-testid=page-back]:visible').first().tap();
+      await expect(key(page, '5', 'Top')).toBeVisible();
+      await expect.poll(unfitted).toEqual([]);
+      expect((await labels(page)).length).toBeGreaterThan(10);
+    });
+  }
+});

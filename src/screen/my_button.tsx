@@ -1,7 +1,7 @@
 // The key of every keypad: shows its label as a glyph, icon, picture or text in the
 // colours of its kind and the theme, looks pressed from pointer-down, and hands its key
 // message to its owner on release, then gives key feedback.
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { buttonMessage, type KeyMessage } from '../engine/key_message';
 import { getLatestHelpVersion, sideways } from '../base/settings';
 import { prefs } from '../platform/services';
@@ -11,6 +11,7 @@ import { getText } from '../shell/text';
 import { vibrate } from '../shell/feedback';
 import { argbToCss, colorAt, currentTheme, Palette } from '../base/themes';
 import { usePressedLook, usePressGesture } from './key_gestures';
+import { followKeySize, keyFitSize, type KeyFit } from './key_size';
 import { equalsPreview, readKeypadFrame, resultCount, type KeypadFrame } from './keypad_model';
 import { useLiveData, useOuterKeypadFrame } from './keypad_frame';
 import { angleKeyLit, helpMark, keyFaceColor, keyFont, keyLabelColor, keyScale, operationGlyph } from './key_style';
@@ -53,14 +54,13 @@ function OrderPicture({ label, color }: { label: string; color: string }) {
   );
 }
 
-/** A label that shrinks with its key: at most `size` px, never wider than the key. */
-function fitStyle(text: string, size: number, weight: number, color: string): CSSProperties {
-  const chars = Math.max(1, text.length);
-  return {
-    fontSize: `min(${size}px, ${(100 / (0.62 * chars)).toFixed(2)}cqw, 70cqh)`,
-    fontWeight: weight,
-    color,
-  };
+/** How a label shrinks with its key: at most `size` px, never wider than the key. */
+function labelFit(text: string, size: number): KeyFit {
+  return { px: size, widthPercent: Number((100 / (0.62 * Math.max(1, text.length))).toFixed(2)), heightPercent: 70 };
+}
+
+function fitStyle(fit: KeyFit, weight: number, color: string): CSSProperties {
+  return { fontSize: keyFitSize(fit), fontWeight: weight, color };
 }
 
 // Keys whose content comes from more than their props and the keypad frame (see
@@ -130,6 +130,8 @@ function KeyButton(props: KeyProps) {
   const angleKey = kind === 'Angle' ? angleKeyLit(label, ctx.angleType) : undefined;
 
   let content: ReactNode;
+  /** how the label shrinks to fit the key, where it does */
+  let fit: KeyFit | undefined;
   let toolName: string | undefined;
   /** the Help key: lit until the help of this build has been read */
   let highlighted: boolean | undefined;
@@ -206,8 +208,9 @@ function KeyButton(props: KeyProps) {
       );
     }
   } else if (label === ctx.clearCaption) {
+    fit = labelFit(label, plainSize);
     content = (
-      <span className="qm-fit" style={fitStyle(label, plainSize, font.weight, ctx.colored ? '#ffffff' : labelColor)}>
+      <span className="qm-fit" style={fitStyle(fit, font.weight, ctx.colored ? '#ffffff' : labelColor)}>
         {label}
       </span>
     );
@@ -216,12 +219,20 @@ function KeyButton(props: KeyProps) {
   } else if (fraction) {
     content = <span style={{ fontSize: plainSize, fontWeight: font.weight, color: labelColor, whiteSpace: 'nowrap' }}>{label}</span>;
   } else {
+    fit = labelFit(label, plainSize);
     content = (
-      <span className="qm-fit" style={fitStyle(label, plainSize, font.weight, labelColor)}>
+      <span className="qm-fit" style={fitStyle(fit, font.weight, labelColor)}>
         {label}
       </span>
     );
   }
+
+  // a key that sets its own containment is sized by its label, so its label cannot follow its size
+  const follow = !fraction && props.style?.contain === undefined ? fit : undefined;
+  useLayoutEffect(() => {
+    const el = look.ref.current;
+    return follow && el ? followKeySize(el, follow) : undefined;
+  }, [follow?.px, follow?.widthPercent]);
 
   const style: CSSProperties = {
     background: argbToCss(face),

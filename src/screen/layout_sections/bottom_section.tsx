@@ -82,7 +82,7 @@ function TutorialButton() {
       style={{
         flex: 'none',
         height: 36,
-        containerType: 'normal',
+        contain: 'layout paint style',
         background: argbToCss(t.barColor),
         border: `1px solid ${argbToCss(colorAt(Palette.white, 54))}`,
         gap: 5,

@@ -40,7 +40,7 @@ export function showFractionHelp(): void {
   showFlushbar(FRACTION_HELP_TITLE, FRACTION_HELP_TEXT, false);
 }
 
-const HELP_KEY_STYLE: CSSProperties = { flex: 'none', minWidth: 45, padding: '10px 0', containerType: 'normal' };
+const HELP_KEY_STYLE: CSSProperties = { flex: 'none', minWidth: 45, padding: '10px 0', contain: 'layout paint style' };
 
 export function FractionColumn(props: FractionColumnProps) {
   const { onUpdate, onFraction, vertical, darkKeys, compactKeys, mode, listMode } = props;
