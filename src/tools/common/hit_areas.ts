@@ -23,16 +23,13 @@ export interface Reach {
 
 const NO_REACH: Reach = { top: 0, right: 0, bottom: 0, left: 0 };
 
-function grown(b: Box, r: Reach): Box {
-  return { left: b.left - r.left, top: b.top - r.top, right: b.right + r.right, bottom: b.bottom + r.bottom };
+/** Whether a and b, grown by their reaches, overlap; built of no boxes, as it runs for every pair of controls. */
+function grownMeet(a: Box, ra: Reach, b: Box, rb: Reach): boolean {
+  return a.left - ra.left < b.right + rb.right && b.left - rb.left < a.right + ra.right && a.top - ra.top < b.bottom + rb.bottom && b.top - rb.top < a.bottom + ra.bottom;
 }
 
 function inside(a: Box, b: Box): boolean {
   return a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom;
-}
-
-function meet(a: Box, b: Box): boolean {
-  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }
 
 /**
@@ -53,7 +50,7 @@ export function hitReaches(boxes: readonly Box[], extend: readonly boolean[]): R
       if (!extend[i] && !extend[j]) continue;
       const a = boxes[i];
       const b = boxes[j];
-      if (inside(a, b) || inside(b, a) || !meet(grown(a, reach[i]), grown(b, reach[j]))) continue;
+      if (inside(a, b) || inside(b, a) || !grownMeet(a, reach[i], b, reach[j])) continue;
       // the gaps between the boxes on each axis (negative where they overlap on it)
       const gapX = Math.max(b.left - a.right, a.left - b.right);
       const gapY = Math.max(b.top - a.bottom, a.top - b.bottom);
