@@ -29,6 +29,8 @@ test('a first start stores the first-run defaults and shows "Colors"', async ({ 
   await page.goto('/');
   await expect(app(page)).toBeVisible();
   await expect(app(page)).toHaveAttribute('data-theme', 'Colors');
+  // the screen made at build time shows before the app has run, and so before it stores anything
+  await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   expect(await stored(page, 'ThemeId')).toBe(11);
   expect(await stored(page, 'color')).toBe(true);
   expect(await stored(page, 'layout_sideways')).toBe(true);
