@@ -75,6 +75,11 @@ export default defineConfig({
     // all the style rules (about 5 kB gzip) come with the first page: a tool's code loading
     // adds no stylesheet, whose arrival would restyle every page open
     cssCodeSplit: false,
+    // A page's code loads without a preload link per file it imports: the tools menu loads
+    // every tool's code while it is open, and writing those links held the main thread
+    // about a millisecond each (CPU/4), so the last tools were still loading at a tap.
+    // The first page keeps its links.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   plugins: [

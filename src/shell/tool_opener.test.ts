@@ -114,55 +114,38 @@ describe('prefetchToolCode', () => {
         }),
     );
     const idle: (() => void)[] = [];
-    const tasks: (() => void)[] = [];
     const settle = () => new Promise((r) => setTimeout(r, 0));
-    return { list, loads, finish, idle, tasks, wait: (fn: () => void) => void idle.push(fn), soon: (fn: () => void) => void tasks.push(fn), settle };
+    return { list, loads, finish, idle, wait: (fn: () => void) => void idle.push(fn), settle };
   }
 
-  it('starts in an idle moment, then starts each next load in a task of its own without waiting for the last, in the order given, past a tool without code and one whose code fails', async () => {
+  it('starts every load in the first idle moment, in the order given, past a tool without code and one whose code fails', async () => {
     const t = slowTools(['pipe', 'none', 'miter', 'slope'], ['miter']);
-    prefetchToolCode(t.list, t.wait, t.soon);
+    prefetchToolCode(t.list, t.wait);
     expect(t.loads).toEqual([]);
     t.idle.shift()!();
-    expect(t.loads).toEqual(['pipe']);
-    for (const started of [['pipe', 'miter'], ['pipe', 'miter', 'slope']]) {
-      // one start a task, while the loads before it are still under way; no idle moment waited for
-      expect(t.tasks).toHaveLength(1);
-      t.tasks.shift()!();
-      expect(t.loads).toEqual(started);
-      expect(t.idle).toEqual([]);
-    }
+    expect(t.loads).toEqual(['pipe', 'miter', 'slope']);
     // the loads end in any order, a failure among them, and nothing more starts
-    t.tasks.shift()?.();
     for (const f of t.finish.reverse()) f();
     await t.settle();
-    expect(t.tasks).toEqual([]);
-    expect(t.loads).toEqual(['pipe', 'miter', 'slope']);
+    expect([t.loads, t.idle]).toEqual([['pipe', 'miter', 'slope'], []]);
   });
 
-  it('starts no further load while a tapped tool is drawn ahead, and goes on once that drawing is dropped', async () => {
+  it('starts nothing while a tapped tool is drawn ahead, and starts once that drawing is dropped', () => {
     const t = slowTools(['pipe', 'miter']);
-    prefetchToolCode(t.list, t.wait, t.soon);
-    t.idle.shift()!();
+    prefetchToolCode(t.list, t.wait);
     prepareTool('slope');
-    t.finish.shift()!();
-    await t.settle();
-    t.tasks.shift()!();
     t.idle.shift()!();
-    expect(t.loads).toEqual(['pipe']);
+    expect(t.loads).toEqual([]);
     cancelPreparedTool();
     t.idle.shift()!();
     expect(t.loads).toEqual(['pipe', 'miter']);
   });
 
-  it('loads nothing more once stopped (the menu closed)', async () => {
+  it('loads nothing once stopped (the menu closed) before the idle moment', () => {
     const t = slowTools(['pipe', 'miter']);
-    const stop = prefetchToolCode(t.list, t.wait, t.soon);
-    t.idle.shift()!();
+    const stop = prefetchToolCode(t.list, t.wait);
     stop();
-    t.finish.shift()!();
-    await t.settle();
-    t.tasks.shift()?.();
-    expect(t.loads).toEqual(['pipe']);
+    t.idle.shift()!();
+    expect([t.loads, t.idle]).toEqual([[], []]);
   });
 });

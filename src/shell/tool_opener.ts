@@ -109,40 +109,26 @@ const whenIdle: Wait = (fn) => {
   else setTimeout(fn, 50);
 };
 
-const nextTask: Wait = (fn) => void setTimeout(fn, 0);
-
 /**
- * Loads the code of the tools' pages and models while the menu is open, in the order
- * given: the first once the menu is drawn and the thread idle, each next one started in a
- * task of its own right after the last was started (idle moments come only about every
- * 50 ms, too few for sixteen tools before a tap), and none while a tapped tool's page is
- * drawn ahead. Building nothing, it changes nothing the user sees. Returns a stop for
- * when the menu closes.
+ * Loads the code of the tools' pages and models while the menu is open: every tool's load
+ * starts at once, in the order given, in the first idle moment after the menu is drawn in
+ * which no tapped tool's page is being drawn ahead. (Started one a task, the last ones were
+ * still loading at a tap: each of those tasks waited behind the files already arriving.)
+ * A load that fails is the opening's to tell. Building nothing, it changes nothing the user
+ * sees. Returns a stop, for a menu closed before that moment.
  */
-export function prefetchToolCode(list: readonly Tool[], idle: Wait = whenIdle, soon: Wait = nextTask): () => void {
+export function prefetchToolCode(list: readonly Tool[], idle: Wait = whenIdle): () => void {
   let stopped = false;
-  let i = 0;
-  const next = () => {
+  const start = () => {
     if (stopped) return;
-    // a page being drawn ahead of its opening has the thread to itself; loading goes on after
+    // a page being drawn ahead of its opening has the thread to itself; loading starts after
     if (prepared) {
-      idle(next);
+      idle(start);
       return;
     }
-    const tool = list[i++];
-    if (!tool) return;
-    const load = tool.loadCode?.();
-    if (!load) {
-      next();
-      return;
-    }
-    // The loads overlap: waiting for each before the next left the thread idle while files
-    // arrived and compiled, and the last tools were not ready by a tap. Each module still
-    // runs in a task of its own as it arrives; a load that fails is the opening's to tell.
-    load.catch(() => {});
-    soon(next);
+    for (const tool of list) tool.loadCode?.().catch(() => {});
   };
-  idle(next);
+  idle(start);
   return () => {
     stopped = true;
   };
