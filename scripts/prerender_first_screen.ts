@@ -67,7 +67,7 @@ function staleCheck(stored: Record<string, string>, tapRules: TapRules, entry: s
   const preload = `(l=>{l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(entry)};document.head.appendChild(l)})(document.createElement('link'))`;
   const script = `${fits}?${record}:(document.documentElement.setAttribute('data-qm-stale',''),${preload})`;
   // The made screen is for this phone size only, where every label has room for its
-  // largest size: its keys need no size query for the first frame, and get it back on release.
+  // largest size: the size containers around its keys can wait until the app takes over.
   const style =
     `[data-qm-stale] [data-prerendered]{display:none}[data-prerendered] [${FIRST_PRESS_ATTR}]{box-shadow:inset 0 0 0 999px rgba(0,0,0,.25)}` +
     `[data-prerendered] *{container-type:normal!important}`;
