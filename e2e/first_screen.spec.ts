@@ -1,7 +1,7 @@
 // The calculator screen made at build time: its keys take taps before the app runs, and the
 // app's first render takes it over into the page a fresh start draws.
 import { test, expect, type Page } from '@playwright/test';
-import { imperialResult, inputLine, key, pressAll } from './helpers';
+import { imperialResult, inputLine, key, landWrites, pressAll } from './helpers';
 
 /** Holds the app's entry script back until `release` is called. */
 async function holdEntry(page: Page): Promise<() => void> {
@@ -102,5 +102,81 @@ test.describe('the keys made at build time', () => {
     await expect(key(fresh, '5', 'Top')).toBeVisible();
     await expect(fresh.locator('[data-prerendered]')).toHaveCount(0);
     expect(made).toEqual(await outline(fresh));
+  });
+
+  test('show to a user with a stored history, and become the page a fresh start draws with it', async ({ page: taken, context }) => {
+    await taken.goto('/');
+    await pressAll(taken, '5:Top + 3:Top =');
+    await landWrites(taken);
+    const release = await holdEntry(taken);
+    await taken.reload({ waitUntil: 'domcontentloaded' });
+    // drawn before the app has run, though a history is stored
+    await expect(taken.locator('html[data-qm-stale]')).toHaveCount(0);
+    await expect(key(taken, '5', 'Top')).toBeVisible();
+    release();
+    await expect(taken.locator('[data-prerendered]')).toHaveCount(0);
+    const made = await outline(taken);
+    // the same history, drawn afresh
+    await taken.evaluate(() => localStorage.setItem('qm-other', '1'));
+    const fresh = await context.newPage();
+    await fresh.goto('/');
+    await expect(fresh.locator('html[data-qm-stale]')).toHaveCount(1);
+    await expect(fresh.locator('[data-prerendered]')).toHaveCount(0);
+    expect(made).toEqual(await outline(fresh));
+  });
+
+  // each change runs in the page, over the history the app stored; then what the page shows
+  const leftOver: [string, () => void, RegExp][] = [
+    [
+      'the last calculation left in meters',
+      () => {
+        const key = 'qm.calculation_history';
+        const history = JSON.parse(JSON.parse(localStorage.getItem(key) ?? '"[]"')) as string[];
+        const c = JSON.parse(history[history.length - 1]);
+        const first = (text: string) => JSON.stringify(JSON.parse(text).slice(0, 1));
+        const [step] = JSON.parse(c.steps);
+        step.dimensions[0].unit_id = 4;
+        history[history.length - 1] = JSON.stringify({ ...c, steps: JSON.stringify([step]), outputs: first(c.outputs), outputInfo: first(c.outputInfo) });
+        localStorage.setItem(key, JSON.stringify(JSON.stringify(history)));
+      },
+      /^\+ 0 m$/,
+    ],
+    ['a history that does not read', () => localStorage.setItem('qm.calculation_history', JSON.stringify('["{not a calculation"]')), /^\+ 0' 0"$/],
+  ];
+  for (const [name, change, entry] of leftOver) {
+    test(`are drawn afresh where start-up leaves another screen: ${name}`, async ({ page, context }) => {
+      await page.goto('/');
+      await pressAll(page, '5:Top + 3:Top =');
+      await landWrites(page);
+      await page.evaluate(change);
+      const release = await holdEntry(page);
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await expect(page.locator('html[data-qm-stale]')).toHaveCount(0);
+      await expect(page.locator('[data-prerendered]')).toHaveCount(1);
+      release();
+      await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+      await expect(inputLine(page)).toHaveText(entry);
+      const drawn = await outline(page);
+      // the same stored values, the made screen hidden from the start
+      await page.evaluate(() => localStorage.setItem('qm-other', '1'));
+      const fresh = await context.newPage();
+      await fresh.goto('/');
+      await expect(fresh.locator('html[data-qm-stale]')).toHaveCount(1);
+      await expect(inputLine(fresh)).toHaveText(entry);
+      expect(drawn).toEqual(await outline(fresh));
+    });
+  }
+
+  test('drawn afresh, act the taps made on them on the calculation start-up left', async ({ page }) => {
+    await page.goto('/');
+    await pressAll(page, '5:Top + 3:Top =');
+    await landWrites(page);
+    await page.evaluate(leftOver[0][1]);
+    const release = await holdEntry(page);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await pressAll(page, '1:Top 2:Top');
+    release();
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
+    await expect(inputLine(page)).toHaveText('+ 12 m');
   });
 });

@@ -2,8 +2,10 @@
 // rendered in a stand-in document (happy-dom) through Vite's module loader, written into
 // index.html. A small script at the top of the page hides that markup where it would
 // show something else than the app's first render: another screen size, any stored
-// value a new user's start-up does not store (a history, a setting), or the test hooks;
-// where it shows, the script keeps the taps on its keys until the app has taken it over.
+// value a new user's start-up does not store (a setting, a value kept aside), or the test
+// hooks; where it shows, the script keeps the taps on its keys until the app has taken it
+// over. A stored history may differ: the app takes the markup over only where start-up
+// leaves the calculation it was made with, and else draws the page afresh.
 import { createServer, type IndexHtmlTransformContext, type Plugin, type UserConfig } from 'vite';
 import { Window } from 'happy-dom';
 import { firstScreenFits } from '../src/first_screen_check.ts';
@@ -13,8 +15,11 @@ import { FIRST_PRESS_ATTR, recordFirstTaps } from '../src/first_taps.ts';
 const WIDTH = 390;
 const HEIGHT = 844;
 
-/** The id of the element just after the made markup. */
+/** The id of the element just after the made markup; it also holds what the markup was made with. */
 const MADE_END = 'qm-made-end';
+
+/** The attribute of that element with the made screen's calculation. */
+const MADE_STATE_ATTR = 'data-made-state';
 
 /** What the page's first lines need of the app: when a press is a hold, and how far a finger may slide in a tap. */
 interface TapRules {
@@ -22,7 +27,16 @@ interface TapRules {
   slop: number;
 }
 
-async function renderInStandIn(config: UserConfig): Promise<{ markup: string; stored: Record<string, string>; tapRules: TapRules }> {
+interface Made {
+  markup: string;
+  stored: Record<string, string>;
+  tapRules: TapRules;
+  /** the stored values the app compares through the calculation it makes of them */
+  calculationKeys: readonly string[];
+  state: string;
+}
+
+async function renderInStandIn(config: UserConfig): Promise<Made> {
   const win = new Window({ url: 'http://127.0.0.1/', width: WIDTH, height: HEIGHT });
   const g = globalThis as Record<string, unknown>;
   const added: string[] = [];
@@ -39,7 +53,12 @@ async function renderInStandIn(config: UserConfig): Promise<{ markup: string; st
   for (const k of Object.getOwnPropertyNames(win)) give(k, (win as unknown as Record<string, unknown>)[k]);
   const server = await createServer({ ...config, configFile: false, server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error' });
   try {
-    const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as { renderFirstScreen(s: Storage): string; FIRST_TAP_RULES: TapRules };
+    const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as {
+      renderFirstScreen(s: Storage): string;
+      madeFirstScreenState(): string;
+      FIRST_TAP_RULES: TapRules;
+      CALCULATION_KEYS: readonly string[];
+    };
     const storage = win.localStorage as unknown as Storage;
     const markup = mod.renderFirstScreen(storage);
     const stored: Record<string, string> = {};
@@ -47,7 +66,7 @@ async function renderInStandIn(config: UserConfig): Promise<{ markup: string; st
       const k = storage.key(i)!;
       stored[k] = storage.getItem(k)!;
     }
-    return { markup, stored, tapRules: mod.FIRST_TAP_RULES };
+    return { markup, stored, tapRules: mod.FIRST_TAP_RULES, calculationKeys: mod.CALCULATION_KEYS, state: mod.madeFirstScreenState() };
   } finally {
     await server.close();
     for (const k of added) delete g[k];
@@ -59,9 +78,10 @@ async function renderInStandIn(config: UserConfig): Promise<{ markup: string; st
  * The page's first lines: hide the made markup unless this phone and its stored values are
  * what it was made for; where it shows, record the taps on its keys for the app to play.
  */
-function staleCheck(stored: Record<string, string>, tapRules: TapRules, entry: string): string {
+function staleCheck({ stored, tapRules, calculationKeys }: Made, entry: string): string {
   const made = JSON.stringify(stored).replace(/</g, '\\u003c');
-  const fits = `(${firstScreenFits.toString()})(${made},${WIDTH},${HEIGHT},window)`;
+  const keys = JSON.stringify(calculationKeys).replace(/</g, '\\u003c');
+  const fits = `(${firstScreenFits.toString()})(${made},${WIDTH},${HEIGHT},window,${keys})`;
   const record = `window.qmFirstTaps=(${recordFirstTaps.toString()})(document,${tapRules.holdMs},${tapRules.slop})`;
   // where the markup is hidden the app draws the first frame, so its code loads at once
   const preload = `(l=>{l.rel='modulepreload';l.crossOrigin='';l.href=${JSON.stringify(entry)};document.head.appendChild(l)})(document.createElement('link'))`;
@@ -72,6 +92,10 @@ function staleCheck(stored: Record<string, string>, tapRules: TapRules, entry: s
     `[data-qm-stale] [data-prerendered]{display:none}[data-prerendered] [${FIRST_PRESS_ATTR}]{box-shadow:inset 0 0 0 999px rgba(0,0,0,.25)}` +
     `[data-prerendered] *{container-type:normal!important}`;
   return `<script>${script}</script><style>${style}</style>`;
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
 /** The entry's style sheet as a style element, so that the first frame waits for no request; undefined where it can't be moved as it is. */
@@ -96,7 +120,8 @@ export function prerenderFirstScreen(config: () => UserConfig): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const { markup, stored, tapRules } = await renderInStandIn(config());
+        const made = await renderInStandIn(config());
+        const { markup } = made;
         // hidden from screen readers until the app has taken the markup over; its taps are recorded till then
         const marked = markup.replace(/^<div /, '<div data-prerendered="" aria-hidden="true" ');
         if (!html.includes('<div id="root"></div>') || marked === markup) throw new Error('no place for the first screen');
@@ -124,8 +149,8 @@ export function prerenderFirstScreen(config: () => UserConfig): Plugin {
           .replace(entry[0], '')
           .replace(sheet.link, () => sheet.style)
           .replace('</body>', () => `  ${start}\n  </body>`)
-          .replace('<title>', () => staleCheck(stored, tapRules, entry[1]) + drawWhole + '\n    <title>')
-          .replace('<div id="root"></div>', () => `<div id="root">${marked}</div><span id="${MADE_END}" hidden></span>`);
+          .replace('<title>', () => staleCheck(made, entry[1]) + drawWhole + '\n    <title>')
+          .replace('<div id="root"></div>', () => `<div id="root">${marked}</div><span id="${MADE_END}" hidden ${MADE_STATE_ATTR}="${escapeAttribute(made.state)}"></span>`);
       },
     },
   };

@@ -29,6 +29,8 @@ import { setRoutes } from './shell/routes';
 import { setupTools } from './tools/registry';
 import { hydrateInParts, takeOverParts } from './shell/hydrate_later';
 import { playFirstTaps, releaseMadeScreen, type FirstTapRecorder } from './first_taps';
+import { firstScreenState } from './shell/first_screen_state';
+import { afterNextPaint } from './shell/after_paint';
 
 function openPrefs(): { prefs: PrefStore; persistent: boolean } {
   try {
@@ -115,8 +117,11 @@ async function start(): Promise<void> {
   const rootElement = document.getElementById('root') as HTMLElement;
   const rootView = <GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />;
   // The page may hold the first screen made at build time (index.html hides it where this
-  // phone's stored values differ): the first render takes over its elements as they are.
-  const made = document.documentElement.hasAttribute('data-qm-stale') ? null : rootElement.querySelector('[data-prerendered]');
+  // phone's settings differ): the first render takes over its elements as they are, where
+  // start-up has left the calculation it was made with. Else the render draws it afresh.
+  const shown = document.documentElement.hasAttribute('data-qm-stale') ? null : rootElement.querySelector('[data-prerendered]');
+  const madeState = document.getElementById('qm-made-end')?.getAttribute('data-made-state');
+  const made = shown && madeState === firstScreenState(getCalculator(), notices.getSnapshot()) ? shown : null;
   if (made) {
     // the frame first, then its parts one a task
     hydrateInParts();
@@ -140,12 +145,15 @@ async function start(): Promise<void> {
   const recorder = firstTapRecorder();
   try {
     if (made) await takeOverParts(nextTask);
+    // a page drawn afresh follows the calculator once its effects have run, after its first frame
+    else if (recorder) await new Promise<void>((resolve) => afterNextPaint(resolve));
     if (recorder) await playFirstTaps(recorder, rootElement, nextTask);
   } finally {
     // whatever went wrong, no tap is kept from the keys from now on
     recorder?.stop();
     delete (window as { qmFirstTaps?: FirstTapRecorder }).qmFirstTaps;
-    if (made) releaseMadeScreen(made);
+    // drawn afresh, the render may have kept its root element
+    if (shown) releaseMadeScreen(shown);
   }
   await nextTask();
 

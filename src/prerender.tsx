@@ -14,13 +14,20 @@ import { ROUTES } from './routes';
 import { setRoutes } from './shell/routes';
 import { setupTools } from './tools/registry';
 import { LONG_PRESS_MS, TOUCH_SLOP } from './screen/key_gestures';
+import { CALCULATION_KEYS, firstScreenState } from './shell/first_screen_state';
+
+export { CALCULATION_KEYS };
 
 /** How the page's first lines tell a tap on a made key from a hold or a slide: as the live keys do. */
 export const FIRST_TAP_RULES = { holdMs: LONG_PRESS_MS, slop: TOUCH_SLOP };
 
+/** The notices of the last screen made. */
+let madeNotices = new NoticeCenter();
+
 /** The markup of the first screen, after start-up has stored a new user's defaults in `storage`. */
 export function renderFirstScreen(storage: Storage): string {
   const notices = new NoticeCenter();
+  madeNotices = notices;
   startUp({
     services: {
       prefs: new TypedPrefs(localStorageBackend(storage)),
@@ -33,4 +40,9 @@ export function renderFirstScreen(storage: Storage): string {
   });
   setRoutes(ROUTES);
   return renderToString(<GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />);
+}
+
+/** What the last screen made draws of its calculation, for the app to compare its own with. */
+export function madeFirstScreenState(): string {
+  return firstScreenState(getCalculator(), madeNotices.getSnapshot());
 }
