@@ -1,6 +1,6 @@
 // The calculator screen made at build time: its keys take taps before the app runs, and the
 // app's first render takes it over into the page a fresh start draws.
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type BrowserContext, type Page } from '@playwright/test';
 import { imperialResult, inputLine, key, landWrites, pressAll } from './helpers';
 
 /** Holds the app's entry script back until `release` is called. */
@@ -104,25 +104,40 @@ test.describe('the keys made at build time', () => {
     expect(made).toEqual(await outline(fresh));
   });
 
+  /**
+   * Stores a finished calculation through the keys, lets `change` (run in the page) alter the
+   * stored history, then reloads with the app's code held back; returns its release.
+   */
+  async function reloadWithHistory(page: Page, change?: () => void): Promise<() => void> {
+    await page.goto('/');
+    await pressAll(page, '5:Top + 3:Top =');
+    await landWrites(page);
+    if (change) await page.evaluate(change);
+    const release = await holdEntry(page);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    return release;
+  }
+
+  /** The outline of the page the app draws over the same stored values with the made screen hidden from the start. */
+  async function drawnAfresh(page: Page, context: BrowserContext): Promise<string[]> {
+    await page.evaluate(() => localStorage.setItem('qm-other', '1'));
+    const fresh = await context.newPage();
+    await fresh.goto('/');
+    await expect(fresh.locator('html[data-qm-stale]')).toHaveCount(1);
+    await expect(fresh.locator('[data-prerendered]')).toHaveCount(0);
+    await expect(key(fresh, '5', 'Top')).toBeVisible();
+    return outline(fresh);
+  }
+
   test('show to a user with a stored history, and become the page a fresh start draws with it', async ({ page: taken, context }) => {
-    await taken.goto('/');
-    await pressAll(taken, '5:Top + 3:Top =');
-    await landWrites(taken);
-    const release = await holdEntry(taken);
-    await taken.reload({ waitUntil: 'domcontentloaded' });
+    const release = await reloadWithHistory(taken);
     // drawn before the app has run, though a history is stored
     await expect(taken.locator('html[data-qm-stale]')).toHaveCount(0);
     await expect(key(taken, '5', 'Top')).toBeVisible();
     release();
     await expect(taken.locator('[data-prerendered]')).toHaveCount(0);
     const made = await outline(taken);
-    // the same history, drawn afresh
-    await taken.evaluate(() => localStorage.setItem('qm-other', '1'));
-    const fresh = await context.newPage();
-    await fresh.goto('/');
-    await expect(fresh.locator('html[data-qm-stale]')).toHaveCount(1);
-    await expect(fresh.locator('[data-prerendered]')).toHaveCount(0);
-    expect(made).toEqual(await outline(fresh));
+    expect(made).toEqual(await drawnAfresh(taken, context));
   });
 
   // each change runs in the page, over the history the app stored; then what the page shows
@@ -145,35 +160,19 @@ test.describe('the keys made at build time', () => {
   ];
   for (const [name, change, entry] of leftOver) {
     test(`are drawn afresh where start-up leaves another screen: ${name}`, async ({ page, context }) => {
-      await page.goto('/');
-      await pressAll(page, '5:Top + 3:Top =');
-      await landWrites(page);
-      await page.evaluate(change);
-      const release = await holdEntry(page);
-      await page.reload({ waitUntil: 'domcontentloaded' });
+      const release = await reloadWithHistory(page, change);
       await expect(page.locator('html[data-qm-stale]')).toHaveCount(0);
       await expect(page.locator('[data-prerendered]')).toHaveCount(1);
       release();
       await expect(page.locator('[data-prerendered]')).toHaveCount(0);
       await expect(inputLine(page)).toHaveText(entry);
       const drawn = await outline(page);
-      // the same stored values, the made screen hidden from the start
-      await page.evaluate(() => localStorage.setItem('qm-other', '1'));
-      const fresh = await context.newPage();
-      await fresh.goto('/');
-      await expect(fresh.locator('html[data-qm-stale]')).toHaveCount(1);
-      await expect(inputLine(fresh)).toHaveText(entry);
-      expect(drawn).toEqual(await outline(fresh));
+      expect(drawn).toEqual(await drawnAfresh(page, context));
     });
   }
 
   test('drawn afresh, act the taps made on them on the calculation start-up left', async ({ page }) => {
-    await page.goto('/');
-    await pressAll(page, '5:Top + 3:Top =');
-    await landWrites(page);
-    await page.evaluate(leftOver[0][1]);
-    const release = await holdEntry(page);
-    await page.reload({ waitUntil: 'domcontentloaded' });
+    const release = await reloadWithHistory(page, leftOver[0][1]);
     await pressAll(page, '1:Top 2:Top');
     release();
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);
