@@ -54,19 +54,18 @@ async function renderInStandIn(config: UserConfig): Promise<Made> {
   const server = await createServer({ ...config, configFile: false, server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error' });
   try {
     const mod = (await server.ssrLoadModule('/src/prerender.tsx')) as {
-      renderFirstScreen(s: Storage): string;
-      madeFirstScreenState(): string;
+      renderFirstScreen(s: Storage): { markup: string; state: string };
       FIRST_TAP_RULES: TapRules;
       CALCULATION_KEYS: readonly string[];
     };
     const storage = win.localStorage as unknown as Storage;
-    const markup = mod.renderFirstScreen(storage);
+    const { markup, state } = mod.renderFirstScreen(storage);
     const stored: Record<string, string> = {};
     for (let i = 0; i < storage.length; i++) {
       const k = storage.key(i)!;
       stored[k] = storage.getItem(k)!;
     }
-    return { markup, stored, tapRules: mod.FIRST_TAP_RULES, calculationKeys: mod.CALCULATION_KEYS, state: mod.madeFirstScreenState() };
+    return { markup, stored, tapRules: mod.FIRST_TAP_RULES, calculationKeys: mod.CALCULATION_KEYS, state };
   } finally {
     await server.close();
     for (const k of added) delete g[k];

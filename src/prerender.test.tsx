@@ -23,7 +23,7 @@ describe('the first screen made at build time', () => {
   it('draws the keys, and the first render takes it over into the page a fresh start draws, its elements kept', () => {
     localStorage.clear();
     const made = document.createElement('div');
-    made.innerHTML = renderFirstScreen(localStorage);
+    made.innerHTML = renderFirstScreen(localStorage).markup;
     expect(made.querySelectorAll('[data-key="5"][data-kind="Top"]')).toHaveLength(1);
     const key = made.querySelector('[data-key="+"]');
     // as the page holds it: hidden from screen readers until the app takes it over
@@ -45,7 +45,7 @@ describe('the first screen made at build time', () => {
   it('is taken over part by part, one part a task, into the same page, each part as drawn until its turn', async () => {
     localStorage.clear();
     const made = document.createElement('div');
-    made.innerHTML = renderFirstScreen(localStorage);
+    made.innerHTML = renderFirstScreen(localStorage).markup;
     const drawn = outline(made);
     const keys = [...made.querySelectorAll('[data-key]')];
     const view = <GetWidgetWidthAndHeight notices={new NoticeCenter()} home={CalculatorScreen} />;

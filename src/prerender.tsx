@@ -21,13 +21,15 @@ export { CALCULATION_KEYS };
 /** How the page's first lines tell a tap on a made key from a hold or a slide: as the live keys do. */
 export const FIRST_TAP_RULES = { holdMs: LONG_PRESS_MS, slop: TOUCH_SLOP };
 
-/** The notices of the last screen made. */
-let madeNotices = new NoticeCenter();
+export interface MadeFirstScreen {
+  markup: string;
+  /** what the screen draws of its calculation, for the app to compare its own with */
+  state: string;
+}
 
-/** The markup of the first screen, after start-up has stored a new user's defaults in `storage`. */
-export function renderFirstScreen(storage: Storage): string {
+/** The first screen, after start-up has stored a new user's defaults in `storage`. */
+export function renderFirstScreen(storage: Storage): MadeFirstScreen {
   const notices = new NoticeCenter();
-  madeNotices = notices;
   startUp({
     services: {
       prefs: new TypedPrefs(localStorageBackend(storage)),
@@ -39,10 +41,6 @@ export function renderFirstScreen(storage: Storage): string {
     packageInfo: readPackageInfo(),
   });
   setRoutes(ROUTES);
-  return renderToString(<GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />);
-}
-
-/** What the last screen made draws of its calculation, for the app to compare its own with. */
-export function madeFirstScreenState(): string {
-  return firstScreenState(getCalculator(), madeNotices.getSnapshot());
+  const markup = renderToString(<GetWidgetWidthAndHeight notices={notices} home={CalculatorScreen} />);
+  return { markup, state: firstScreenState(getCalculator(), notices.getSnapshot()) };
 }
