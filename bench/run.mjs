@@ -80,8 +80,8 @@ function quantile(values, p) {
   return s.length ? s[Math.min(s.length - 1, Math.floor(p * s.length))] : NaN;
 }
 
-async function newPhone(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+async function newPhone(browser, storageState) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block', storageState });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp };
@@ -113,16 +113,22 @@ async function seedHistory(browser, base, count) {
 
 /** One visit: load, wait for the first key, tap the keys ROUNDS times; the figures of that visit. */
 async function visit(browser, { url, keys, seed }) {
-  const { context, page, cdp } = await newPhone(browser);
+  // the history is in the phone's store before the visit, as a returning user's is: written
+  // by the page during its load, it charged the load with a write no user makes there
+  const storageState = seed && {
+    cookies: [],
+    origins: [
+      {
+        origin: new URL(url).origin,
+        localStorage: [
+          { name: 'qm.calculation_history', value: JSON.stringify(JSON.stringify(seed)) },
+          { name: 'qm.save_history_count', value: JSON.stringify(seed.length) },
+        ],
+      },
+    ],
+  };
+  const { context, page, cdp } = await newPhone(browser, storageState);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW });
-  if (seed) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('qm-bench-seeded')) return;
-      sessionStorage.setItem('qm-bench-seeded', '1');
-      localStorage.setItem('qm.calculation_history', JSON.stringify(JSON.stringify(entries)));
-      localStorage.setItem('qm.save_history_count', JSON.stringify(entries.length));
-    }, seed);
-  }
   await context.addInitScript(() => {
     window.__taps = [];
     new PerformanceObserver((list) => {
