@@ -207,6 +207,9 @@ async function toolOpenings(browser, base) {
       await page.goto(base);
       const toolsKey = page.locator('[data-key="Tools"]').first();
       await toolsKey.waitFor();
+      // the driver sets up its polling in the page's own world the first time it waits on it:
+      // done here, that setup stays out of the first opening it would otherwise be charged to
+      await page.waitForFunction(() => Array.isArray(window.__qmToolOpen));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW });
       for (const times of [first, again]) {
         await toolsKey.tap();
