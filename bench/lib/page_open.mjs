@@ -56,7 +56,8 @@ export function installOpenProbe({ start, ready, readyLabel }) {
 
 /**
  * A phone page whose storage holds `seed` (storage key to stored text) when it first loads,
- * with the probe installed; `slowDown(rate)` then runs its CPU that many times slower.
+ * with the probe installed; `slowDown(rate)`, once it has loaded, runs its CPU that many
+ * times slower.
  */
 export async function phonePage(browser, seed, probe) {
   const context = await browser.newContext(PHONE);
@@ -70,6 +71,9 @@ export async function phonePage(browser, seed, probe) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const slowDown = async (rate) => {
+    // the driver sets up its polling in the page's own world the first time it waits on it:
+    // done here, that setup stays out of the first opening it would otherwise be charged to
+    await page.waitForFunction(() => Array.isArray(window.__qmOpen));
     if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   };
   return { context, page, slowDown };
